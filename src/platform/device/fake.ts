@@ -1,0 +1,73 @@
+import type { AppInfo, DeviceFacility, OsName, PermissionAnswer } from './index'
+
+export interface FakeDevice extends DeviceFacility {
+  os: OsName
+  info: AppInfo
+  badge: number | null
+  calls: string[]
+  clipboard: string
+  stores: string[]
+  urls: string[]
+  exits: number
+  orientation: string | null
+  settingsOpened: number
+  notifications: boolean
+  permission: PermissionAnswer
+  /** Sends the app to the background (false) or the foreground (true). */
+  setVisible(visible: boolean): void
+}
+
+export function createFakeDevice(): FakeDevice {
+  const handlers = new Set<(v: boolean) => void>()
+  const fake: FakeDevice = {
+    os: 'android',
+    info: { version: '2.1.9', versionCode: '219' },
+    badge: null,
+    calls: [],
+    clipboard: '',
+    stores: [],
+    urls: [],
+    exits: 0,
+    orientation: null,
+    settingsOpened: 0,
+    notifications: true,
+    permission: { granted: ['android.permission.CALL_PHONE'], deniedPresent: [], deniedAlways: [] },
+    osName: () => fake.os,
+    appInfo: () => fake.info,
+    lockOrientation(o) {
+      fake.orientation = o
+    },
+    exitApp() {
+      fake.exits++
+    },
+    setBadge(n) {
+      fake.badge = n
+    },
+    makePhoneCall(p) {
+      fake.calls.push(p)
+    },
+    requestAndroidPermission: async () => fake.permission,
+    async setClipboard(t) {
+      fake.clipboard = t
+    },
+    notificationsAuthorized: async () => fake.notifications,
+    openAppSettings() {
+      fake.settingsOpened++
+    },
+    openStore(u) {
+      fake.stores.push(u)
+    },
+    openUrl(u) {
+      fake.urls.push(u)
+    },
+    screenWidth: () => 375,
+    onVisibility(h) {
+      handlers.add(h)
+      return () => handlers.delete(h)
+    },
+    setVisible(v) {
+      for (const h of handlers) h(v)
+    },
+  }
+  return fake
+}

@@ -1,0 +1,36 @@
+export type OsName = 'android' | 'ios' | 'web'
+
+export interface PermissionAnswer {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
+}
+
+export interface AppInfo {
+  /** Version name such as "2.1.9". */
+  version: string
+  versionCode: string
+}
+
+/** The device and the system around the app. */
+export interface DeviceFacility {
+  osName(): OsName
+  appInfo(): AppInfo
+  lockOrientation(orientation: 'portrait-primary'): void
+  /** Leaves the app; in the browser it does nothing. */
+  exitApp(): void
+  setBadge(count: number): void
+  makePhoneCall(phone: string): void
+  requestAndroidPermission(permission: string): Promise<PermissionAnswer>
+  setClipboard(text: string): Promise<void>
+  /** Whether the app may show notifications. */
+  notificationsAuthorized(): Promise<boolean>
+  openAppSettings(): void
+  /** Opens the app's page in the store (by the platform's store address). */
+  openStore(url: string): void
+  openUrl(url: string): void
+  /** Width of the screen in CSS pixels. */
+  screenWidth(): number
+  /** Called when the app comes to the foreground or goes to the background. */
+  onVisibility(handler: (visible: boolean) => void): () => void
+}

@@ -1,0 +1,3 @@
+import { createMemoryFs } from './memory'
+
+export const createFakeFs = () => createMemoryFs((_blob, n) => `local://file/${n}`)

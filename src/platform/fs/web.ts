@@ -1,0 +1,3 @@
+import { createMemoryFs } from './memory'
+
+export const createWebFs = () => createMemoryFs((blob) => URL.createObjectURL(blob))

@@ -1,0 +1,13 @@
+/** A result delivered by the one-tap service (fields as the service sends them). */
+export type OneLoginResult = Record<string, unknown>
+
+/** The one-tap login plugin handle, reachable as $gtSDKModule. */
+export interface OneLoginFacility {
+  setLogEnabled(on: boolean): void
+  setRequestTimeout(connect: number, read: number): void
+  register(o: { appid: string }, done: (result: OneLoginResult) => void): void
+  registerWithAppID(appId: string, done: (result: OneLoginResult) => void): void
+  /** Covers the page with the service's login screen; results arrive through done. */
+  requestToken(config: Record<string, unknown>, done: (result: OneLoginResult) => void): void
+  dismissAuthView(): void
+}

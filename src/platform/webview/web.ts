@@ -1,0 +1,14 @@
+import type { WebviewFacility } from './index'
+
+export function createWebWebview(): WebviewFacility {
+  return {
+    listen(origin, handler) {
+      const expected = new URL(origin, location.href).origin
+      const listener = (e: MessageEvent) => {
+        if (e.origin === expected) handler(e.data)
+      }
+      window.addEventListener('message', listener)
+      return () => window.removeEventListener('message', listener)
+    },
+  }
+}

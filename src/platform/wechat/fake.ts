@@ -1,0 +1,32 @@
+import type { WechatFacility } from './index'
+
+export interface FakeWechat extends WechatFacility {
+  installed: boolean
+  /** The next authorisation code; null means the user cancels. */
+  code: string | null
+  shares: unknown[]
+  shareFails: boolean
+  chatFile: { path: string; name: string; size: number } | null
+}
+
+export function createFakeWechat(): FakeWechat {
+  const fake: FakeWechat = {
+    installed: false,
+    code: null,
+    shares: [],
+    shareFails: false,
+    chatFile: null,
+    isInstalled: () => fake.installed,
+    getAuthCode: () => (fake.installed && fake.code ? Promise.resolve(fake.code) : Promise.reject({ errMsg: 'login:fail cancel' })),
+    shareMiniProgram(card) {
+      fake.shares.push({ scene: 'WXSceneSession', ...card })
+      return fake.installed && !fake.shareFails ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail' })
+    },
+    shareTimeline(card) {
+      fake.shares.push({ scene: 'WXSceneTimeline', ...card })
+      return fake.installed && !fake.shareFails ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail' })
+    },
+    chooseChatFile: () => (fake.chatFile ? Promise.resolve(fake.chatFile) : Promise.reject({ errMsg: 'chooseMessageFile:fail cancel' })),
+  }
+  return fake
+}

@@ -1,0 +1,40 @@
+import { platform } from '@/platform'
+import { Emitter } from './bus'
+import { appVisibility, navigateTo, reLaunch } from './navigator'
+import { ENTRY_PAGE, findRoute } from './routes'
+import { parseRoute } from './url'
+
+const appHooks = new Emitter()
+
+/** App hooks: launch once per process start, show at every foreground (the first right after launch), hide. */
+export const onLaunch = (fn: () => void) => appHooks.on('launch', fn)
+export const onAppShow = (fn: () => void) => appHooks.on('show', fn)
+export const onAppHide = (fn: () => void) => appHooks.on('hide', fn)
+
+let stopVisibility: (() => void) | null = null
+
+/**
+ * Runs launch and the first show, opens the entry page and, when a route is given, that route:
+ * a tab route as the selected tab, any other route above the home tab.
+ */
+export async function startRuntime(initial?: string): Promise<void> {
+  appHooks.emit('launch')
+  appHooks.emit('show')
+  stopVisibility?.()
+  stopVisibility = platform().device.onVisibility((visible) => {
+    appHooks.emit(visible ? 'show' : 'hide')
+    appVisibility(visible)
+  })
+  const target = initial ? findRoute(parseRoute(initial).path) : undefined
+  if (target?.isTabBar) {
+    await reLaunch(initial as string)
+    return
+  }
+  await reLaunch('/' + ENTRY_PAGE)
+  if (target && initial) await navigateTo(initial).catch(() => undefined)
+}
+
+export function stopRuntime(): void {
+  stopVisibility?.()
+  stopVisibility = null
+}

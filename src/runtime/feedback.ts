@@ -1,0 +1,108 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import { Emitter } from './bus'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export type FeedbackEvent =
+  | { kind: 'toast'; title: string; icon: string }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'actionSheet'; items: string[] }
+
+/** Every toast, loading, modal and action sheet is announced here (tests read what a page showed). */
+export const feedbackEvents = new Emitter()
+const announce = (e: FeedbackEvent) => feedbackEvents.emit('feedback', e)
+
+let loadingShown = false
+
+export function showToast(o: ToastOptions | string): void {
+  const opts = typeof o === 'string' ? { title: o } : o
+  const icon = opts.icon ?? 'none'
+  announce({ kind: 'toast', title: opts.title, icon })
+  loadingShown = false
+  const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }
+  if (icon === 'success') vantToast({ ...common, type: 'success' })
+  else if (icon === 'error') vantToast({ ...common, type: 'fail' })
+  else if (icon === 'loading') showLoadingToast(common)
+  else vantToast(common)
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  announce({ kind: 'loading', title: o.title ?? '' })
+  loadingShown = true
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
+}
+
+export function hideLoading(): void {
+  announce({ kind: 'hideLoading' })
+  if (loadingShown) closeToast()
+  loadingShown = false
+}
+
+/** Answers which button closed the dialog. */
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  announce({ kind: 'modal', options: o })
+  const options = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+  }
+  try {
+    await (o.showCancel === false ? showDialog(options) : showConfirmDialog(options))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Answers the index tapped; rejects when the sheet is cancelled. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  announce({ kind: 'actionSheet', items: o.itemList })
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_a: unknown, index: number) => {
+            settled = true
+            resolve({ tapIndex: index })
+          },
+          onClosed: () => {
+            if (!settled) reject({ errMsg: 'showActionSheet:fail cancel' })
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,30 @@
+export { bus, EventChannel } from './bus'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  hideTabBar,
+  showTabBar,
+  type NavigateOptions,
+} from './navigator'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  onShareAppMessage,
+  onShareTimeline,
+} from './lifecycle'
+export { usePage, type PageInstance } from './page'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
+export { parseRoute } from './url'
+export type { PageQuery, RouteEntry, ShareContent } from './types'

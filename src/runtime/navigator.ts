@@ -1,0 +1,203 @@
+import { shallowReactive } from 'vue'
+import { createLogger } from '@/assets/script/logger'
+import { platform } from '@/platform'
+import { Emitter, EventChannel } from './bus'
+import { PageInstance } from './page'
+import { loadPage } from './pageRegistry'
+import { findRoute } from './routes'
+import { parseRoute } from './url'
+
+const log = createLogger('runtime/navigator')
+
+export interface NavigateOptions {
+  /** Listeners for the events that the opened page emits to its opener. */
+  events?: Record<string, (...args: never[]) => void>
+}
+
+export type NavigationKind = 'push' | 'replace' | 'relaunch' | 'switchTab' | 'back'
+
+export interface NavigationChange {
+  kind: NavigationKind
+  /** Pages closed by a back. */
+  delta?: number
+  top: PageInstance
+}
+
+/** Open pages: the stack (bottom first) and the tab pages kept alive beside it. */
+export const state = shallowReactive({
+  stack: [] as PageInstance[],
+  tabs: [] as PageInstance[],
+  tabBarHidden: false,
+})
+
+export const navigation = new Emitter()
+
+const top = (): PageInstance | undefined => state.stack[state.stack.length - 1]
+
+export const getCurrentPages = (): PageInstance[] => [...state.stack]
+
+/** Pages that are alive and drawn by the shell: the tab pages and the pages of the stack. */
+export const alivePages = (): PageInstance[] => [...state.tabs, ...state.stack.filter((p) => !p.route.isTabBar)]
+
+function fail(message: string): Promise<never> {
+  log.error(message)
+  return Promise.reject(new Error(message))
+}
+
+async function create(url: string, events: NavigateOptions['events'] = {}): Promise<PageInstance | string> {
+  const { path, query } = parseRoute(url)
+  const route = findRoute(path)
+  if (!route) return `no route ${path}`
+  const component = await loadPage(route.path)
+  if (!component) return `page not built: ${route.path}`
+  return new PageInstance(route, query, url, component, new EventChannel(events as Record<string, (...a: unknown[]) => void>))
+}
+
+function hide(p: PageInstance | undefined) {
+  if (p && p.visible.value) {
+    p.visible.value = false
+    if (p.loaded) p.fire('hide')
+  }
+}
+
+/** Shows a page; its first show comes from the shell right after it mounts and loads. */
+function reveal(p: PageInstance) {
+  p.visible.value = true
+  if (p.loaded) p.fire('show')
+}
+
+function unload(p: PageInstance) {
+  if (p.unloaded) return
+  p.unloaded = true
+  p.visible.value = false
+  if (p.loaded) p.fire('unload')
+}
+
+function setStack(stack: PageInstance[]) {
+  state.stack = stack
+  state.tabs = state.tabs.filter((t) => !t.unloaded)
+}
+
+function changed(kind: NavigationKind, delta?: number) {
+  const t = top()
+  if (t) navigation.emit('change', { kind, delta, top: t } satisfies NavigationChange)
+}
+
+export async function navigateTo(url: string, opts: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
+  if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`navigateTo a tab route: ${url}`)
+  const page = await create(url, opts.events)
+  if (typeof page === 'string') return fail(page)
+  hide(top())
+  page.visible.value = true
+  setStack([...state.stack, page])
+  changed('push')
+  return { eventChannel: page.channel }
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`redirectTo a tab route: ${url}`)
+  const page = await create(url)
+  if (typeof page === 'string') return fail(page)
+  const old = top()
+  if (old) {
+    hide(old)
+    if (old.route.isTabBar) state.tabs = state.tabs.filter((t) => t !== old)
+    unload(old)
+  }
+  page.visible.value = true
+  setStack([...state.stack.slice(0, -1), page])
+  changed('replace')
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const page = await create(url)
+  if (typeof page === 'string') return fail(page)
+  hide(top())
+  for (const p of [...state.stack].reverse()) unload(p)
+  for (const t of state.tabs) unload(t)
+  if (page.route.isTabBar) state.tabs = [page]
+  page.visible.value = true
+  setStack([page])
+  changed('relaunch')
+}
+
+export async function switchTab(url: string): Promise<void> {
+  const { path } = parseRoute(url)
+  const route = findRoute(path)
+  if (!route?.isTabBar) return fail(`switchTab to a route that is no tab: ${url}`)
+  const current = top()
+  let tab = state.tabs.find((t) => t.path === route.path)
+  if (!tab) {
+    const page = await create(url)
+    if (typeof page === 'string') return fail(page)
+    tab = page
+    state.tabs = [...state.tabs, tab]
+  }
+  if (current === tab && state.stack.length === 1) return
+  hide(current)
+  for (const p of [...state.stack].reverse()) if (!p.route.isTabBar) unload(p)
+  setStack([tab])
+  reveal(tab)
+  changed('switchTab')
+}
+
+/**
+ * Closes the top page (or `delta` pages). A page may keep itself through its back-press hook.
+ * On the last page of the stack a back leaves the app when the page says so (the tab pages).
+ */
+export function navigateBack(delta = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): boolean {
+  const current = top()
+  if (!current) return false
+  if (current.loaded && current.fire('backPress', { from }) === true) return false
+  if (state.stack.length <= 1) {
+    if (current.route.isQuit) platform().device.exitApp()
+    return false
+  }
+  const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+  const closing = state.stack.slice(-n).reverse()
+  for (const p of closing) unload(p)
+  setStack(state.stack.slice(0, -n))
+  const t = top()
+  if (t) reveal(t)
+  changed('back', n)
+  return true
+}
+
+export function setNavigationBarTitle(title: string, page: PageInstance | undefined = top()): void {
+  if (page) page.title.value = title
+}
+
+export function hideTabBar(): void {
+  state.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  state.tabBarHidden = false
+}
+
+/** The app went to the background or came back: the top page hears hide or show. */
+export function appVisibility(visible: boolean): void {
+  const t = top()
+  if (!t || !t.loaded) return
+  t.fire(visible ? 'show' : 'hide')
+}
+
+/** Called by the shell once a page's component has mounted. */
+export function pageMounted(p: PageInstance): void {
+  if (p.loaded || p.unloaded) return
+  p.loaded = true
+  p.fire('load', { ...p.query })
+  if (p.visible.value) p.fire('show')
+  queueMicrotask(() => {
+    if (!p.unloaded) p.fire('ready')
+  })
+}
+
+/** Closes every page; tests start each case from nothing. */
+export function resetNavigator(): void {
+  for (const p of [...state.stack].reverse()) unload(p)
+  for (const t of state.tabs) unload(t)
+  state.stack = []
+  state.tabs = []
+  state.tabBarHidden = false
+}

@@ -1,0 +1,90 @@
+import { inject, type InjectionKey, markRaw, ref, type Component, type Ref } from 'vue'
+import type { EventChannel } from './bus'
+import type { PageQuery, RouteEntry, ShareContent } from './types'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'pullDownRefresh'
+  | 'backPress'
+  | 'shareAppMessage'
+  | 'shareTimeline'
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface ShareEvent {
+  from: 'menu' | 'button'
+}
+
+type Hook = (...args: never[]) => unknown
+
+let nextId = 1
+
+/** One open page: its route, query, navigation title and the hooks its component registered. */
+export class PageInstance {
+  readonly id = nextId++
+  readonly title: Ref<string>
+  readonly hooks = new Map<HookName, Hook[]>()
+  readonly visible = ref(false)
+  readonly component: Component
+  loaded = false
+  unloaded = false
+
+  constructor(
+    readonly route: RouteEntry,
+    readonly query: PageQuery,
+    /** The route string the page was opened with. */
+    readonly url: string,
+    component: Component,
+    readonly channel: EventChannel,
+  ) {
+    this.title = ref(route.navigationBarTitleText ?? '')
+    this.component = markRaw(component)
+  }
+
+  get path(): string {
+    return this.route.path
+  }
+
+  add(name: HookName, fn: Hook): void {
+    const list = this.hooks.get(name) ?? []
+    list.push(fn)
+    this.hooks.set(name, list)
+  }
+
+  remove(name: HookName, fn: Hook): void {
+    const list = this.hooks.get(name)
+    if (list) this.hooks.set(name, list.filter((h) => h !== fn))
+  }
+
+  /** Runs the hooks of one name in order; answers the first result that is not undefined. */
+  fire(name: HookName, ...args: unknown[]): unknown {
+    let answer: unknown
+    for (const fn of this.hooks.get(name) ?? []) {
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      if (answer === undefined && r !== undefined) answer = r
+    }
+    return answer
+  }
+
+  share(kind: 'shareAppMessage' | 'shareTimeline', e: ShareEvent): ShareContent | undefined {
+    return this.fire(kind, e) as ShareContent | undefined
+  }
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('usePage() called outside a page')
+  return page
+}
+
+export const usePageOrNull = (): PageInstance | null => inject(PAGE_KEY, null)

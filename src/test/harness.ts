@@ -1,0 +1,72 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { setLogSink } from '@/assets/script/logger'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
+import { resetNavigator, state } from '@/runtime/navigator'
+import { startRuntime, stopRuntime } from '@/runtime/app'
+import AppShell from '@/runtime/shell/AppShell.vue'
+
+export interface LogLine {
+  level: 'log' | 'warn' | 'error'
+  source: string
+  text: string
+}
+
+export interface TestApp {
+  platform: FakePlatform
+  wrapper: VueWrapper
+  feedback: FeedbackEvent[]
+  logs: LogLine[]
+  /** Toast texts shown so far. */
+  toasts(): string[]
+  top(): (typeof state.stack)[number]
+  /** The DOM of the top page. */
+  topElement(): HTMLElement
+  flush(): Promise<void>
+  unmount(): void
+}
+
+export interface TestAppOptions {
+  storage?: Record<string, unknown>
+  /** A route to open above the home tab (or a tab to select) at start. */
+  route?: string
+  /** Runs after the fake platform is installed and before the app starts. */
+  before?: (p: FakePlatform) => void
+}
+
+/** Mounts the shell on the fake platform and starts the runtime, as main.ts does with the real one. */
+export async function mountApp(o: TestAppOptions = {}): Promise<TestApp> {
+  resetNavigator()
+  stopRuntime()
+  const platform = installFakePlatform(o.storage)
+  o.before?.(platform)
+  const feedback: FeedbackEvent[] = []
+  const logs: LogLine[] = []
+  const offFeedback = feedbackEvents.on('feedback', (e) => feedback.push(e as FeedbackEvent))
+  setLogSink((level, source, args) => logs.push({ level, source, text: args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ') }))
+  const wrapper = mount(defineComponent({ render: () => h(AppShell) }), { attachTo: document.body })
+  await startRuntime(o.route)
+  await flush()
+  async function flush() {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  const top = () => state.stack[state.stack.length - 1]
+  return {
+    platform,
+    wrapper,
+    feedback,
+    logs,
+    toasts: () => feedback.flatMap((e) => (e.kind === 'toast' ? [e.title] : [])),
+    top,
+    topElement: () => wrapper.element.querySelector(`[data-page-id="${top().id}"]`) as HTMLElement,
+    flush,
+    unmount() {
+      offFeedback()
+      setLogSink(null)
+      stopRuntime()
+      resetNavigator()
+      wrapper.unmount()
+    },
+  }
+}

@@ -1,0 +1,52 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { packageOf } from './src/runtime/packages.ts'
+
+// Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
+export const buildTarget = ['chrome61', 'safari15', 'ios15']
+
+const originOf = (base: string | undefined) => {
+  if (!base || !/^https?:\/\//.test(base)) return ''
+  return new URL(base).origin
+}
+
+/** Content-Security-Policy naming the server and H5 origins of the settings. */
+function csp(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const server = [env.VITE_SERVER_BASE, env.VITE_CLOUD_BASE].map(originOf).filter(Boolean)
+  const h5 = [env.VITE_SHARE_URL, env.VITE_ACTIVITY_URL].map(originOf).filter(Boolean)
+  const dev = mode === 'development' ? ' ws: wss:' : ''
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    `connect-src 'self' ${[...server, ...h5].join(' ')}${dev}`.trim(),
+    `frame-src 'self' ${h5.join(' ')}`.trim(),
+  ].join('; ')
+  return { name: 'csp', transformIndexHtml: (html) => html.replace('%CSP%', policy) }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [csp(mode), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: buildTarget,
+    rolldownOptions: {
+      output: {
+        // one lazy chunk per route package
+        manualChunks(id: string) {
+          const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
+          if (!m) return undefined
+          const pkg = packageOf(m[1])
+          return pkg ? 'pkg-' + pkg.replace(/\//g, '-') : undefined
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
+}))
