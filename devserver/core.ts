@@ -1,0 +1,80 @@
+/**
+ * The local stand-in for the operator's server: one handler core that both adapters (the HTTP
+ * server of `npm start` and the direct transport of page tests) call.
+ */
+export interface DevRequest {
+  method: string
+  /** Path without the query, e.g. "/qmzx/queryList". */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** Parsed JSON body, or the raw text when it is not JSON, or undefined. */
+  body: unknown
+  /** Multipart parts of an upload, when the request is one. */
+  files?: { field: string; name: string; type: string; data: Uint8Array }[]
+  form?: Record<string, string>
+}
+
+export interface DevResponse {
+  status: number
+  headers?: Record<string, string>
+  /** JSON-serialisable body, or raw bytes / text. */
+  body: unknown
+}
+
+export type DevHandler = (req: DevRequest, server: DevServer) => DevResponse | Promise<DevResponse>
+
+/** The ApiReply envelope. */
+export const reply = (data: unknown = null, code = 0, msg = code === 0 ? 'success' : 'error'): DevResponse => ({
+  status: 200,
+  body: { code, msg, data },
+})
+export const failure = (msg: string, code = 500): DevResponse => reply(null, code, msg)
+
+interface RouteDef {
+  method: string
+  path: string | RegExp
+  handler: DevHandler
+}
+
+export class DevServer {
+  private routes: RouteDef[] = []
+  private overrides: RouteDef[] = []
+  /** Shared state of the handler modules, keyed by module. */
+  readonly state = new Map<string, unknown>()
+
+  /** Registers a handler; a path ending in "*" matches every path with that prefix. */
+  on(method: string, path: string | RegExp, handler: DevHandler): this {
+    this.routes.push({ method: method.toUpperCase(), path, handler })
+    return this
+  }
+
+  /** A test answers one endpoint its own way until `clearOverrides`. */
+  override(method: string, path: string | RegExp, handler: DevHandler): this {
+    this.overrides.unshift({ method: method.toUpperCase(), path, handler })
+    return this
+  }
+
+  clearOverrides(): void {
+    this.overrides = []
+  }
+
+  private find(list: RouteDef[], req: DevRequest): RouteDef | undefined {
+    return list.find((r) => {
+      if (r.method !== '*' && r.method !== req.method.toUpperCase()) return false
+      if (r.path instanceof RegExp) return r.path.test(req.path)
+      if (r.path.endsWith('*')) return req.path.startsWith(r.path.slice(0, -1))
+      return r.path === req.path
+    })
+  }
+
+  async handle(req: DevRequest): Promise<DevResponse> {
+    const def = this.find(this.overrides, req) ?? this.find(this.routes, req)
+    if (!def) return { status: 404, body: { code: 404, msg: 'not found: ' + req.path, data: null } }
+    try {
+      return await def.handler(req, this)
+    } catch (e) {
+      return { status: 500, body: { code: 500, msg: e instanceof Error ? e.message : String(e), data: null } }
+    }
+  }
+}
