@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: buildTarget,
+    manifest: true,
     rolldownOptions: {
       output: {
         // one lazy chunk per route package

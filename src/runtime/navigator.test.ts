@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type TestApp } from '@/test/harness'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
+import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
+import { usePage } from './page'
+import { registerPage } from './pageRegistry'
+
+const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
+const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
+let events: string[] = []
+
+/** A page that records its lifecycle as "<path>:<hook>". */
+const recorder = (path: string, extra?: () => void) =>
+  defineComponent({
+    setup() {
+      const page = usePage()
+      const mark = (hook: string) => () => events.push(`${path}:${hook}`)
+      onLoad((q) => events.push(`${path}:load ${JSON.stringify(q)}`))
+      onShow(mark('show'))
+      onReady(mark('ready'))
+      onHide(mark('hide'))
+      onUnload(mark('unload'))
+      onReachBottom(mark('reachBottom'))
+      extra?.()
+      return () => h('div', { class: 'probe' }, page.title.value)
+    },
+  })
+
+for (const p of [DETAIL, SEARCH, 'pages/dashboard/index', 'pages/userInfo/index', 'pages/layout/newIndex']) registerPage(p, recorder(p))
+
+let app: TestApp
+afterEach(() => app?.unmount())
+
+async function start(route?: string) {
+  events = []
+  app = await mountApp({ route })
+  events = []
+  return app
+}
+
+const short = (p: string) => p.split('/').slice(-2).join('/')
+const stackPaths = () => app.top() && [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))
+
+describe('start', () => {
+  it('opens the home tab with its title and the first tab selected', async () => {
+    await start()
+    expect(app.top().path).toBe('pages/dashboard/index')
+    expect(app.topElement().querySelector('[data-testid=navbar]')?.textContent).toContain('星禾汇')
+    const tabs = [...document.querySelectorAll('[role=tab]')]
+    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '活动', '消息', '我的'])
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('opens a deep link above the home tab and goes back to it', async () => {
+    await start('/' + DETAIL + '?rowId=r%201')
+    expect(app.top().path).toBe(DETAIL)
+    expect(app.top().query).toEqual({ rowId: 'r 1' })
+    expect(stackPaths()).toEqual(['pages/dashboard/index', DETAIL])
+    const bar = app.topElement().querySelector('[data-testid=navbar]') as HTMLElement
+    expect(bar.style.background).toMatch(/#C39C62|rgb\(195, 156, 98\)/i)
+    navigateBack()
+    await app.flush()
+    expect(app.top().path).toBe('pages/dashboard/index')
+  })
+})
+
+describe('navigation', () => {
+  it('runs the lifecycle in order on push and back, hiding the page below', async () => {
+    await start()
+    await navigateTo('/' + DETAIL + '?id=7&name=%E9%A1%B9%E7%9B%AE')
+    await app.flush()
+    expect(events.map((e) => e.replace(/pages\/\S+?:/, (m) => short(m.slice(0, -1)) + ':'))).toEqual([
+      'dashboard/index:hide',
+      'projectInfo/index:load {"id":"7","name":"项目"}',
+      'projectInfo/index:show',
+      'projectInfo/index:ready',
+    ])
+    events = []
+    navigateBack()
+    await app.flush()
+    expect(events).toEqual([`${DETAIL}:unload`, 'pages/dashboard/index:show'])
+    expect(document.querySelectorAll(`[data-route="${DETAIL}"]`)).toHaveLength(0)
+  })
+
+  it('keeps pages under the top alive and hidden', async () => {
+    await start()
+    await navigateTo('/' + DETAIL)
+    await navigateTo('/' + SEARCH)
+    await app.flush()
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')]
+    expect(pages.map((p) => p.style.display === 'none')).toEqual([true, true, false])
+  })
+
+  it('delivers events of the opened page to its opener, and buffers the opener\'s first message', async () => {
+    await start()
+    const got: unknown[] = []
+    const { eventChannel } = await navigateTo('/' + DETAIL, { events: { updateProject: (x: unknown) => got.push(x) } })
+    eventChannel.emit('acceptDataFromOpenerPage', 42)
+    await app.flush()
+    const received: unknown[] = []
+    app.top().channel.on('acceptDataFromOpenerPage', (x) => received.push(x))
+    app.top().channel.emit('updateProject', { id: 1 })
+    expect(got).toEqual([{ id: 1 }])
+    expect(received).toEqual([42])
+  })
+
+  it.each([
+    ['push', () => navigateTo('/pages/userInfo/index')],
+    ['replace', () => redirectTo('/pages/userInfo/index')],
+  ])('never opens a tab route by %s', async (_kind, op) => {
+    await start()
+    await expect(op()).rejects.toThrow()
+    expect(app.top().path).toBe('pages/dashboard/index')
+    expect(app.logs.filter((l) => l.level === 'error')).toHaveLength(1)
+  })
+
+  it('opens nothing for a route whose page is not built, with one error line', async () => {
+    await start()
+    await expect(navigateTo('/pages/roadShow/refuse/refuse')).rejects.toThrow()
+    expect(app.top().path).toBe('pages/dashboard/index')
+    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['page not built: pages/roadShow/refuse/refuse'])
+  })
+
+  it('replaces the top page on redirect', async () => {
+    await start()
+    await navigateTo('/' + DETAIL)
+    await redirectTo('/' + SEARCH)
+    await app.flush()
+    expect(stackPaths()).toEqual(['pages/dashboard/index', SEARCH])
+    expect(events).toContain(`${DETAIL}:unload`)
+  })
+
+  it('switches tab, closing the pages above and keeping the other tab alive', async () => {
+    await start()
+    await switchTab('/pages/userInfo/index')
+    await navigateTo('/' + DETAIL)
+    await switchTab('/pages/dashboard/index')
+    await app.flush()
+    expect(stackPaths()).toEqual(['pages/dashboard/index', 'pages/userInfo/index'])
+    expect(app.top().path).toBe('pages/dashboard/index')
+    expect(events).toContain(`${DETAIL}:unload`)
+    expect(events).not.toContain('pages/userInfo/index:unload')
+  })
+
+  it('relaunch closes every page, tab pages included', async () => {
+    await start()
+    await switchTab('/pages/userInfo/index')
+    await navigateTo('/' + DETAIL)
+    await reLaunch('/pages/layout/newIndex')
+    await app.flush()
+    expect(stackPaths()).toEqual(['pages/layout/newIndex'])
+    expect(events).toEqual(expect.arrayContaining([`${DETAIL}:unload`, 'pages/userInfo/index:unload', 'pages/dashboard/index:unload']))
+  })
+
+  it('goes back several pages at once', async () => {
+    await start()
+    await navigateTo('/' + DETAIL)
+    await navigateTo('/' + SEARCH)
+    navigateBack(5)
+    await app.flush()
+    expect(app.top().path).toBe('pages/dashboard/index')
+  })
+
+  it('leaves the app on a back from a tab page', async () => {
+    await start()
+    navigateBack(1, 'backbutton')
+    expect(app.platform.device.exits).toBe(1)
+    expect(app.top().path).toBe('pages/dashboard/index')
+  })
+
+  it('lets a page keep itself on a back press', async () => {
+    registerPage(SEARCH, recorder(SEARCH, () => onBackPress(() => true)))
+    await start()
+    await navigateTo('/' + SEARCH)
+    await app.flush()
+    navigateBack(1, 'backbutton')
+    expect(app.top().path).toBe(SEARCH)
+    registerPage(SEARCH, recorder(SEARCH))
+  })
+})
+
+describe('shell', () => {
+  it('shows no runtime bar on a custom-bar route and no tab bar above the tabs', async () => {
+    registerPage('pages/loginApp/index', recorder('pages/loginApp/index'))
+    await start('/pages/loginApp/index')
+    expect(app.topElement().querySelector('[data-testid=navbar]')).toBeNull()
+    expect(document.querySelector('[data-testid=tabbar]')).toBeNull()
+  })
+
+  it('shows titles with a slash or hyphen unchanged', async () => {
+    registerPage('pages/userInfoFiles/mycollect/projectSearch', recorder('x'))
+    await start('/pages/userInfoFiles/mycollect/projectSearch')
+    expect(app.topElement().querySelector('h1')?.textContent).toBe('我的收藏-项目搜索')
+  })
+
+  it('fires reach bottom when the page body scrolls to its end', async () => {
+    await start()
+    await navigateTo('/' + DETAIL)
+    await app.flush()
+    const body = app.topElement().querySelector('.rt-page__body') as HTMLElement
+    Object.defineProperties(body, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    body.scrollTop = 380
+    body.dispatchEvent(new Event('scroll'))
+    body.dispatchEvent(new Event('scroll'))
+    expect(events.filter((e) => e.endsWith('reachBottom'))).toHaveLength(1)
+  })
+})
