@@ -13,9 +13,11 @@ export function installBrowserHistory(win: Window = window): () => void {
   const hashOf = (c: NavigationChange) => '#' + c.top.url
   let syncing = 0
 
-  win.history.replaceState({ depth: depth() } satisfies Entry, '', win.location.hash || '#/' + (state.stack[0]?.path ?? ''))
-  if (state.stack.length) win.history.replaceState({ depth: 1 }, '', '#' + state.stack[0].url)
-  for (const p of state.stack.slice(1)) win.history.pushState({ depth: state.stack.indexOf(p) + 1 }, '', '#' + p.url)
+  state.stack.forEach((p, i) => {
+    const entry: Entry = { depth: i + 1 }
+    if (i === 0) win.history.replaceState(entry, '', '#' + p.url)
+    else win.history.pushState(entry, '', '#' + p.url)
+  })
 
   const offChange = navigation.on('change', (c) => {
     const change = c as NavigationChange
