@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { jsonResponse } from '@/platform/http/fake'
+import { getFormatURL } from './query'
+import { apiClient, createRequest } from './request'
+
+const BASE = 'https://srv.test'
+let p: FakePlatform
+const client = () => createRequest({ baseUrl: BASE })
+const answer = (body: unknown, status = 200) => {
+  p.http.handler = async () => jsonResponse(body, status)
+}
+const last = () => p.http.requests[p.http.requests.length - 1]
+
+beforeEach(() => {
+  p = installFakePlatform({ token: 'tk', mobile: '13800000000', userRowId: 'u1' })
+  answer({ code: 0, msg: '', data: 1 })
+})
+
+describe('getFormatURL', () => {
+  it.each([
+    [{ a: 1, b: 'x y' }, '?a=1&b=x%20y'],
+    [{ b: 2, a: 1 }, '?b=2&a=1'],
+    [{ ids: 'p1,p2', q: '轮次&' }, '?ids=p1%2Cp2&q=%E8%BD%AE%E6%AC%A1%26'],
+    [{ a: undefined, b: null, c: false }, '?a=&b=&c=false'],
+    [{}, ''],
+    [undefined, ''],
+  ])('%j gives %s', (params, query) => {
+    expect(getFormatURL(params)).toBe(query)
+  })
+})
+
+describe('sending', () => {
+  it.each([
+    [{ a: 1, b: 'x y' }, `${BASE}/p?a=1&b=x%20y`],
+    [undefined, `${BASE}/p`],
+  ])('GET with params %j goes to %s', async (params, url) => {
+    await client().get('/p', { params })
+    expect(last().url).toBe(url)
+    expect(last().body).toBeUndefined()
+  })
+
+  it('puts the fixed headers and the stored token on each request', async () => {
+    p.clock.set(1700000000123)
+    await apiClient.get('/p')
+    expect(last().headers).toEqual({
+      'content-type': 'application/json;charset=UTF-8',
+      'Accept-Language': 'zh-CN',
+      _t: '1700000000123',
+      from: 'APP',
+      token: 'tk',
+    })
+    expect(last().timeout).toBe(60000)
+  })
+
+  it('reads the token afresh and sends it empty when none is stored', async () => {
+    const c = client()
+    p.storage.set('token', 'new')
+    await c.get('/p')
+    expect(last().headers.token).toBe('new')
+    p.storage.remove('token')
+    await c.get('/p')
+    expect(last().headers.token).toBe('')
+  })
+
+  it.each([
+    [{ a: 1 }, '{"a":1}'],
+    ['data:text/plain;base64,AA==', 'data:text/plain;base64,AA=='],
+    [undefined, undefined],
+  ])('POST sends %j as body %s and no query', async (data, body) => {
+    await client().post('/p', data, { params: { a: 1 } })
+    expect(last()).toMatchObject({ method: 'POST', url: `${BASE}/p` })
+    expect(last().body).toBe(body)
+  })
+
+  it('lays options over the configured fields and setConfig replaces them', async () => {
+    const c = client()
+    c.setConfig((cfg) => ({ ...cfg, baseUrl: 'https://other.test' }))
+    await c.request({ url: '/p', method: 'PUT', data: { a: 1 }, header: { x: '1' } })
+    expect(last()).toMatchObject({ method: 'PUT', url: 'https://other.test/p', body: '{"a":1}' })
+    expect(last().headers).toMatchObject({ x: '1', from: 'APP' })
+    expect(last().headers['content-type']).toBeUndefined()
+  })
+})
+
+describe('answering', () => {
+  it('resolves any other code with the body as received', async () => {
+    answer({ code: 500, msg: '失败' })
+    await expect(client().post('/p', {})).resolves.toEqual({ code: 500, msg: '失败' })
+  })
+
+  it('resolves a body that is not JSON with its text', async () => {
+    p.http.handler = async () => ({ status: 502, headers: {}, text: 'Bad Gateway' })
+    await expect(client().get('/p')).resolves.toBe('Bad Gateway')
+  })
+
+  it('on HTTP 401 logs out and resolves with an empty object', async () => {
+    answer({ code: 0, msg: '' }, 401)
+    await expect(client().get('/p')).resolves.toEqual({})
+    expect([p.storage.get('token'), p.storage.get('mobile'), p.storage.get('userRowId')]).toEqual(['', '', 'u1'])
+  })
+
+  it('on body code 401 logs out and rejects with the body', async () => {
+    answer({ code: 401, msg: '登录过期' })
+    await expect(client().post('/p', {})).rejects.toEqual({ code: 401, msg: '登录过期' })
+    expect([p.storage.get('token'), p.storage.get('mobile'), p.storage.get('userRowId')]).toEqual(['', '', 'u1'])
+  })
+
+  it('rejects with the platform failure when the transport fails', async () => {
+    p.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    await expect(client().get('/p')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(p.storage.get('token')).toBe('tk')
+  })
+})

@@ -1,0 +1,120 @@
+import { settings } from '@/config/settings'
+import { now, platform } from '@/platform'
+import type { HttpMethod } from '@/platform/http'
+import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { createLogger } from './logger'
+import { getFormatURL, type QueryParams } from './query'
+
+const log = createLogger('assets/script/request')
+
+/** The envelope of every server reply: code 0 success, 500 failure with `msg`, 401 login expired. */
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  /** Absent on most failure replies. */
+  data?: T
+}
+
+export interface RequestConfig {
+  baseUrl: string
+  header: Record<string, string>
+  /** "json" parses the reply body; anything else leaves it as text. */
+  dataType: string
+  responseType: string
+}
+
+export interface RequestOptions extends Partial<RequestConfig> {
+  url: string
+  method?: HttpMethod
+  /** The body: a text is sent as it is, anything else as JSON. */
+  data?: unknown
+  /** The query of a GET. */
+  params?: QueryParams
+  timeout?: number
+}
+
+export type CallOptions = Omit<RequestOptions, 'url' | 'method' | 'data'>
+
+export interface RequestClient {
+  readonly config: RequestConfig
+  setConfig(change: (config: RequestConfig) => RequestConfig): void
+  /** Settles with the reply body; see `send` for the 401 rules. */
+  request<R = ApiReply>(options: RequestOptions): Promise<R>
+  get<R = ApiReply>(url: string, options?: CallOptions): Promise<R>
+  post<R = ApiReply>(url: string, data?: unknown, options?: CallOptions): Promise<R>
+  put<R = ApiReply>(url: string, data?: unknown, options?: CallOptions): Promise<R>
+  delete<R = ApiReply>(url: string, data?: unknown, options?: CallOptions): Promise<R>
+}
+
+export const DEFAULT_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
+
+const DEFAULT_CONFIG: RequestConfig = { baseUrl: '', header: DEFAULT_HEADER, dataType: 'json', responseType: 'text' }
+
+/** An expired login: the user counts as a guest from now on. */
+function logOut(): void {
+  const storage = platform().storage
+  storage.set('token', '')
+  storage.set('mobile', '')
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const hasCode401 = (body: unknown): boolean => typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401
+
+/**
+ * HTTP 401 logs out and resolves with {}; a body with code 401 logs out and rejects with the body;
+ * any other reply resolves with its body; a transport failure rejects with the platform's error.
+ */
+async function send(config: RequestConfig, options: RequestOptions): Promise<unknown> {
+  const { url, method = 'GET', data, params, timeout = NETWORK_TIMEOUT, ...over } = options
+  const o = { ...config, ...over }
+  const token = platform().storage.get('token')
+  const res = await platform().http.request({
+    url: o.baseUrl + url + (method === 'GET' ? getFormatURL(params) : ''),
+    method,
+    headers: { ...o.header, _t: String(now()), from: 'APP', token: typeof token === 'string' ? token : '' },
+    body: method === 'GET' || data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
+    timeout,
+  })
+  if (res.status === 401) {
+    logOut()
+    return {}
+  }
+  const body = o.dataType === 'json' ? parseBody(res.text) : res.text
+  if (hasCode401(body)) {
+    log.log('res.code', 401)
+    logOut()
+    throw body
+  }
+  return body
+}
+
+export function createRequest(initial: Partial<RequestConfig> = {}): RequestClient {
+  let config: RequestConfig = { ...DEFAULT_CONFIG, ...initial }
+  const request = <R>(options: RequestOptions) => send(config, options) as Promise<R>
+  return {
+    get config() {
+      return config
+    },
+    setConfig(change) {
+      config = change(config)
+    },
+    request,
+    get: (url, options) => request({ ...options, url, method: 'GET' }),
+    post: (url, data, options) => request({ ...options, url, method: 'POST', data }),
+    put: (url, data, options) => request({ ...options, url, method: 'PUT', data }),
+    delete: (url, data, options) => request({ ...options, url, method: 'DELETE', data }),
+  }
+}
+
+/** The one client of the REST server. */
+export const apiClient = createRequest({
+  baseUrl: settings.serverBase,
+  header: { ...DEFAULT_HEADER, 'Accept-Language': 'zh-CN' },
+})
