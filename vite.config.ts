@@ -25,6 +25,7 @@ function csp(mode: string): Plugin {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
+    "font-src 'self' data:",
     `connect-src 'self' ${[...server, ...h5].join(' ')}${dev}`.trim(),
     `frame-src 'self' ${h5.join(' ')}`.trim(),
   ].join('; ')

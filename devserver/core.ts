@@ -20,6 +20,8 @@ export interface DevResponse {
   headers?: Record<string, string>
   /** JSON-serialisable body, or raw bytes / text. */
   body: unknown
+  /** The adapter drops the exchange without an answer (a transport failure). */
+  drop?: boolean
 }
 
 export type DevHandler = (req: DevRequest, server: DevServer) => DevResponse | Promise<DevResponse>
@@ -30,6 +32,25 @@ export const reply = (data: unknown = null, code = 0, msg = code === 0 ? 'succes
   body: { code, msg, data },
 })
 export const failure = (msg: string, code = 500): DevResponse => reply(null, code, msg)
+
+/** Scripted answers for tests: an HTTP status, a body that is not JSON, no answer at all, a late answer. */
+export const httpStatus = (status: number, body = ''): DevResponse => ({ status, body })
+export const rawText = (text: string, contentType = 'text/html; charset=utf-8'): DevResponse => ({
+  status: 200,
+  headers: { 'content-type': contentType },
+  body: text,
+})
+export const transportFailure = (): DevResponse => ({ status: 0, body: null, drop: true })
+export const slow =
+  (ms: number, handler: DevHandler): DevHandler =>
+  (req, server) =>
+    new Promise<void>((resolve) => setTimeout(resolve, ms)).then(() => handler(req, server))
+
+/** Module state kept on the server, made on first use. */
+export function stateOf<T>(server: DevServer, key: string, make: () => T): T {
+  if (!server.state.has(key)) server.state.set(key, make())
+  return server.state.get(key) as T
+}
 
 interface RouteDef {
   method: string
@@ -59,13 +80,18 @@ export class DevServer {
     this.overrides = []
   }
 
-  private find(list: RouteDef[], req: DevRequest): RouteDef | undefined {
+  private find(list: RouteDef[], req: Pick<DevRequest, 'method' | 'path'>): RouteDef | undefined {
     return list.find((r) => {
       if (r.method !== '*' && r.method !== req.method.toUpperCase()) return false
       if (r.path instanceof RegExp) return r.path.test(req.path)
       if (r.path.endsWith('*')) return req.path.startsWith(r.path.slice(0, -1))
       return r.path === req.path
     })
+  }
+
+  /** Whether a handler (or an override) answers this method and path. */
+  handles(req: Pick<DevRequest, 'method' | 'path'>): boolean {
+    return !!(this.find(this.overrides, req) ?? this.find(this.routes, req))
   }
 
   async handle(req: DevRequest): Promise<DevResponse> {

@@ -37,7 +37,7 @@ export async function openApp(browser: Browser, route = '', init?: (page: Page) 
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await init?.(page)
   await page.goto(baseUrl() + '/' + (route ? '#' + route : ''))
-  await page.waitForSelector('[data-route]')
+  await topPage(page).first().waitFor()
   return page
 }
 

@@ -24,8 +24,30 @@ export const settings = {
   serviceEmail: read('VITE_SERVICE_EMAIL'),
   /** Base of the app's pictures (logos, icons, empty-list pictures). */
   imageBase: read('VITE_IMAGE_BASE', '/static'),
+  /** Worksheets of the second back end that hold the share records and their likes and opens. */
+  shareRecordsWorksheetId: read('VITE_SHARE_RECORDS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f0'),
+  shareOperationsWorksheetId: read('VITE_SHARE_OPERATIONS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f1'),
+  /** View of the user worksheet `yhqd` through which the deletion state is read. */
+  userViewId: read('VITE_USER_VIEW_ID', '65a0c1d2e3f4a5b6c7d8e9f2'),
   /** Option-set application id of the worksheet server. */
   dictAppId: read('VITE_DICT_APP_ID'),
+  /** Id of the worksheet application, sent as `appId` with the industry, region and course queries. */
+  worksheetAppId: read('VITE_WORKSHEET_APP_ID'),
+  /** List views of the worksheets xmgl, tzjggl, touziren, lyhd, hysd and shengshi. */
+  projectViewId: read('VITE_PROJECT_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea01'),
+  institutionViewId: read('VITE_INSTITUTION_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea02'),
+  investorViewId: read('VITE_INVESTOR_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea03'),
+  activityViewId: read('VITE_ACTIVITY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea04'),
+  industryViewId: read('VITE_INDUSTRY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea05'),
+  regionViewId: read('VITE_REGION_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea06'),
+  /** Views of the project evaluations (xmpjsh), live replays (zbhf) and on-demand videos (dbsp). */
+  evaluationViewId: read('VITE_EVALUATION_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea07'),
+  replayViewId: read('VITE_REPLAY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea08'),
+  onDemandViewId: read('VITE_ON_DEMAND_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ea09'),
+  /** The project the detail page shows when it is opened without an id. */
+  fallbackProjectRowId: read('VITE_FALLBACK_PROJECT_ROW_ID'),
+  /** Three-character client code of the administration back end's menu call. */
+  clientAppKey: read('VITE_CLIENT_APP_KEY'),
 }
 
 export type Settings = typeof settings

@@ -6,6 +6,9 @@ import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import { resetNavigator, state } from '@/runtime/navigator'
 import { startRuntime, stopRuntime } from '@/runtime/app'
 import AppShell from '@/runtime/shell/AppShell.vue'
+import type { DevServer } from '../../devserver/core'
+import { installDirect } from '../../devserver/direct'
+import { createDevServer } from '../../devserver/server'
 
 export interface LogLine {
   level: 'log' | 'warn' | 'error'
@@ -25,6 +28,8 @@ export interface TestApp {
   topElement(): HTMLElement
   flush(): Promise<void>
   unmount(): void
+  /** The local server answering the fake http, when the app was mounted with one. */
+  server?: DevServer
 }
 
 export interface TestAppOptions {
@@ -33,6 +38,8 @@ export interface TestAppOptions {
   route?: string
   /** Runs after the fake platform is installed and before the app starts. */
   before?: (p: FakePlatform) => void
+  /** The local server answers the fake http: true for a fresh one with the sample data, or the one given. */
+  server?: boolean | DevServer
 }
 
 /** Mounts the shell on the fake platform and starts the runtime, as main.ts does with the real one. */
@@ -40,6 +47,7 @@ export async function mountApp(o: TestAppOptions = {}): Promise<TestApp> {
   resetNavigator()
   stopRuntime()
   const platform = installFakePlatform(o.storage)
+  const server = o.server ? installDirect(platform.http, o.server === true ? createDevServer() : o.server) : undefined
   o.before?.(platform)
   const feedback: FeedbackEvent[] = []
   const logs: LogLine[] = []
@@ -61,6 +69,7 @@ export async function mountApp(o: TestAppOptions = {}): Promise<TestApp> {
     top,
     topElement: () => wrapper.element.querySelector(`[data-page-id="${top().id}"]`) as HTMLElement,
     flush,
+    server,
     unmount() {
       offFeedback()
       setLogSink(null)

@@ -12,6 +12,7 @@ export interface FakeDevice extends DeviceFacility {
   orientation: string | null
   settingsOpened: number
   notifications: boolean
+  ua: string
   permission: PermissionAnswer
   /** Sends the app to the background (false) or the foreground (true). */
   setVisible(visible: boolean): void
@@ -31,6 +32,7 @@ export function createFakeDevice(): FakeDevice {
     orientation: null,
     settingsOpened: 0,
     notifications: true,
+    ua: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Mobile',
     permission: { granted: ['android.permission.CALL_PHONE'], deniedPresent: [], deniedAlways: [] },
     osName: () => fake.os,
     appInfo: () => fake.info,
@@ -60,6 +62,7 @@ export function createFakeDevice(): FakeDevice {
     openUrl(u) {
       fake.urls.push(u)
     },
+    userAgent: () => fake.ua,
     screenWidth: () => 375,
     onVisibility(h) {
       handlers.add(h)

@@ -29,6 +29,8 @@ export interface DeviceFacility {
   /** Opens the app's page in the store (by the platform's store address). */
   openStore(url: string): void
   openUrl(url: string): void
+  /** The user agent of the web view the app runs in. */
+  userAgent(): string
   /** Width of the screen in CSS pixels. */
   screenWidth(): number
   /** Called when the app comes to the foreground or goes to the background. */

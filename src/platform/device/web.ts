@@ -27,6 +27,7 @@ export function createWebDevice(appVersion: string): DeviceFacility {
     openUrl(url) {
       window.open(url, '_blank', 'noopener')
     },
+    userAgent: () => navigator.userAgent,
     screenWidth: () => window.innerWidth,
     onVisibility(handler) {
       const listener = () => handler(document.visibilityState === 'visible')

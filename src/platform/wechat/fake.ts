@@ -7,6 +7,7 @@ export interface FakeWechat extends WechatFacility {
   shares: unknown[]
   shareFails: boolean
   chatFile: { path: string; name: string; size: number } | null
+  miniProgramPages: string[]
 }
 
 export function createFakeWechat(): FakeWechat {
@@ -16,6 +17,7 @@ export function createFakeWechat(): FakeWechat {
     shares: [],
     shareFails: false,
     chatFile: null,
+    miniProgramPages: [],
     isInstalled: () => fake.installed,
     getAuthCode: () => (fake.installed && fake.code ? Promise.resolve(fake.code) : Promise.reject({ errMsg: 'login:fail cancel' })),
     shareMiniProgram(card) {
@@ -25,6 +27,10 @@ export function createFakeWechat(): FakeWechat {
     shareTimeline(card) {
       fake.shares.push({ scene: 'WXSceneTimeline', ...card })
       return fake.installed && !fake.shareFails ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail' })
+    },
+    miniProgramNavigateTo(url) {
+      fake.miniProgramPages.push(url)
+      return Promise.resolve()
     },
     chooseChatFile: () => (fake.chatFile ? Promise.resolve(fake.chatFile) : Promise.reject({ errMsg: 'chooseMessageFile:fail cancel' })),
   }

@@ -22,6 +22,8 @@ export interface WechatFacility {
   shareMiniProgram(card: MiniProgramShare & { miniProgramId: string; webUrl: string }): Promise<void>
   /** A web card to the timeline. */
   shareTimeline(card: TimelineShare): Promise<void>
+  /** Inside a WeChat web view: asks the hosting mini-program to open one of its pages. */
+  miniProgramNavigateTo(url: string): Promise<void>
   /** One file from the user's WeChat chat files. */
   chooseChatFile(): Promise<{ path: string; name: string; size: number }>
 }

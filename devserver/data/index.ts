@@ -1,0 +1,50 @@
+import type { DevSettings } from '../settings'
+import type { Row } from '../worksheet/types'
+import type { Worksheets } from '../worksheet/worksheets'
+import { activities } from './activities'
+import { configRows, identityRules } from './config'
+import { directory } from './investors'
+import { labelTables } from './labels'
+import { optionSets } from './options'
+import { people } from './people'
+import { createRng } from './prng'
+import { projects } from './projects'
+import { seedUserCenter } from './userCenter'
+
+/** The sample is the same on every start: one seed, dates laid out around the start time. */
+export const SEED = 20240601
+
+const published = (control: string) => (row: Row) => row[control] === '已发布'
+
+export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: number): void {
+  const ctx = { rng: createRng(SEED), now, settings }
+  const labels = labelTables(ctx)
+  const folks = people(ctx)
+  const roadshows = activities(ctx, labels.tracks)
+  const dir = directory(ctx, folks.investorUsers, labels.industryLabels)
+  const projectRows = projects(ctx, { founders: folks.founders, recognitions: labels.recognitions, tracks: labels.tracks, activities: roadshows })
+
+  ws.define({ id: 'hysd', rows: labels.tracks })
+  ws.define({ id: 'gfrd', rows: labels.recognitions })
+  ws.define({ id: 'hybq', rows: labels.industryLabels, title: 'label' })
+  ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })
+  ws.define({ id: 'cyzbm', rows: folks.certifications })
+  ws.define({
+    id: 'xmgl',
+    rows: projectRows,
+    relations: { fzr: 'yhqd', gfrd: 'gfrd', hysd: 'hysd', zbhf: 'lyhd' },
+    view: published('zhuangtai'),
+  })
+  ws.define({
+    id: 'touziren',
+    rows: dir.investors,
+    relations: { investmentInstManage: 'tzjggl', favoriteIndustries: 'hybq' },
+    view: published('publishState'),
+  })
+  ws.define({ id: 'tzjggl', rows: dir.institutions, view: published('publishState') })
+  ws.define({ id: 'lyhd', rows: roadshows, title: 'hdtitle', relations: { hysdHd: 'hysd' }, view: published('hdzt') })
+  ws.define({ id: 'pzxx', rows: configRows(ctx), title: 'mc' })
+  ws.define({ id: 'yhsfpzgzb', rows: identityRules(ctx), title: 'yhsf' })
+  for (const [dictName, items] of Object.entries(optionSets(ctx.rng))) ws.defineOptions(dictName, items)
+  seedUserCenter(ws, ctx, { users: folks.users, wechatBound: [folks.demo.founder], sharers: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
+}

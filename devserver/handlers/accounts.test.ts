@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createDevServer } from '../server'
+import { call } from '../testing'
+
+const settings = {
+  smsCode: '654321',
+  password: 'Founder2024',
+  accounts: { guest: '13900000000', user: '13900000001', founder: '13900000002', investor: '13900000003' },
+}
+
+interface Login {
+  token: string
+  user: { rowId: string; phone: string; identityList: string[] }
+}
+
+const server = () => createDevServer({ settings })
+type Server = ReturnType<typeof server>
+
+async function smsLogin(s: Server, mobile: string, code = settings.smsCode) {
+  await call(s, 'POST', '/auth/sendSmsCode', { mobile, scene: 1 })
+  return call<Login>(s, 'POST', '/auth/smsLogin', { mobile, code, userSource: 'APP' })
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('sign-in', () => {
+  it('signs a demo founder in by SMS code and answers the user with the token', async () => {
+    const s = server()
+    const login = await smsLogin(s, settings.accounts.founder)
+    expect(login.body).toMatchObject({ code: 0, data: { user: { phone: settings.accounts.founder, identityList: ['创业者'] } } })
+    const { token, user } = login.body.data
+    expect((await call(s, 'GET', `/user/getUserInfo?rowId=${user.rowId}`, undefined, token)).body).toMatchObject({ code: 0, data: { rowId: user.rowId } })
+    const identities = await call<{ identity: string; state: string; rowid: string }[]>(s, 'POST', '/user/getIdentityList', {}, token)
+    expect(identities.body.data).toEqual([
+      { identity: '创业者', state: 'SUCCESS', rowid: expect.any(String) },
+      { identity: '投资人', state: 'UNAUTHORIZED', rowid: '' },
+      { identity: '服务机构', state: 'UNAUTHORIZED', rowid: '' },
+      { identity: '产业方', state: 'UNAUTHORIZED', rowid: '' },
+    ])
+  })
+
+  it('registers an unknown number at its first SMS login, uncertified', async () => {
+    const s = server()
+    expect((await call(s, 'GET', `/auth/validateMobile?mobile=${settings.accounts.guest}`)).body.data).toBe(false)
+    expect((await smsLogin(s, settings.accounts.guest)).body.data.user.identityList).toEqual([])
+    expect((await call(s, 'GET', `/auth/validateMobile?mobile=${settings.accounts.guest}`)).body.data).toBe(true)
+  })
+
+  it('logs a password in with or without the "+86" the record carries', async () => {
+    const s = server()
+    const login = await call<Login>(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: settings.password })
+    expect(login.body.data.user).toMatchObject({ phone: '+86' + settings.accounts.investor, identityList: ['投资人'] })
+    expect((await call(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: 'wrong' })).body).toMatchObject({ code: 500, data: null })
+  })
+
+  it.each([
+    ['no code was sent', async (s: Server) => call(s, 'POST', '/auth/smsLogin', { mobile: settings.accounts.user, code: settings.smsCode })],
+    ['the code is wrong', (s: Server) => smsLogin(s, settings.accounts.user, '000000')],
+    [
+      'the code was used',
+      async (s: Server) => {
+        await smsLogin(s, settings.accounts.user)
+        return call(s, 'POST', '/auth/smsLogin', { mobile: settings.accounts.user, code: settings.smsCode })
+      },
+    ],
+    [
+      'the code is older than five minutes',
+      async (s: Server) => {
+        vi.useFakeTimers()
+        await call(s, 'POST', '/auth/sendSmsCode', { mobile: settings.accounts.user, scene: 1 })
+        vi.advanceTimersByTime(5 * 60000 + 1)
+        return call(s, 'POST', '/auth/smsLogin', { mobile: settings.accounts.user, code: settings.smsCode })
+      },
+    ],
+    ['the mobile is not a mobile number', (s: Server) => smsLogin(s, '1380000000')],
+  ])('refuses an SMS login when %s', async (_name, attempt) => {
+    const res = await attempt(server())
+    expect(res.body).toMatchObject({ code: 500, data: null })
+    expect(res.body.msg).not.toBe('')
+  })
+})
+
+describe('calls that need a login', () => {
+  it.each([
+    ['GET', '/user/getUserInfo'],
+    ['POST', '/user/getUser'],
+    ['POST', '/user/getIdentityList'],
+    ['POST', '/qmzx/addRow'],
+    ['POST', '/qmzx/editRow'],
+    ['POST', '/qmzx/deleteRow'],
+    ['GET', '/mdy/getUploadAuth'],
+  ])('%s %s answers code 401 without a token and with an unknown one', async (method, path) => {
+    const s = server()
+    for (const token of ['', 'f'.repeat(48)]) expect((await call(s, method, path, {}, token)).body).toMatchObject({ code: 401 })
+  })
+
+  it("refuses another user's record", async () => {
+    const s = server()
+    const { token } = (await smsLogin(s, settings.accounts.user)).body.data
+    const other = (await smsLogin(s, settings.accounts.founder)).body.data.user.rowId
+    expect((await call(s, 'POST', '/user/getUser', { rowId: other }, token)).body.code).toBe(500)
+  })
+})
+
+describe('password reset', () => {
+  const reset = (s: Server, code?: string) => call(s, 'POST', '/user/resetPassword', { mobile: settings.accounts.founder, password: 'NewPass99', code })
+  const passwordLogin = (s: Server, password: string) => call(s, 'POST', '/user/appLogin', { phone: settings.accounts.founder, password })
+
+  it.each([
+    ['without a code', undefined],
+    ['with a wrong code', '111111'],
+  ])('is refused %s and the old password stays', async (_name, code) => {
+    const s = server()
+    await call(s, 'POST', '/auth/sendSmsCode', { mobile: settings.accounts.founder, scene: 1 })
+    expect((await reset(s, code)).body.code).toBe(500)
+    expect((await passwordLogin(s, settings.password)).body.code).toBe(0)
+  })
+
+  it('sets the new password with the code the validation accepted', async () => {
+    const s = server()
+    await call(s, 'POST', '/auth/sendSmsCode', { mobile: settings.accounts.founder, scene: 1 })
+    expect((await call(s, 'POST', '/auth/validateSmsCode', { mobile: settings.accounts.founder, code: settings.smsCode })).body.data).toBe(true)
+    expect((await reset(s, settings.smsCode)).body.code).toBe(0)
+    expect((await passwordLogin(s, 'NewPass99')).body.code).toBe(0)
+    expect((await passwordLogin(s, settings.password)).body.code).toBe(500)
+  })
+})

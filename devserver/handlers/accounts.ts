@@ -1,0 +1,204 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
+import { bodyOf, settingsOf, worksheetsOf } from '../context'
+import type { DemoAccounts } from '../settings'
+import { dateTimeText } from '../worksheet/dates'
+import type { Row } from '../worksheet/types'
+
+/** How long a sent SMS code stays valid. */
+const CODE_LIFETIME = 5 * 60000
+const MOBILE = /^1[2-9]\d{9}$/
+const USERS = 'yhqd'
+
+interface PasswordHash {
+  salt: Buffer
+  hash: Buffer
+}
+
+interface AccountState {
+  passwords: Map<string, PasswordHash>
+  /** Login token → user row id; one token per login. */
+  tokens: Map<string, string>
+  /** Mobile → time its last code was sent. */
+  codes: Map<string, number>
+}
+
+/** A mobile as the accounts compare it: without blanks and without "+86". */
+export const normalMobile = (v: unknown): string => String(v ?? '').trim().replace(/^\+86/, '')
+
+const hashPassword = (password: string, salt: Buffer = randomBytes(16)): PasswordHash => ({
+  salt,
+  hash: scryptSync(password, salt, 32, { N: 1024 }),
+})
+
+const passwordMatches = (stored: PasswordHash | undefined, password: string) =>
+  !!stored && timingSafeEqual(stored.hash, hashPassword(password, stored.salt).hash)
+
+function findUser(server: DevServer, mobile: unknown): Row | undefined {
+  const m = normalMobile(mobile)
+  if (!m) return undefined
+  return worksheetsOf(server).table(USERS).rows.find((r) => normalMobile(r.phone) === m)
+}
+
+function accountsOf(server: DevServer): AccountState {
+  return stateOf(server, 'accounts', () => {
+    const { accounts, password } = settingsOf(server)
+    const passwords = new Map<string, PasswordHash>()
+    for (const mobile of [accounts.user, accounts.founder, accounts.investor]) {
+      const user = findUser(server, mobile)
+      if (user) passwords.set(user.rowid, hashPassword(password))
+    }
+    return { passwords, tokens: new Map(), codes: new Map() }
+  })
+}
+
+/** The user as the login and user calls answer it; identities come from the approved certifications. */
+function userRecord(server: DevServer, row: Row): Record<string, unknown> {
+  const certified = worksheetsOf(server)
+    .query({ worksheetId: 'cyzbm', filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: row.rowid }] })
+    .rows.filter((c) => c.state === '认证成功')
+    .map((c) => String(c.identity))
+  const { rowid, ctime: _c, utime: _u, ...fields } = row
+  return { rowId: rowid, ...fields, identityList: [...new Set(certified)] }
+}
+
+function signIn(server: DevServer, user: Row): { token: string; user: Record<string, unknown> } {
+  const token = randomBytes(24).toString('hex')
+  accountsOf(server).tokens.set(token, user.rowid)
+  const stamp = dateTimeText(Date.now())
+  worksheetsOf(server).edit({
+    worksheetId: USERS,
+    rowId: user.rowid,
+    controls: [
+      { controlId: 'lastLoginTime', value: stamp },
+      { controlId: 'activeTime', value: stamp },
+    ],
+  })
+  const fresh = worksheetsOf(server).rowById(USERS, user.rowid) as Row
+  return { token, user: userRecord(server, fresh) }
+}
+
+function register(server: DevServer, mobile: string, source: unknown): Row {
+  const stamp = dateTimeText(Date.now())
+  const name = `用户${mobile.slice(-4)}`
+  const id = worksheetsOf(server).add({
+    worksheetId: USERS,
+    controls: Object.entries({
+      userName: name,
+      nickName: name,
+      phone: mobile,
+      head: '',
+      userHead: '[]',
+      unionId: '',
+      openId: '',
+      userSource: String(source || 'APP'),
+      logOffStatus: '',
+      estiblishTime: stamp,
+      lastLoginTime: stamp,
+      activeTime: stamp,
+      organizationType: '',
+      companyName: '',
+      position: '',
+    }).map(([controlId, value]) => ({ controlId, value })),
+  })
+  return worksheetsOf(server).rowById(USERS, id) as Row
+}
+
+const codeValid = (server: DevServer, mobile: string, code: unknown): boolean => {
+  const sent = accountsOf(server).codes.get(mobile)
+  return sent !== undefined && Date.now() - sent <= CODE_LIFETIME && String(code ?? '') === settingsOf(server).smsCode
+}
+
+/** The user row of the request's `token` header, when it names a live login. */
+export function userOf(req: DevRequest, server: DevServer): Row | undefined {
+  const id = accountsOf(server).tokens.get(req.headers.token ?? '')
+  return id ? worksheetsOf(server).rowById(USERS, id) : undefined
+}
+
+/** A call that needs a login: an unknown or missing token answers code 401. */
+export const requireLogin =
+  (handler: DevHandler): DevHandler =>
+  (req, server) =>
+    userOf(req, server) ? handler(req, server) : reply(null, 401, '登录已失效，请重新登录')
+
+/** The user's own record; a row id of another user is refused. */
+const ownRecord: DevHandler = (req, server) => {
+  const user = userOf(req, server) as Row
+  const asked = req.method === 'GET' ? req.query.rowId : bodyOf(req.body).rowId
+  if (asked && asked !== user.rowid) return failure('登录信息与用户不符')
+  return reply(userRecord(server, user))
+}
+
+const IDENTITIES = ['创业者', '投资人', '服务机构', '产业方']
+const STATES: Record<string, string> = { 认证成功: 'SUCCESS', 认证中: 'PENDING_APPROVAL', 认证失败: 'FAIL' }
+
+/** One entry per identity for the signed-in user; an identity never applied for has an empty `rowid`. */
+const identityList: DevHandler = (req, server) => {
+  const user = userOf(req, server) as Row
+  const rows = worksheetsOf(server).query({ worksheetId: 'cyzbm', filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: user.rowid }] }).rows
+  return reply(
+    IDENTITIES.map((identity) => {
+      const row = rows.filter((r) => r.identity === identity).pop()
+      return { identity, state: row ? (STATES[String(row.state)] ?? 'UNAUTHORIZED') : 'UNAUTHORIZED', rowid: row?.rowid ?? '' }
+    }),
+  )
+}
+
+/** Accounts: SMS codes, the three logins, the user reads and the password reset. */
+export function registerAccounts(server: DevServer): void {
+  server
+    .on('POST', '/auth/sendSmsCode', (req, s) => {
+      const mobile = normalMobile(bodyOf(req.body).mobile)
+      if (!MOBILE.test(mobile)) return failure('手机号格式不正确')
+      accountsOf(s).codes.set(mobile, Date.now())
+      return reply(true)
+    })
+    .on('POST', '/auth/validateSmsCode', (req, s) => {
+      const b = bodyOf(req.body)
+      return reply(codeValid(s, normalMobile(b.mobile), b.code))
+    })
+    .on('GET', '/auth/validateMobile', (req, s) => reply(!!findUser(s, req.query.mobile)))
+    .on('POST', '/auth/smsLogin', (req, s) => {
+      const b = bodyOf(req.body)
+      const mobile = normalMobile(b.mobile)
+      if (!codeValid(s, mobile, b.code)) return failure('验证码错误或已失效')
+      accountsOf(s).codes.delete(mobile)
+      return reply(signIn(s, findUser(s, mobile) ?? register(s, mobile, b.userSource)))
+    })
+    .on('POST', '/user/appLogin', (req, s) => {
+      const b = bodyOf(req.body)
+      const user = findUser(s, b.phone)
+      if (!user || !passwordMatches(accountsOf(s).passwords.get(user.rowid), String(b.password ?? ''))) return failure('账号或密码错误')
+      return reply(signIn(s, user))
+    })
+    .on('POST', '/user/resetPassword', (req, s) => {
+      const b = bodyOf(req.body)
+      const mobile = normalMobile(b.mobile)
+      const user = findUser(s, mobile)
+      if (!user) return failure('该手机号未注册')
+      if (!codeValid(s, mobile, b.code)) return failure('验证码错误或已失效')
+      if (!b.password) return failure('请输入新密码')
+      accountsOf(s).codes.delete(mobile)
+      accountsOf(s).passwords.set(user.rowid, hashPassword(String(b.password)))
+      return reply(true)
+    })
+    .on('GET', '/user/getUserInfo', requireLogin(ownRecord))
+    .on('POST', '/user/getUser', requireLogin(ownRecord))
+    .on('POST', '/user/getIdentityList', requireLogin(identityList))
+}
+
+/** Page tests: the stored login of a demo account, as a sign-in writes it. */
+export function demoLogin(server: DevServer, role: Exclude<keyof DemoAccounts, 'guest'>): Record<string, unknown> {
+  const mobile = settingsOf(server).accounts[role]
+  const user = findUser(server, mobile)
+  if (!user) throw new Error(`no demo account for ${role}`)
+  const login = signIn(server, user)
+  return {
+    token: login.token,
+    mobile,
+    userRowId: login.user.rowId,
+    userName: login.user.userName,
+    identityList: login.user.identityList,
+    user: login.user,
+  }
+}

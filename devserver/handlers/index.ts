@@ -1,0 +1,17 @@
+import type { DevServer } from '../core'
+import { registerAccounts } from './accounts'
+import { registerAppClient } from './appClient'
+import { registerCloud } from './cloud'
+import { registerFiles } from './files'
+import { registerRecommendation } from './recommendation'
+import { registerStorage } from './storage'
+import { registerUserCenter } from './userCenter'
+import { registerWorksheet } from './worksheet'
+
+/** Every endpoint family of the local server; a new family adds its module here with one line. */
+const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient]
+
+export function registerAll(server: DevServer): DevServer {
+  for (const register of families) register(server)
+  return server
+}

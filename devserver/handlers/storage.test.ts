@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { DevServer } from '../core'
+import { createDevServer } from '../server'
+import { call } from '../testing'
+import { demoLogin } from './accounts'
+import { cloudReports } from './cloud'
+import { MAX_UPLOAD } from './storage'
+
+interface Auth {
+  host: string
+  accessid: string
+  policy: string
+  signature: string
+}
+
+async function authorise(s: DevServer): Promise<Auth> {
+  const { token } = demoLogin(s, 'user') as { token: string }
+  return (await call<Auth>(s, 'GET', '/mdy/getUploadAuth', undefined, token)).body.data
+}
+
+const upload = (s: DevServer, auth: Auth, size: number, form: Record<string, string> = {}, type = 'image/png') =>
+  s.handle({
+    method: 'POST',
+    path: auth.host,
+    query: {},
+    headers: {},
+    body: undefined,
+    files: [{ field: 'file', name: 'logo.png', type, data: new Uint8Array(size) }],
+    form: { key: 'minipro/logo/1718000000000123.png', policy: auth.policy, OSSAccessKeyId: auth.accessid, signature: auth.signature, success_action_status: '200', ...form },
+  })
+
+describe('object storage', () => {
+  it('keeps a file sent with the issued policy and serves it at the address plus the key', async () => {
+    const s = createDevServer()
+    const auth = await authorise(s)
+    expect((await upload(s, auth, 2048)).status).toBe(200)
+    const served = await s.handle({ method: 'GET', path: auth.host + 'minipro/logo/1718000000000123.png', query: {}, headers: {}, body: undefined })
+    expect(served).toMatchObject({ status: 200, headers: { 'content-type': 'image/png' } })
+    expect((served.body as Uint8Array).length).toBe(2048)
+  })
+
+  it('serves an uploaded page only as a sandboxed download', async () => {
+    const s = createDevServer()
+    const auth = await authorise(s)
+    await upload(s, auth, 16, { key: 'minipro/logo/x.html' }, 'text/html')
+    const served = await s.handle({ method: 'GET', path: auth.host + 'minipro/logo/x.html', query: {}, headers: {}, body: undefined })
+    expect(served.headers).toMatchObject({ 'content-disposition': 'attachment', 'content-security-policy': 'sandbox' })
+  })
+
+  it('refuses a file over the policy size limit', async () => {
+    const s = createDevServer()
+    const auth = await authorise(s)
+    const res = await upload(s, auth, MAX_UPLOAD + 1)
+    expect(res.status).toBe(400)
+    expect(String(res.body)).toContain('EntityTooLarge')
+  })
+
+  it.each([
+    ['a policy changed after signing', (a: Auth) => ({ policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [] })).toString('base64'), signature: a.signature })],
+    ['another access key', () => ({ OSSAccessKeyId: 'SOMEONEELSE' })],
+    ['a key leaving its folder', () => ({ key: 'minipro/../../etc/passwd' })],
+  ])('refuses %s', async (_name, change) => {
+    const s = createDevServer()
+    const auth = await authorise(s)
+    expect((await upload(s, auth, 10, change(auth))).status).toBeGreaterThanOrEqual(400)
+  })
+})
+
+describe('cloud functions', () => {
+  it('keeps the reports of the known functions and answers as the function does', async () => {
+    const s = createDevServer()
+    const res = await call(s, 'POST', '/cloud/qmzx-user-infos', { userRowId: 'u1', source: 'App-iOS' })
+    expect(res).toMatchObject({ status: 200, body: { result: { code: 0 } } })
+    expect((await call(s, 'POST', '/cloud/qmzx-unknown', {})).status).toBe(404)
+    expect(cloudReports(s)).toEqual([expect.objectContaining({ name: 'qmzx-user-infos', data: { userRowId: 'u1', source: 'App-iOS' } })])
+  })
+})

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { RunningServer } from './http'
+import { launch } from './launch'
+
+let running: RunningServer
+const printed: string[] = []
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'app-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><div id="app"></div>')
+  running = await launch({ mode: 'static', staticDir: dist, port: 0, env: {}, print: (l) => printed.push(l) })
+})
+
+afterAll(() => running.close())
+
+const post = (path: string, body: unknown, token = '') =>
+  fetch(running.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
+
+describe('npm start over HTTP', () => {
+  it('serves the app and the server on one origin and prints the demo accounts', async () => {
+    const page = await fetch(running.url + '/')
+    expect(await page.text()).toContain('<div id="app">')
+    expect(printed.join('\n')).toMatch(/SMS code.*123456[\s\S]*13800000002/)
+  })
+
+  it('answers a row query', async () => {
+    const res = await post('/qmzx/getFilterRows', { worksheetId: 'xmgl', viewId: '64b7f1c2a9e3d40012ab34cd', pageIndex: 1, pageSize: 10, sortId: 'rdz', isAsc: false })
+    expect(res.code).toBe(0)
+    expect(res.data.rows).toHaveLength(10)
+    expect(res.data.total).toBeGreaterThan(10)
+  })
+
+  it('signs a demo account in by SMS code, and refuses a call without a token', async () => {
+    expect((await post('/auth/sendSmsCode', { mobile: '13800000002', scene: 1 })).code).toBe(0)
+    const login = await post('/auth/smsLogin', { mobile: '13800000002', code: '123456', userSource: 'APP' })
+    expect(login).toMatchObject({ code: 0, data: { token: expect.any(String), user: { identityList: ['创业者'] } } })
+    expect(await post('/user/getUser', { rowId: login.data.user.rowId }, login.data.token)).toMatchObject({ code: 0 })
+    expect(await post('/user/getUser', { rowId: login.data.user.rowId })).toMatchObject({ code: 401 })
+  })
+
+  it('takes a multipart upload into storage', async () => {
+    await post('/auth/sendSmsCode', { mobile: '13800000001', scene: 1 })
+    const { token } = (await post('/auth/smsLogin', { mobile: '13800000001', code: '123456', userSource: 'APP' })).data
+    const auth = (await (await fetch(running.url + '/mdy/getUploadAuth', { headers: { token } })).json()).data
+    const form = new FormData()
+    const key = 'minipro/logo/1718000000000007.png'
+    for (const [k, v] of Object.entries({ key, policy: auth.policy, OSSAccessKeyId: auth.accessid, signature: auth.signature, success_action_status: '200' })) form.append(k, v)
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'logo.png')
+    expect((await fetch(running.url + auth.host, { method: 'POST', body: form })).status).toBe(200)
+    const back = await fetch(running.url + auth.host + key)
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([137, 80, 78, 71])
+  })
+})

@@ -1,0 +1,53 @@
+/** Settings of the local server, read from the environment with demo defaults. */
+export interface DemoAccounts {
+  /** A number without an account: the reset page refuses it; an SMS login registers it. */
+  guest: string
+  /** Registered, no certified identity (a 服务机构 application under review). */
+  user: string
+  /** Certified 创业者 with projects of their own. */
+  founder: string
+  /** Certified 投资人 with an investor row. */
+  investor: string
+}
+
+export interface DevSettings {
+  /** The code every SMS "sent" by the local server carries. */
+  smsCode: string
+  /** Password of the registered demo accounts. */
+  password: string
+  accounts: DemoAccounts
+}
+
+type Env = Record<string, string | undefined>
+
+const SMS_CODE = 'DEV_SMS_CODE'
+const PASSWORD = 'DEV_PASSWORD'
+const DEMO_SMS_CODE = '123456'
+const DEMO_PASSWORD = 'Demo1234'
+
+export function readSettings(env: Env = process.env): DevSettings {
+  const read = (key: string, fallback: string) => env[key] || fallback
+  return {
+    smsCode: read(SMS_CODE, DEMO_SMS_CODE),
+    password: read(PASSWORD, DEMO_PASSWORD),
+    accounts: {
+      guest: read('DEV_GUEST_MOBILE', '13800000000'),
+      user: read('DEV_USER_MOBILE', '13800000001'),
+      founder: read('DEV_FOUNDER_MOBILE', '13800000002'),
+      investor: read('DEV_INVESTOR_MOBILE', '13800000003'),
+    },
+  }
+}
+
+/** The lines `npm start` prints; a code or password given through the environment is not echoed. */
+export function describeSettings(s: DevSettings): string[] {
+  const shown = (value: string, demo: string, key: string) => (value === demo ? value : `(set by ${key})`)
+  return [
+    `SMS code (every number): ${shown(s.smsCode, DEMO_SMS_CODE, SMS_CODE)}`,
+    `password of the registered accounts: ${shown(s.password, DEMO_PASSWORD, PASSWORD)}`,
+    `unregistered number: ${s.accounts.guest}`,
+    `uncertified user:    ${s.accounts.user}`,
+    `founder (创业者):     ${s.accounts.founder}`,
+    `investor (投资人):    ${s.accounts.investor}`,
+  ]
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest'
+import { FileStore } from '../files'
+import { relationEntry, relationList } from './cells'
+import { dateText } from './dates'
+import { WorksheetError, type Row, type WorksheetFilter } from './types'
+import { Worksheets } from './worksheets'
+
+const YEAR_AGO = (() => {
+  const d = new Date()
+  d.setFullYear(d.getFullYear() - 1)
+  return dateText(d.getTime())
+})()
+const DAY_BEFORE = (() => {
+  const d = new Date(`${YEAR_AGO}T00:00:00`)
+  d.setDate(d.getDate() - 1)
+  return dateText(d.getTime())
+})()
+
+const row = (rowid: string, fields: Record<string, unknown>): Row => ({ rowid, ctime: '2024-01-01 08:00:00', utime: '2024-01-01 08:00:00', ...fields })
+const user = row('u1', { userName: '张伟' })
+
+function fixture() {
+  const ws = new Worksheets(new FileStore(), () => new Date('2024-06-01T10:00:00').getTime())
+  ws.define({ id: 'yhqd', rows: [user], title: 'userName' })
+  ws.define({
+    id: 'xmgl',
+    relations: { fzr: 'yhqd' },
+    view: (r) => r.zhuangtai === '已发布',
+    rows: [
+      row('a', { name: '云帆智能', zhuangtai: '已发布', rdz: 30, tsbq: ['专精特新'], fzr: relationList([relationEntry(user, 'userName')]), syqhs: '[]', clrq: YEAR_AGO, ctime: `${YEAR_AGO} 23:59:00` }),
+      row('b', { name: '星河生物', zhuangtai: '已发布', rdz: 10, tsbq: [], fzr: '[]', syqhs: '[{"file_name":"bp.pdf"}]', clrq: DAY_BEFORE }),
+      row('c', { name: '启明芯片', zhuangtai: '未发布', rdz: 50, tsbq: ['国际专利', '专精特新'], fzr: '', clrq: '2015-03-02' }),
+      row('d', { name: '海川储能', zhuangtai: '已发布', rdz: 20, tsbq: ['国际专利'], clrq: '' }),
+    ],
+  })
+  ws.defineOptions('特色标签', [
+    { key: 'k0', value: '不限', isDeleted: 0 },
+    { key: 'k1', value: '专精特新', isDeleted: 0 },
+    { key: 'k2', value: '国际专利', isDeleted: 0 },
+    { key: 'k3', value: '老字号', isDeleted: 1 },
+  ])
+  return ws
+}
+
+const ids = (ws: Worksheets, filters: WorksheetFilter[]) => ws.query({ worksheetId: 'xmgl', filters }).rows.map((r) => r.rowid)
+
+describe('row query filters', () => {
+  it.each<[string, WorksheetFilter[], string[]]>([
+    ['6 on rowid with three ids leaves them out', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ['a', 'b', 'c'] }], ['d']],
+    ['5 on rowid with one id', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 5, value: 'a' }], ['b', 'c', 'd']],
+    ['1 on rowid among a list of ids', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ['b', 'd'] }], ['b', 'd']],
+    ['1 with an empty list matches nothing', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: [] }], []],
+    ['8 on a relation with value 1', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }], ['a']],
+    ['8 on a relation without value', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8 }], ['a']],
+    ['8 on an attachment: "[]" is empty', [{ controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 8, value: 1 }], ['b']],
+    ['7: empty, "[]" and absent', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 }], ['b', 'c', 'd']],
+    ['34 a year back matches that day', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 34, value: YEAR_AGO }], ['a']],
+    ['35 before a date', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 35, value: YEAR_AGO }], ['b', 'c']],
+    ['36 on or before a date', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 36, value: DAY_BEFORE }], ['b', 'c']],
+    ['17 same local day of a date-time', [{ controlId: 'ctime', dataType: 16, spliceType: 1, filterType: 17, value: YEAR_AGO }], ['a']],
+    ['2 with values on a list control', [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 2, values: ['国际专利'] }], ['c', 'd']],
+    ['24 relation holds the row id', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 24, value: 'u1' }], ['a']],
+    ['51 option keys', [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 51, values: ['k1'] }], ['a', 'c']],
+    [
+      'keyword search: any control of the "or" conditions, with the "and" ones',
+      [
+        { controlId: 'zhuangtai', dataType: 2, spliceType: 1, filterType: 2, value: '已发布' },
+        { controlId: 'name', dataType: 2, spliceType: 2, filterType: 1, value: '星河' },
+        { controlId: 'tsbq', dataType: 10, spliceType: 2, filterType: 2, values: ['国际专利'] },
+      ],
+      ['b', 'd'],
+    ],
+    [
+      'group of "or" members inside an "and" level',
+      [
+        { controlId: 'rdz', dataType: 2, spliceType: 1, filterType: 6, value: '50' },
+        { spliceType: 1, isGroup: true, groupFilters: [
+          { controlId: 'fzr', dataType: 29, spliceType: 2, filterType: 8, value: 1 },
+          { controlId: 'syqhs', dataType: 14, spliceType: 2, filterType: 8, value: 1 },
+        ] },
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'group of "and" members: none of the controls set',
+      [{ spliceType: 1, isGroup: true, groupFilters: [
+        { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 },
+        { controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 7 },
+      ] }],
+      ['c', 'd'],
+    ],
+  ])('%s', (_name, filters, expected) => {
+    expect(ids(fixture(), filters)).toEqual(expected)
+  })
+
+  it.each<[string, WorksheetFilter[]]>([
+    ['an unknown filter type', [{ controlId: 'name', dataType: 2, filterType: 99, value: 'x' }]],
+    ['an unknown data type', [{ controlId: 'name', dataType: 77, filterType: 2, value: 'x' }]],
+    ['a date that does not read', [{ controlId: 'clrq', dataType: 15, filterType: 34, value: '去年' }]],
+  ])('refuses %s', (_name, filters) => {
+    expect(() => ids(fixture(), filters)).toThrow(WorksheetError)
+  })
+})
+
+describe('sorting, paging and views', () => {
+  it('sorts by a control, pages from 1 and counts every match', () => {
+    const ws = fixture()
+    const page = (pageIndex: number) => ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: false, pageIndex, pageSize: 3 })
+    expect(page(1)).toMatchObject({ total: 4, rows: [{ rowid: 'c' }, { rowid: 'a' }, { rowid: 'd' }] })
+    expect(page(2).rows.map((r) => r.rowid)).toEqual(['b'])
+    expect(ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: true, pageIndex: 1, pageSize: 1 }).rows[0].rowid).toBe('b')
+  })
+
+  it('answers no total with notGetTotal, reads through the view with a viewId and refuses page 0', () => {
+    const ws = fixture()
+    expect(ws.query({ worksheetId: 'xmgl', notGetTotal: true })).not.toHaveProperty('total')
+    expect(ws.query({ worksheetId: 'xmgl', viewId: '64b7f1c2a9e3d40012ab34cd' }).total).toBe(3)
+    expect(() => ws.query({ worksheetId: 'xmgl', pageIndex: 0, pageSize: 10 })).toThrow(WorksheetError)
+  })
+})
+
+describe('row writes', () => {
+  it('adds a row with lists, relations and files, and edits only the named controls', () => {
+    const ws = fixture()
+    const id = ws.add({
+      worksheetId: 'xmgl',
+      controls: [
+        { controlId: 'name', value: '蓝鲸医疗' },
+        { controlId: 'tsbq', value: '["海归创业"]' },
+        { controlId: 'fzr', value: 'u1' },
+        { controlId: 'syqhs', valueType: '2', controlFiles: [{ baseFile: 'data:application/pdf;base64,JVBERi0=', fileName: '计划书.pdf' }] },
+      ],
+      triggerWorkflow: true,
+    })
+    const added = ws.rowById('xmgl', id) as Row
+    expect(added).toMatchObject({ name: '蓝鲸医疗', tsbq: ['海归创业'], ctime: '2024-06-01 10:00:00' })
+    expect(JSON.parse(String(added.fzr))).toEqual([expect.objectContaining({ sid: 'u1', name: '张伟' })])
+    const [file] = JSON.parse(String(added.syqhs))
+    expect(file).toMatchObject({ original_file_name: '计划书.pdf', file_size: 5 })
+    expect(new TextDecoder().decode(ws.files.get(file.original_file_full_path)?.data)).toBe('%PDF-')
+
+    ws.edit({ worksheetId: 'xmgl', rowId: id, controls: [{ controlId: 'name', value: '蓝鲸影像' }] })
+    expect(ws.rowById('xmgl', id)).toMatchObject({ name: '蓝鲸影像', tsbq: ['海归创业'], syqhs: added.syqhs })
+  })
+
+  it.each([
+    ['a file that is not a data URL', { controlId: 'syqhs', valueType: 2, controlFiles: [{ baseFile: 'C:/bp.pdf', fileName: 'bp.pdf' }] }],
+    ['the row id', { controlId: 'rowid', value: 'x' }],
+    ['a relation to a missing row', { controlId: 'fzr', value: 'nobody' }],
+  ])('refuses an edit writing %s and keeps the row', (_name, control) => {
+    const ws = fixture()
+    const before = ws.rowById('xmgl', 'a')
+    expect(() => ws.edit({ worksheetId: 'xmgl', rowId: 'a', controls: [{ controlId: 'name', value: '改名' }, control] })).toThrow(WorksheetError)
+    expect(ws.rowById('xmgl', 'a')).toEqual(before)
+  })
+
+  it('deletes every id joined by ",", and nothing when one is missing', () => {
+    const ws = fixture()
+    expect(() => ws.remove('xmgl', 'a,zz')).toThrow(WorksheetError)
+    expect(ids(ws, [])).toEqual(['a', 'b', 'c', 'd'])
+    ws.remove('xmgl', 'a,c')
+    expect(ids(ws, [])).toEqual(['b', 'd'])
+  })
+})

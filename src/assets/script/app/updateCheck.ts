@@ -1,0 +1,45 @@
+import { apis } from '@/assets/script/apis'
+import { createLogger } from '@/assets/script/logger'
+import { modalInit } from '@/assets/script/nativeModal'
+import { compareVersions } from '@/assets/script/util'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import type { ConfigRow } from '@/types/rows'
+
+const log = createLogger('assets/script/app/updateCheck')
+
+/** The `pzxx` configuration row of that name, or null when the reply has none. */
+export async function getVersionInfo(name: string): Promise<ConfigRow | null> {
+  const reply = await apis.queryList<ConfigRow>({
+    worksheetId: 'pzxx',
+    filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }],
+  })
+  return reply.data?.rows?.[0] ?? null
+}
+
+/** The version text of a row: its first paragraph tag pair removed. */
+export const latestVersion = (nr: string): string => nr.replace('<p>', '').replace('</p>', '')
+
+function openStore(ios: boolean): void {
+  try {
+    platform().device.openStore(ios ? settings.iosStoreUrl : settings.androidStoreUrl)
+  } catch (e) {
+    log.error('Open system default browser failed:', e)
+  }
+}
+
+/** Compares the app's version with the store's; an older app gets the update dialog, which stays. */
+export async function checkUpdate(): Promise<void> {
+  const device = platform().device
+  const ios = device.osName() === 'ios'
+  const row = await getVersionInfo(ios ? 'IOS版本号' : '安卓版本号')
+  if (!row) return
+  if (compareVersions(device.appInfo().version, latestVersion(String(row.nr ?? ''))) !== -1) return
+  const answer = await modalInit({
+    title: '版本更新',
+    content: '尊敬的用户，您的APP已更新，点击“立即更新”跳转至应用商店操作。',
+    showCancel: false,
+    comfirmContent: '立即更新',
+  })
+  if (answer === 'right') openStore(ios)
+}

@@ -1,0 +1,109 @@
+import { reactive, ref } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createInFlight } from '@/assets/script/inFlight'
+import { createLogger } from '@/assets/script/logger'
+import { goLogin, handleJsonObj } from '@/assets/script/util'
+import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/config/gates'
+import { platform } from '@/platform'
+import { navigateTo, onShow } from '@/runtime'
+import type { ConfigRow } from '@/types/rows'
+
+const log = createLogger('assets/script/guestQuota')
+
+/** One kind of detail under the guest view quota: its configuration row and its stored id list. */
+export interface GuestKind {
+  title: string
+  storageKey: string
+}
+
+export const GUEST_KINDS = {
+  project: { title: '未登录/未认证-项目查看次数', storageKey: 'viewedProjects' },
+  investor: { title: '未登录/未认证-投资人查看次数', storageKey: 'viewedInvestor' },
+  institution: { title: '未登录/未认证-投资机构查看次数', storageKey: 'viewedAgency' },
+  activity: { title: '未登录/未认证-路演活动查看次数', storageKey: 'activityCount' },
+  course: { title: '未登录/未认证-云课堂查看次数', storageKey: 'courseCount' },
+} as const satisfies Record<string, GuestKind>
+
+export const QUOTA_MESSAGE = '完成身份认证体验完整功能~'
+export const AUTH_ROUTE = '/pages/userInfoFiles/authentication/authentication'
+
+/** The first `pzxx` row of that name; null when the lookup failed or found no row. */
+export async function getConfigInfo(name: string): Promise<ConfigRow | null> {
+  try {
+    const reply = await apis.queryList({
+      worksheetId: 'pzxx',
+      filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }],
+    })
+    if (reply?.code !== 0 || !reply.data) return null
+    return (reply.data.rows?.[0] as ConfigRow | undefined) ?? null
+  } catch {
+    log.warn('config lookup failed', name)
+    return null
+  }
+}
+
+/** The limit in a row's `nr` once its first paragraph tags are removed: '' is 0; null when it is absent or no number. */
+export function quotaLimit(nr: unknown): number | null {
+  if (typeof nr !== 'string' && typeof nr !== 'number') return null
+  const text = String(nr).replace('<p>', '').replace('</p>', '').trim()
+  if (text === '') return 0
+  const n = Number(text)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The ids a guest has opened of one kind, in the order they were opened. */
+export function viewedIds(kind: GuestKind): string[] {
+  const raw = platform().storage.get<unknown>(kind.storageKey)
+  const list = typeof raw === 'string' ? handleJsonObj(raw) : raw
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []
+}
+
+export type QuotaOutcome = 'open' | 'prompt' | 'none'
+
+/**
+ * Whether a detail may open: certified users open at once; otherwise an id already listed opens,
+ * a full list prompts, and a new id is listed and opens. A failed or unreadable limit opens nothing.
+ */
+export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean): Promise<QuotaOutcome> {
+  if (loggedIn && !(await IS_IDENTITYLIST_SHOW())) return 'open'
+  const row = await getConfigInfo(kind.title)
+  const limit = row ? quotaLimit(row.nr) : null
+  if (limit === null) return 'none'
+  const list = viewedIds(kind)
+  if (list.includes(id)) return 'open'
+  if (list.length >= limit) return 'prompt'
+  platform().storage.set(kind.storageKey, [...list, id])
+  return 'open'
+}
+
+/** The quota gate of a list page: its login flag (read at each show), its prompt and its open handler. */
+export function useGuestQuota(kind: GuestKind) {
+  const loggedIn = ref(false)
+  const prompt = reactive({ show: false, message: '' })
+  const tap = createInFlight()
+
+  onShow(() => {
+    loggedIn.value = Boolean(IS_LOGIN_SHOW())
+  })
+
+  /** Runs the decision for the row and opens `url`; taps while one runs are ignored. */
+  async function open(id: string, url: string): Promise<void> {
+    await tap.run(async () => {
+      const outcome = await guestQuota(kind, id, loggedIn.value)
+      if (outcome === 'open') await navigateTo(url).catch(() => undefined)
+      else if (outcome === 'prompt') Object.assign(prompt, { show: true, message: QUOTA_MESSAGE })
+    })
+  }
+
+  function doIdentity() {
+    prompt.show = false
+    if (loggedIn.value) void navigateTo(AUTH_ROUTE).catch(() => undefined)
+    else goLogin(encodeURIComponent(AUTH_ROUTE))
+  }
+
+  function closePrompt() {
+    prompt.show = false
+  }
+
+  return { loggedIn, prompt, open, doIdentity, closePrompt }
+}

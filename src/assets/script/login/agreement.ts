@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import { getVersionInfo } from '@/assets/script/app/updateCheck'
+import { createLogger } from '@/assets/script/logger'
+import { navigateTo } from '@/runtime'
+import type { ConfigRow } from '@/types/rows'
+
+const log = createLogger('assets/script/login/agreement')
+
+export const USER_AGREEMENT = '用户协议'
+export const PRIVACY_POLICY = '隐私政策'
+
+/** The version of the configuration row of that name; '' when it cannot be read. */
+export async function upDateAgreement(name: string): Promise<string> {
+  try {
+    const row = (await getVersionInfo(name)) as ConfigRow | null
+    return row?.version ? String(row.version) : ''
+  } catch (e) {
+    log.warn('agreement version not read', e)
+    return ''
+  }
+}
+
+/** The two versions a login page holds while shown (`originXy`, `originYs`); a failed read keeps what it had. */
+export function useAgreementVersions() {
+  const originXy = ref('')
+  const originYs = ref('')
+  function read(): void {
+    void upDateAgreement(USER_AGREEMENT).then((v) => v && (originXy.value = v))
+    void upDateAgreement(PRIVACY_POLICY).then((v) => v && (originYs.value = v))
+  }
+  const versions = () => ({ userAgreement: originXy.value, privacyPolicy: originYs.value })
+  return { originXy, originYs, read, versions }
+}
+
+/** Opens the text page of one of the two legal texts. */
+export function goBook(name: string): void {
+  const url = name === PRIVACY_POLICY ? '/pages/userInfoFiles/privacyPolicy/privacyPolicy' : '/pages/userInfoFiles/userAgreement/userAgreement'
+  navigateTo(url).catch(() => undefined)
+}

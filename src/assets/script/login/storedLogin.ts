@@ -1,0 +1,48 @@
+import { IS_LOGIN_SHOW } from '@/config/gates'
+import { images } from '@/pages/userInfo/images'
+import { platform } from '@/platform'
+import type { LoginReply, UserRecord } from '@/types/rows'
+
+/** A reply that signs in: code 0 with both the token and the user record. */
+export function isLoginReply(reply: { code?: unknown; data?: unknown } | null | undefined): reply is { code: 0; data: LoginReply } {
+  const data = reply?.data as Partial<LoginReply> | null | undefined
+  return reply?.code === 0 && typeof data?.token === 'string' && data.token !== '' && Boolean(data.user && typeof data.user === 'object')
+}
+
+/** A stored mobile means logged in. */
+export const isLoggedIn = (): boolean => IS_LOGIN_SHOW() !== ''
+
+/** Removes `token` and `mobile`, and `identityList` too where the caller says so; every other key stays. */
+export function logout(o: { identityList?: boolean } = {}): void {
+  const storage = platform().storage
+  storage.remove('token')
+  storage.remove('mobile')
+  if (o.identityList) storage.remove('identityList')
+}
+
+export interface LoginWriteOptions {
+  /** The mobile typed on the signing-in page; empty when there is none. */
+  mobile?: string
+  /** The versions of the two legal texts read by the page; absent where the page skips them. */
+  versions?: { userAgreement: string; privacyPolicy: string }
+}
+
+/** The sign-in write: the token, the user record and the keys taken from it. */
+export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
+  const storage = platform().storage
+  const user: UserRecord = data.user
+  storage.set('token', data.token)
+  storage.set('userRowId', user.rowId)
+  storage.set('unionId', user.unionId)
+  storage.set('openId', user.openId)
+  storage.set('userName', user.userName)
+  storage.set('identityList', user.identityList)
+  storage.set('user', user)
+  if (o.versions) {
+    storage.set('userAgreementVersion', o.versions.userAgreement)
+    storage.set('privacyPolicyVersion', o.versions.privacyPolicy)
+  }
+  storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || images.defaultAvatar })
+  if (user.head) storage.set('avatar', user.head)
+  storage.set('mobile', o.mobile || String(user.phone ?? '').replace('+86', ''))
+}

@@ -1,0 +1,89 @@
+import { createLogger } from '@/assets/script/logger'
+import { platform } from '@/platform'
+import { blobToDataURL } from '@/platform/fs'
+import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { logged, settle } from './settle'
+
+const log = createLogger('assets/script/util/files')
+
+type Done = (dataUrl: string) => void
+
+async function readDataUrl(path: string): Promise<string> {
+  const fs = platform().fs
+  await fs.stat(path).catch(logged(log, '获取图片资源失败：'))
+  return fs.readAsDataURL(path).catch(logged(log, '读取文件失败：'))
+}
+
+/**
+ * Reads a local file as a data URL. With `done`, a failure is only logged and `done` is not called;
+ * without it, the promise rejects after logging so that the caller can close its loading indicator.
+ */
+export function fileToBase64(path: string): Promise<string>
+export function fileToBase64(path: string, done: Done): void
+export function fileToBase64(path: string, done?: Done): Promise<string> | void {
+  return settle(readDataUrl(path), done)
+}
+
+async function readMedia(path: string, kind: string): Promise<string> {
+  if (kind !== 'video' || platform().device.osName() === 'ios') return readDataUrl(path)
+  const compressed = await platform().media.compressVideo({ src: path, quality: 'high' }).catch(logged(log, '压缩失败：'))
+  return readDataUrl(compressed)
+}
+
+/** Reads a local file as a data URL; a video is first compressed, except on iOS. Settles as `fileToBase64`. */
+export function convertPDFToBase64(path: string, kind: string): Promise<string>
+export function convertPDFToBase64(path: string, kind: string, done: Done): void
+export function convertPDFToBase64(path: string, kind: string, done?: Done): Promise<string> | void {
+  return settle(readMedia(path, kind), done)
+}
+
+/** Downloads an address; anything but status 200 rejects. Answers the local file. */
+export async function downloadFile(url: string): Promise<string> {
+  const res = await platform().http.download({ url, timeout: NETWORK_TIMEOUT })
+  if (res.status !== 200) throw { errMsg: 'downloadFile:fail status ' + res.status }
+  return res.filePath
+}
+
+async function downloadBase64(url: string): Promise<string> {
+  const fs = platform().fs
+  const dataUrl = await blobToDataURL(await fs.read(await downloadFile(url)))
+  return dataUrl.slice(dataUrl.indexOf(',') + 1)
+}
+
+/** A remote picture downloaded as "data:image/<ext>;base64,…"; a local one compressed at quality 20 and read as a data URL. */
+export async function fetchImageAsbase64(address: string, extension = 'jpg'): Promise<string> {
+  if (address.startsWith('http')) return `data:image/${extension};base64,` + (await downloadBase64(address))
+  const compressed = await platform().media.compressImage({ src: address, quality: 20 })
+  return platform().fs.readAsDataURL(compressed)
+}
+
+/** A remote file downloaded as "data:<mime>;base64,…". */
+export async function fetchPdfAsBase64(address: string, mime = 'image/jpg'): Promise<string> {
+  return `data:${mime};base64,` + (await downloadBase64(address))
+}
+
+export interface FileKind {
+  type: 'img' | 'file'
+  ext: string
+}
+
+const EXT_KINDS: Record<string, string> = {
+  docx: 'word',
+  doc: 'word',
+  pdf: 'pdf',
+  xls: 'xlsx',
+  xlsx: 'xlsx',
+  ppt: 'ppt',
+  ...Object.fromEntries(['zip', 'rar', '7z', 'gz', 'tag', 'jar', 'wim'].map((e) => [e, 'zip'])),
+  ...Object.fromEntries(['txt', 'dll', 'exe'].map((e) => [e, 'txt'])),
+}
+const IMAGE_EXTS = ['png', 'jpg', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff']
+
+/** A file's kind by its extension, case-insensitive; an unknown extension is answered as it stands. */
+export function checkFileType(name: string): FileKind {
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1)
+  const lower = ext.toLowerCase()
+  if (IMAGE_EXTS.includes(lower)) return { type: 'img', ext: 'image' }
+  return { type: 'file', ext: EXT_KINDS[lower] ?? ext }
+}

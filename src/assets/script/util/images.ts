@@ -1,0 +1,40 @@
+import { createLogger } from '@/assets/script/logger'
+import { platform } from '@/platform'
+import { downloadFile } from './files'
+import { logged, settle } from './settle'
+
+const log = createLogger('assets/script/util/images')
+
+/** The share-card size target in bytes. */
+export const SHARE_IMAGE_BYTES = 19456
+
+interface Picture {
+  path: string
+  size: number
+}
+
+/** One round: quality 20, half the width and height. A round that leaves the file too big and no smaller fails, or the loop would never end. */
+async function halve(from: Picture): Promise<Picture> {
+  const { media, fs } = platform()
+  const path = await media.compressImage({ src: from.path, quality: 20, width: '50%', height: '50%' })
+  const { size } = await fs.stat(path)
+  if (size > SHARE_IMAGE_BYTES && size >= from.size) throw { errMsg: 'compressImage:fail no smaller' }
+  return { path, size }
+}
+
+async function shrink(address: string): Promise<string> {
+  let picture: Picture = { path: await downloadFile(address).catch(logged(log, '下载失败：')), size: Infinity }
+  do picture = await halve(picture).catch(logged(log, '压缩失败：'))
+  while (picture.size > SHARE_IMAGE_BYTES)
+  return picture.path
+}
+
+/**
+ * Downloads a picture and halves its sides until it is at most 19456 bytes, compressing at least once.
+ * With `done`, a failure is only logged; without it, the promise rejects after logging.
+ */
+export function downloadAndCompressImage(address: string): Promise<string>
+export function downloadAndCompressImage(address: string, done: (path: string) => void): void
+export function downloadAndCompressImage(address: string, done?: (path: string) => void): Promise<string> | void {
+  return settle(shrink(address), done)
+}

@@ -1,0 +1,22 @@
+import { apis } from '@/assets/script/apis'
+import { createLogger } from '@/assets/script/logger'
+import { platform } from '@/platform'
+
+const log = createLogger('assets/script/util/push')
+
+/** Registers the push client id of this device for the stored user; failures are only logged. The id never reaches a log line. */
+export async function getAPPClientIDSaveInfo(): Promise<void> {
+  const storage = platform().storage
+  try {
+    const clientId = await platform().push.getClientId()
+    storage.set('pushClientId', clientId)
+    const reply = await apis.saveAppClientInfo({
+      userRowId: String(storage.get('userRowId') ?? ''),
+      phone: String(storage.get('mobile') ?? ''),
+      clientId,
+    })
+    log.log('push client saved', reply?.code, reply?.msg ?? '')
+  } catch (e) {
+    log.warn('push client registration failed', (e as { errMsg?: string } | null)?.errMsg ?? '')
+  }
+}

@@ -1,0 +1,49 @@
+import type { App } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createLogger } from '@/assets/script/logger'
+import { shareMixin } from '@/assets/script/shareMixin'
+import { util } from '@/assets/script/util'
+import { cfg } from '@/config'
+import { settings } from '@/config/settings'
+import type { Platform } from '@/platform'
+import type { OneLoginFacility } from '@/platform/oneLogin'
+
+const log = createLogger('bootstrap')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $apis: typeof apis
+    $cfg: typeof cfg
+    $util: typeof util
+    $gtSDKModule: OneLoginFacility
+    $SDKAppID: string
+  }
+}
+
+/** Start-up before the mount: chat kit, share mixin, UI kit, the global services and the one-tap plugin. */
+export function bootstrap(app: App, p: Platform): void {
+  const globals = app.config.globalProperties
+  // 1. the chat kit and its application id
+  p.chatKit.init(settings.chatAppId)
+  globals.$SDKAppID = settings.chatAppId
+  // 2. sharing for every page and component
+  app.mixin(shareMixin)
+  // 3. the UI kit: Vant's components are imported where they are used; nothing to register
+  // 4. the services every page reaches by name
+  globals.$apis = apis
+  globals.$cfg = cfg
+  globals.$util = util
+  // 5. the operating system
+  const os = p.device.osName()
+  // 6. the one-tap login plugin; its registration result is only logged and never awaited
+  const oneLogin = p.oneLogin
+  globals.$gtSDKModule = oneLogin
+  const done = (r: Record<string, unknown>) => log.log('one-tap registration', r.status ?? '')
+  if (os === 'android') {
+    oneLogin.setLogEnabled(true)
+    oneLogin.setRequestTimeout(8000, 8000)
+    oneLogin.register({ appid: settings.oneLoginAppId }, done)
+  } else {
+    oneLogin.registerWithAppID(settings.oneLoginAppId, done)
+  }
+}

@@ -1,0 +1,1 @@
+export { default as ContactUs } from './ContactUs.vue'

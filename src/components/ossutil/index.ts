@@ -1,0 +1,1 @@
+export { uploadFile, objectKey, type UploadAuth } from './uploadFile'

@@ -1,0 +1,41 @@
+import { apis } from '@/assets/script/apis'
+import { createLogger } from '@/assets/script/logger'
+import { platform } from '@/platform'
+import type { UserRecord } from '@/types/rows'
+
+const log = createLogger('config/gates')
+
+const storage = () => platform().storage
+
+/** The stored mobile; a non-empty value means logged in. */
+export function IS_LOGIN_SHOW(): string {
+  const mobile = storage().get<unknown>('mobile')
+  return mobile === null || mobile === undefined ? '' : String(mobile)
+}
+
+/** True while the first-run agreement has not been accepted. */
+export function IS_AGREEMENT_SHOW(): boolean {
+  const accepted = storage().get<string | number | null>('isAgreement')
+  return accepted === '' || accepted === null || String(accepted) === '0'
+}
+
+function storedListEmpty(): boolean {
+  const list = storage().get<unknown>('identityList')
+  return !Array.isArray(list) || list.length === 0
+}
+
+/**
+ * Refreshes the identities from the server and answers whether the user is still uncertified.
+ * A failed refresh falls back to the stored list; the promise always settles.
+ */
+export async function IS_IDENTITYLIST_SHOW(): Promise<boolean> {
+  const user = storage().get<UserRecord>('user')
+  try {
+    const reply = await apis.updateUser({ rowId: (user && user.rowId) || '' })
+    const identityList = (reply?.data as Partial<UserRecord> | undefined)?.identityList
+    if (Array.isArray(identityList)) storage().set('identityList', identityList)
+  } catch (e) {
+    log.warn('identity refresh failed', (e as { errMsg?: string } | null)?.errMsg ?? '')
+  }
+  return storedListEmpty()
+}

@@ -1,0 +1,56 @@
+import { expect, vi } from 'vitest'
+import type { HttpRequest } from '@/platform/http'
+import { getCurrentPages } from '@/runtime'
+import { mountApp, type TestApp, type TestAppOptions } from '@/test/harness'
+import { settingsOf } from '../../../devserver/context'
+
+export type Driver = ReturnType<typeof driver>
+
+/** Test driver of the sign-in pages: fields by placeholder, controls by their text, requests by path. */
+export function driver(app: TestApp) {
+  const root = () => app.topElement()
+  const input = (placeholder: string) => {
+    const el = root().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+    if (!el) throw new Error(`no field "${placeholder}"`)
+    return el
+  }
+  const byText = (text: string) => {
+    const all = [...root().querySelectorAll<HTMLElement>('span, div, button, h2, p')]
+    const el = all.reverse().find((e) => e.textContent?.trim() === text)
+    if (!el) throw new Error(`nothing shows "${text}"`)
+    return el
+  }
+  return {
+    app,
+    /** The local server's demo accounts, SMS code and password. */
+    demo: settingsOf(app.server!),
+    stack: () => getCurrentPages().map((p) => p.path),
+    urls: () => getCurrentPages().map((p) => p.url),
+    input,
+    async type(placeholder: string, value: string) {
+      const el = input(placeholder)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await app.flush()
+    },
+    async tap(text: string) {
+      byText(text).click()
+      await app.flush()
+    },
+    has: (text: string) => root().textContent?.includes(text) ?? false,
+    /** The messages shown at the fields. */
+    fieldErrors: () => [...root().querySelectorAll('.van-field__error-message')].map((e) => e.textContent),
+    sent: (path: string): HttpRequest[] => app.platform.http.requests.filter((r) => new URL(r.url, 'http://x').pathname === path),
+    body: (r: HttpRequest | undefined) => (r?.body ? JSON.parse(r.body) : undefined),
+    /** Every log line, for the never-logged checks. */
+    logText: () => app.logs.map((l) => l.text).join('\n'),
+  }
+}
+
+/** Mounts the app on the local server and waits until `path` is the top page (its module loads lazily). */
+export async function openPage(path: string, o: TestAppOptions = {}): Promise<Driver> {
+  const app = await mountApp({ server: true, ...o })
+  await vi.waitFor(() => expect(app.top().path).toBe(path), { timeout: 5000 })
+  await app.flush()
+  return driver(app)
+}

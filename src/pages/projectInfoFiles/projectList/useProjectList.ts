@@ -1,0 +1,158 @@
+import { computed, ref, shallowRef } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createLatest } from '@/assets/script/latest'
+import { createPaging, readRowPage, type LoadedPage, type Paging, type PagingState } from '@/assets/script/paging'
+import { handleJsonObj } from '@/assets/script/util'
+import { textList } from '@/components/project/projectCard'
+import { platform } from '@/platform'
+import type { InvestorRow, ProjectRow } from '@/types/rows'
+import type { WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
+import { filterQuery, guessedQuery, heatQuery, industryQuery, investorQuery, latestQuery, pinnedQuery } from './queries'
+
+type ListMode = 'default' | 'filter' | 'latest'
+
+const stored = (key: string): string => {
+  const v = platform().storage.get<unknown>(key)
+  return typeof v === 'string' ? v : ''
+}
+
+/** The filters handed over in the query; none when the text is absent or is no list. */
+export function parseFilters(text: string | undefined): WorksheetFilter[] {
+  const v = text ? handleJsonObj(text) : []
+  return Array.isArray(v) ? (v as WorksheetFilter[]) : []
+}
+
+const send = (q: WorksheetQuery) => apis.queryList<ProjectRow>(q)
+const pageOf = (query: (pageIndex: number) => WorksheetQuery) => (pageIndex: number) => readRowPage(() => send(query(pageIndex)))
+
+/**
+ * The project library list: the default fill (pinned, guessed, industry, heat), the filter mode and the
+ * latest-online mode, each paged on reach-bottom; replies of a superseded load are dropped.
+ */
+export function useProjectList() {
+  const list = shallowRef<ProjectRow[]>([])
+  const filterList = ref<WorksheetFilter[]>([])
+  const ifClickActive = ref(false)
+  const firstLabels = ref<string[]>([])
+  /** The guessed and industry stages, run once the pinned rows are complete. */
+  const chain = ref<PagingState>('idle')
+  /** A load has ended, or a mode switch has emptied the list: an empty list now shows "暂无数据". */
+  const settledEmpty = ref(false)
+  let excludeIds: string[] = []
+  const session = createLatest()
+
+  const pinned = createPaging({ pageSize: 10, fetch: pageOf(pinnedQuery) })
+  const heat = createPaging({ pageSize: 10, fetch: pageOf((i) => heatQuery(i, excludeIds)) })
+  const filtered = createPaging({ pageSize: 10, fetch: pageOf((i) => filterQuery(i, filterList.value)) })
+  const latest = createPaging({ pageSize: 10, fetch: pageOf((i) => latestQuery(i, filterList.value)) })
+
+  const mode = computed<ListMode>(() => (ifClickActive.value ? 'latest' : filterList.value.length ? 'filter' : 'default'))
+  const loading = computed(() =>
+    mode.value === 'latest'
+      ? latest.state.value === 'loading'
+      : mode.value === 'filter'
+        ? filtered.state.value === 'loading'
+        : [pinned.state.value, chain.value, heat.state.value].includes('loading'),
+  )
+  const finished = computed(() => (mode.value === 'latest' ? latest : mode.value === 'filter' ? filtered : heat).state.value === 'done')
+
+  const ids = () => list.value.map((r) => r.rowid)
+  const append = (rows: ProjectRow[]) => {
+    list.value = [...list.value, ...rows]
+  }
+  const settle = () => {
+    if (!list.value.length) settledEmpty.value = true
+  }
+
+  /** Page 1 replaces the list, later pages are appended. */
+  const put = (page: LoadedPage<ProjectRow>) => {
+    list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
+  }
+
+  async function loadMode(p: Paging<ProjectRow>) {
+    const page = await p.next()
+    if (page) put(page)
+    settle()
+  }
+
+  async function loadPinned() {
+    const page = await pinned.next()
+    if (page) put(page)
+    if (page && pinned.state.value === 'done') await runChain()
+    settle()
+  }
+
+  async function loadHeat() {
+    const page = await heat.next()
+    if (page) append(page.rows)
+    settle()
+  }
+
+  async function guessedRows(current: () => boolean): Promise<ProjectRow[] | null> {
+    const userRowId = stored('userRowId')
+    if (!userRowId) return []
+    const reply = await apis.getGuessList(userRowId, 2).catch(() => null)
+    if (!reply || !current()) return null
+    const result = reply.code === 0 ? reply.data?.result : undefined
+    if (!Array.isArray(result)) return []
+    const listed = new Set(ids())
+    const fresh = result.map(String).filter((id) => !listed.has(id))
+    if (!fresh.length) return []
+    const page = await readRowPage(() => send(guessedQuery(fresh)))
+    return page && page.rows
+  }
+
+  async function runChain() {
+    const current = session.take()
+    chain.value = 'loading'
+    const guessed = await guessedRows(current)
+    if (!current()) return
+    if (!guessed) return void (chain.value = 'error')
+    append(guessed)
+    const page = await readRowPage(() => send(industryQuery(ids(), firstLabels.value)))
+    if (!current()) return
+    if (!page) return void (chain.value = 'error')
+    append(page.rows)
+    excludeIds = ids()
+    chain.value = 'done'
+    heat.reset()
+    await loadHeat()
+  }
+
+  async function queryCurrentInvestor() {
+    const current = session.take()
+    const mobile = stored('mobile')
+    if (mobile) {
+      const page = await readRowPage(() => apis.queryList<InvestorRow>(investorQuery(mobile)))
+      firstLabels.value = [...new Set(textList(page?.rows[0]?.firstIndustries))]
+    }
+    if (current()) await loadPinned()
+  }
+
+  function start(query: { filters?: string }) {
+    filterList.value = parseFilters(query.filters)
+    if (filterList.value.length) void loadMode(filtered)
+    else void queryCurrentInvestor()
+  }
+
+  function scroll() {
+    if (loading.value) return
+    if (mode.value === 'latest') void loadMode(latest)
+    else if (mode.value === 'filter') void loadMode(filtered)
+    else if (pinned.state.value !== 'done') void loadPinned()
+    else if (chain.value === 'done') void loadHeat()
+  }
+
+  function doClickActive() {
+    ifClickActive.value = !ifClickActive.value
+    for (const p of [pinned, heat, filtered, latest]) p.reset()
+    session.supersede()
+    chain.value = 'idle'
+    list.value = []
+    settledEmpty.value = true
+    if (mode.value === 'default') void loadPinned()
+    else void loadMode(mode.value === 'latest' ? latest : filtered)
+  }
+
+  return { list, filterList, ifClickActive, loading, finished, settledEmpty, start, scroll, doClickActive }
+}

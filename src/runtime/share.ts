@@ -1,0 +1,42 @@
+import { defaultChatShare, defaultTimelineShare } from '@/assets/script/shareMixin'
+import { createLogger } from '@/assets/script/logger'
+import { shareMiniProgramCard } from '@/assets/script/wechat'
+import { cfg } from '@/config'
+import { platform } from '@/platform'
+import { showToast } from './feedback'
+import { getCurrentPages } from './navigator'
+import type { ShareEvent } from './page'
+import type { ShareContent } from './types'
+
+const log = createLogger('runtime/share')
+
+export type ShareKind = 'shareAppMessage' | 'shareTimeline'
+
+/** The top page's card for a share, its own hook's answer laid over the app's default card. */
+function shareCard(kind: ShareKind, from: ShareEvent['from']): ShareContent {
+  const pages = getCurrentPages()
+  const own = pages[pages.length - 1]?.share(kind, { from })
+  const fallback = kind === 'shareAppMessage' ? defaultChatShare() : defaultTimelineShare()
+  return { ...fallback, ...own }
+}
+
+function send(kind: ShareKind, card: ShareContent): Promise<void> {
+  const path = card.path ?? ''
+  const common = { title: card.title ?? '', summary: card.desc, imageUrl: card.imageUrl }
+  return kind === 'shareAppMessage'
+    ? shareMiniProgramCard({ ...common, path })
+    : platform().wechat.shareTimeline({ ...common, href: cfg.shareUrl + path })
+}
+
+/** Shares the top page to a WeChat chat or the timeline, as the page's share button or menu asks; answers whether it went. */
+export async function shareTopPage(kind: ShareKind, from: ShareEvent['from'] = 'menu'): Promise<boolean> {
+  try {
+    await send(kind, shareCard(kind, from))
+    showToast({ title: '分享成功', icon: 'none' })
+    return true
+  } catch (e) {
+    log.warn('share failed', kind, (e as { errMsg?: string } | null)?.errMsg ?? e)
+    showToast({ title: '分享失败', icon: 'none' })
+    return false
+  }
+}
