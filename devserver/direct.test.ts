@@ -83,7 +83,7 @@ describe('direct transport', () => {
       url: auth.host,
       filePath: file.path,
       name: 'file',
-      formData: { key, policy: auth.policy, OSSAccessKeyId: auth.accessid, signature: auth.signature, success_action_status: '200' },
+      formData: { key, policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200' },
     })
     expect(res.status).toBe(200)
     const got = await http.download({ url: auth.host + key })

@@ -48,7 +48,7 @@ describe('npm start over HTTP', () => {
     const auth = (await (await fetch(running.url + '/mdy/getUploadAuth', { headers: { token } })).json()).data
     const form = new FormData()
     const key = 'minipro/logo/1718000000000007.png'
-    for (const [k, v] of Object.entries({ key, policy: auth.policy, OSSAccessKeyId: auth.accessid, signature: auth.signature, success_action_status: '200' })) form.append(k, v)
+    for (const [k, v] of Object.entries({ key, policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200' })) form.append(k, v)
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'logo.png')
     expect((await fetch(running.url + auth.host, { method: 'POST', body: form })).status).toBe(200)
     const back = await fetch(running.url + auth.host + key)

@@ -84,7 +84,6 @@ describe('sign-in', () => {
 
 describe('calls that need a login', () => {
   it.each([
-    ['GET', '/user/getUserInfo'],
     ['POST', '/user/getUser'],
     ['POST', '/user/getIdentityList'],
     ['POST', '/qmzx/addRow'],
@@ -94,6 +93,14 @@ describe('calls that need a login', () => {
   ])('%s %s answers code 401 without a token and with an unknown one', async (method, path) => {
     const s = server()
     for (const token of ['', 'f'.repeat(48)]) expect((await call(s, method, path, {}, token)).body).toMatchObject({ code: 401 })
+  })
+
+  it.each([
+    ['no token: a guest, no user', '', 0],
+    ['an unknown token: an invalid login', 'f'.repeat(48), 500],
+  ])('answers the user refresh with %s', async (_name, token, code) => {
+    const res = await call(server(), 'GET', '/user/getUserInfo', undefined, token)
+    expect(res.body).toMatchObject({ code, data: null })
   })
 
   it("refuses another user's record", async () => {

@@ -129,6 +129,15 @@ const ownRecord: DevHandler = (req, server) => {
   return reply(userRecord(server, user))
 }
 
+/**
+ * The app's user refresh: an invalid login answers code 500 (the app then logs out); a request
+ * without any token is a guest's and answers no user.
+ */
+const userRefresh: DevHandler = (req, server) => {
+  if (userOf(req, server)) return ownRecord(req, server)
+  return req.headers.token ? failure('登录已失效，请重新登录') : reply(null)
+}
+
 const IDENTITIES = ['创业者', '投资人', '服务机构', '产业方']
 const STATES: Record<string, string> = { 认证成功: 'SUCCESS', 认证中: 'PENDING_APPROVAL', 认证失败: 'FAIL' }
 
@@ -182,7 +191,7 @@ export function registerAccounts(server: DevServer): void {
       accountsOf(s).passwords.set(user.rowid, hashPassword(String(b.password)))
       return reply(true)
     })
-    .on('GET', '/user/getUserInfo', requireLogin(ownRecord))
+    .on('GET', '/user/getUserInfo', userRefresh)
     .on('POST', '/user/getUser', requireLogin(ownRecord))
     .on('POST', '/user/getIdentityList', requireLogin(identityList))
 }

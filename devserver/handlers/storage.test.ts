@@ -8,7 +8,7 @@ import { MAX_UPLOAD } from './storage'
 
 interface Auth {
   host: string
-  accessid: string
+  accessId: string
   policy: string
   signature: string
 }
@@ -26,7 +26,7 @@ const upload = (s: DevServer, auth: Auth, size: number, form: Record<string, str
     headers: {},
     body: undefined,
     files: [{ field: 'file', name: 'logo.png', type, data: new Uint8Array(size) }],
-    form: { key: 'minipro/logo/1718000000000123.png', policy: auth.policy, OSSAccessKeyId: auth.accessid, signature: auth.signature, success_action_status: '200', ...form },
+    form: { key: 'minipro/logo/1718000000000123.png', policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200', ...form },
   })
 
 describe('object storage', () => {

@@ -68,7 +68,7 @@ export function registerStorage(server: DevServer): void {
         const policy = Buffer.from(
           JSON.stringify({ expiration: new Date(expires).toISOString(), conditions: [['content-length-range', 0, MAX_UPLOAD]] }),
         ).toString('base64')
-        return reply({ host: STORAGE_HOST, accessid: accessId, policy, signature: sign(secret, policy), expire: Math.floor(expires / 1000) })
+        return reply({ host: STORAGE_HOST, accessId, policy, signature: sign(secret, policy), expire: Math.floor(expires / 1000) })
       }),
     )
     .on('POST', /^\/storage\/?$/, (req, s) => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { jsonResponse } from '@/platform/http/fake'
 import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
+import { mountApp } from '@/test/harness'
+import { demoLogin, createDevServer } from '../../../devserver/server'
 import { uploadFile } from './uploadFile'
 
 const AUTH = { host: 'https://bucket.oss.example', accessId: 'AK1', policy: 'cG9saWN5', signature: 'c2ln' }
@@ -69,5 +71,17 @@ describe('uploadFile', () => {
     off()
     expect(shown).toEqual([{ kind: 'modal', options: { title: '图片错误', content: '请重试', showCancel: false } }])
     expect([p.http.requests.length, success.mock.calls.length, fail.mock.calls.length]).toEqual([0, 0, 0])
+  })
+})
+
+describe('uploadFile against the local server', () => {
+  it('stores the file under the issued policy and answers its address', async () => {
+    vi.useRealTimers()
+    const server = createDevServer()
+    const app = await mountApp({ server, storage: demoLogin(server, 'founder') })
+    const file = app.platform.fs.put(new Blob([new Uint8Array(2048)], { type: 'image/png' }), 'logo.png')
+    const url = await new Promise<string>((resolve, reject) => uploadFile(file.path, 'minipro/logo/', 'png', resolve, reject))
+    expect(url).toMatch(/\/storage\/minipro\/logo\/\d+\.png$/)
+    app.unmount()
   })
 })

@@ -22,8 +22,10 @@ export function driver(app: TestApp) {
   }
   return {
     app,
-    /** The local server's demo accounts, SMS code and password. */
-    demo: settingsOf(app.server!),
+    /** The local server's demo accounts, SMS code and password (apps mounted with a server). */
+    get demo() {
+      return settingsOf(app.server!)
+    },
     stack: () => getCurrentPages().map((p) => p.path),
     urls: () => getCurrentPages().map((p) => p.url),
     input,

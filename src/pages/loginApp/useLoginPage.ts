@@ -4,6 +4,7 @@ import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
 import {
+  AGREE_FIRST,
   completeSignIn,
   dealPath,
   forgetLogin,
@@ -19,7 +20,6 @@ import { hideLoading, navigateTo, showLoading, showToast, type PageQuery } from 
 
 const log = createLogger('pages/loginApp/useLoginPage')
 
-export const AGREE_FIRST = '请阅读并同意《用户协议》《隐私政策》'
 export const RESET_ROUTE = '/pages/loginApp/libs/editPassWord/userCheck'
 
 /** The login page: SMS-code and password modes, the agreement gate, the code timer and the remembered password. */

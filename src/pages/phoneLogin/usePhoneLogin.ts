@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { dituiValidate } from '@/assets/script/app/foregroundChecks'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
-import { completeSignIn, MOBILE, relaunchReturn, requestFailed, useAgreementVersions, useCodeTimer } from '@/assets/script/login'
+import { AGREE_FIRST, completeSignIn, MOBILE, relaunchReturn, requestFailed, useAgreementVersions, useCodeTimer } from '@/assets/script/login'
 import { reLaunch, showLoading, showToast, usePage, type PageQuery } from '@/runtime'
 
 const log = createLogger('pages/phoneLogin/usePhoneLogin')
@@ -67,7 +67,7 @@ export function usePhoneLogin() {
   async function login() {
     if (!mobile.value) return showToast('请输入手机号')
     if (!vxcode.value) return showToast('请输入验证码')
-    if (!checked.value) return showToast('请阅读并同意《用户协议》《隐私政策》')
+    if (!checked.value) return showToast(AGREE_FIRST)
     showLoading({ title: '登录中' })
     try {
       const reply = await apis.smsLogin({ mobile: mobile.value, code: vxcode.value, userSource: 'APP' })

@@ -8,6 +8,8 @@ const log = createLogger('assets/script/login/agreement')
 
 export const USER_AGREEMENT = '用户协议'
 export const PRIVACY_POLICY = '隐私政策'
+/** The toast of a step that needs the two texts accepted. */
+export const AGREE_FIRST = '请阅读并同意《用户协议》《隐私政策》'
 
 /** The version of the configuration row of that name; '' when it cannot be read. */
 export async function upDateAgreement(name: string): Promise<string> {
