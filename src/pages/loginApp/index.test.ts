@@ -5,7 +5,7 @@ import { navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import type { FakePlatform } from '@/platform/fake'
 import { failure, reply } from '../../../devserver/core'
-import { openPage, type Driver } from './driver'
+import { openPage, type Driver } from '@/test/pageDriver'
 
 const HOME = 'pages/dashboard/index'
 const LOGIN = 'pages/loginApp/index'

@@ -5,7 +5,7 @@ import { registerPage } from '@/runtime/pageRegistry'
 import { failure } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
 import { dateTimeText } from '../../../devserver/worksheet/dates'
-import { openPage, type Driver } from '../loginApp/driver'
+import { openPage, type Driver } from '@/test/pageDriver'
 
 const HOME = 'pages/dashboard/index'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'

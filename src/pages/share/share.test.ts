@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
-import { driver } from '@/pages/loginApp/driver'
+import { driver } from '@/test/pageDriver'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { failure, reply, slow } from '../../../devserver/core'

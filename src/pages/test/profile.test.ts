@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { driver } from '@/pages/loginApp/driver'
+import { driver } from '@/test/pageDriver'
 import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages } from '@/runtime'
 import { mountApp, type TestApp } from '@/test/harness'

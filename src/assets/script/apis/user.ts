@@ -34,7 +34,7 @@ export const appOneClickLogin = (body: { authcode: string; token: string; proces
 /** `data` is the phone number; older callers read {phone, token}. */
 export const getUserPhone = (body: { code: string; userName: string; headUrl?: string }) =>
   post<string | { phone?: string; token?: string }>('/user/getUserPhone', body)
-export const editPassWord = (body: { mobile: string; password: string }) => post('/user/resetPassword', body)
+export const editPassWord = (body: { mobile: string; password: string; code: string }) => post('/user/resetPassword', body)
 /** The profile form: `userName`, `head` (an address, or the form's avatar list) and `rowId`. */
 export const editInfos = (body: { rowId: string; userName?: string; head?: unknown }) =>
   post('/user/updateUserNameHead', body)

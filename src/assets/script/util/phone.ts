@@ -27,3 +27,9 @@ export async function requestPermissionsAndroid(phone: string): Promise<void> {
     log.warn('permission request failed', e)
   }
 }
+
+/** Dials the number; on Android after asking the phone-call permission. */
+export function callPhone(phone: string): void {
+  if (platform().device.osName() === 'android') void requestPermissionsAndroid(phone)
+  else platform().device.makePhoneCall(phone)
+}

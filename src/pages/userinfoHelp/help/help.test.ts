@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { driver } from '@/pages/loginApp/driver'
+import { driver } from '@/test/pageDriver'
 import type { FakePlatform } from '@/platform/fake'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'

@@ -1,7 +1,7 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { logout } from '@/assets/script/login/storedLogin'
+import { logout } from '@/assets/script/login'
 import { maskPhone } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'

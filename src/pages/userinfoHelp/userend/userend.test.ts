@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { driver } from '@/pages/loginApp/driver'
+import { driver } from '@/test/pageDriver'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { mountApp, type TestApp } from '@/test/harness'
 import { failure, transportFailure } from '../../../../devserver/core'

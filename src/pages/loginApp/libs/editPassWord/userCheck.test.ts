@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { failure } from '../../../../../devserver/core'
-import { openPage, type Driver } from '../../driver'
+import { openPage, type Driver } from '@/test/pageDriver'
 
 const HOME = 'pages/dashboard/index'
 const RESET = 'pages/loginApp/libs/editPassWord/userCheck'

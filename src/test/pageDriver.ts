@@ -2,11 +2,11 @@ import { expect, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages } from '@/runtime'
 import { mountApp, type TestApp, type TestAppOptions } from '@/test/harness'
-import { settingsOf } from '../../../devserver/context'
+import { settingsOf } from '../../devserver/context'
 
 export type Driver = ReturnType<typeof driver>
 
-/** Test driver of the sign-in pages: fields by placeholder, controls by their text, requests by path. */
+/** Test driver of a page: fields by placeholder, controls by their text, requests by path. */
 export function driver(app: TestApp) {
   const root = () => app.topElement()
   const input = (placeholder: string) => {
