@@ -43,3 +43,26 @@ export async function openApp(browser: Browser, route = '', init?: (page: Page) 
 
 /** The element of the visible (top) page. */
 export const topPage = (page: Page) => page.locator('.rt-page:visible')
+
+/** The app's stored value of one key (the storage keeps JSON text under the key's own name). */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+
+/** Signs a demo account in through the server's SMS login and stores the login as the app's sign-in does. */
+export async function signedIn(page: Page, mobile: string, code = '123456'): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(baseUrl() + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return (await res.json()) as { code: number; data: { token: string; user: { rowId: string; userName: string; identityList: string[] } } }
+  }
+  await post('/auth/sendSmsCode', { mobile, scene: 1 })
+  const { data } = await post('/auth/smsLogin', { mobile, code, userSource: 'APP' })
+  const login = { token: data.token, mobile, userRowId: data.user.rowId, userName: data.user.userName, identityList: data.user.identityList, user: data.user }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, login)
+}
