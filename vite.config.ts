@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf } from './src/runtime/packages.ts'
+import { packageOfFile } from './src/runtime/packages.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
 export const buildTarget = ['chrome61', 'safari15', 'ios15']
@@ -40,12 +40,18 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        // one lazy chunk per route package
-        manualChunks(id: string) {
-          const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
-          if (!m) return undefined
-          const pkg = packageOf(m[1])
-          return pkg ? 'pkg-' + pkg.replace(/\//g, '-') : undefined
+        // one lazy chunk per route package, holding its pages and their own modules only;
+        // shared code is split by use
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name(id: string) {
+                const m = /\/src\/(pages\/.+?)\.(vue|ts)(\?.*)?$/.exec(id)
+                return m ? 'pkg-' + packageOfFile(m[1]).replace(/\//g, '-') : null
+              },
+            },
+          ],
         },
       },
     },
