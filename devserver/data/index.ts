@@ -9,6 +9,7 @@ import { optionSets } from './options'
 import { people } from './people'
 import { createRng } from './prng'
 import { projects } from './projects'
+import { seedProjectDetail } from './projectDetail'
 import { seedUserCenter } from './userCenter'
 
 /** The sample is the same on every start: one seed, dates laid out around the start time. */
@@ -47,4 +48,5 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'yhsfpzgzb', rows: identityRules(ctx), title: 'yhsf' })
   for (const [dictName, items] of Object.entries(optionSets(ctx.rng))) ws.defineOptions(dictName, items)
   seedUserCenter(ws, ctx, { users: folks.users, wechatBound: [folks.demo.founder], sharers: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
+  seedProjectDetail(ws, ctx, { projects: projectRows, users: folks.users, demo: folks.demo, investors: dir.investors, institutions: dir.institutions, activities: roadshows })
 }

@@ -3,13 +3,15 @@ import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCloud } from './cloud'
 import { registerFiles } from './files'
+import { registerMessages } from './messages'
+import { registerProjectDetail } from './projectDetail'
 import { registerRecommendation } from './recommendation'
 import { registerStorage } from './storage'
 import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient]
+const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

@@ -29,11 +29,17 @@ export function returnTarget(page: string | undefined): ReturnTarget {
 
 const settle = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => log.error('navigation failed', e))
 
-/** After a sign-in on the login page: the messages tab is relaunched, another route is left by going back, none opens the home tab. */
+/** A return path that names nothing: absent, empty, or the text of an absent value. */
+const isBlank = (page: string | undefined): boolean => ['', 'undefined', 'null'].includes(decode(page ?? '').trim())
+
+/**
+ * After a sign-in on the login page: the messages tab is relaunched; any other return path is left
+ * by going back (it is never opened, so it need not be a route); none opens the home tab.
+ */
 export function dealPath(page: string | undefined): Promise<void> {
   const target = returnTarget(page)
   if (target.kind === 'messages') return settle(reLaunch(target.url))
-  if (target.kind === 'route' && getCurrentPages().length > 1) {
+  if (!isBlank(page) && getCurrentPages().length > 1) {
     navigateBack()
     return Promise.resolve()
   }

@@ -1,0 +1,163 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createLatest } from '@/assets/script/latest'
+import { HOME_TAB } from '@/assets/script/login'
+import { addViewRecord, getViewedIds } from '@/assets/script/viewRecord'
+import { settings } from '@/config/settings'
+import { now, platform } from '@/platform'
+import { bus, hideLoading, onHide, onLoad, onReady, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import type { ProjectRow, UserRecord } from '@/types/rows'
+import { buildCompanyInfo, emptyCompanyInfo, type MemberEntry } from './companyInfo'
+import { applier } from './sectionReads'
+import { createStayClock, projectStayRecord, submitBuryPointData } from './stayRecord'
+import { useInvestWillSee } from './useInvestWillSee'
+import { useProjectSections } from './useProjectSections'
+
+/** How long the load shows its indicator, whatever the replies. */
+const LOADING_MS = 1000
+
+const storage = () => platform().storage
+const storedText = (key: string): string => {
+  const v = storage().get<unknown>(key)
+  return typeof v === 'string' ? v : ''
+}
+const storedList = (key: string): string[] => {
+  const v = storage().get<unknown>(key)
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
+}
+
+/** The project detail page: load, reload on later shows, sections, view and stay records. */
+export function useProjectInfo(o: { scrollToSection: () => void }) {
+  const rowId = ref('')
+  const share = { sId: '', shareVip: '' }
+  const projectDetail = shallowRef<ProjectRow | null>(null)
+  const companyInfo = shallowRef(emptyCompanyInfo())
+  const isOffline = ref(false)
+  const isLogin = ref(false)
+  const isSignIn = ref('')
+  const identityList = ref<string[]>([])
+  const userInfo = shallowRef<UserRecord | null>(null)
+  const projectPortrait = ref('NOT_GENERATED')
+  const viewedProjects = ref<string[]>([])
+  const member = reactive({ manageDetail: null as MemberEntry | null, hideBar: false })
+  /** Popups over the screen; the intellectual-property chart is hidden while one is open. */
+  const popups = reactive({ pioneerShow: false })
+
+  let isFirstEntry = true
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  const loads = createLatest()
+  const stay = createStayClock()
+
+  const sections = useProjectSections()
+  const must = useInvestWillSee({ rowId, companyInfo, identityList, isLogin, share, scrollToSection: o.scrollToSection })
+
+  const targetId = () => rowId.value || settings.fallbackProjectRowId
+
+  async function getProjectInfoShare(): Promise<void> {
+    const isCurrent = loads.take()
+    const id = targetId()
+    const reply = await apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId: id }).catch(() => null)
+    if (!isCurrent()) return
+    const row = reply?.code === 0 ? reply.data : undefined
+    if (!row || row.zhuangtai !== '已发布') {
+      isOffline.value = true
+      return
+    }
+    isOffline.value = false
+    projectDetail.value = { ...row }
+    companyInfo.value = buildCompanyInfo(row)
+    const apply = applier(isCurrent)
+    apis.xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: storedText('userRowId') }).catch(() => undefined)
+    must.collect(row, id, now(), apply)
+    sections.fill(row, id, apply)
+    must.checkReceived(id, apply)
+  }
+
+  function getPortraitStatus(): void {
+    apis
+      .getProjectPortraitStatus(targetId())
+      .then((r) => (projectPortrait.value = r?.data?.status || 'NOT_GENERATED'))
+      .catch(() => undefined)
+  }
+
+  function sendStay(): void {
+    const stretch = stay.end()
+    if (!stretch) return
+    const record = projectStayRecord({ user: userInfo.value, mobile: storedText('mobile'), ...stretch, project: projectDetail.value ?? {} })
+    void submitBuryPointData(record)
+  }
+
+  onLoad((query) => {
+    rowId.value = query.id ?? ''
+    share.sId = query.sId ?? ''
+    share.shareVip = query.shareVip ?? ''
+    showLoading({ title: '数据加载中' })
+    loadingTimer = setTimeout(() => {
+      loadingTimer = undefined
+      hideLoading()
+    }, LOADING_MS)
+    addViewRecord('projectIdList', targetId())
+    stay.start()
+  })
+
+  onShow(() => {
+    isSignIn.value = storedText('mobile')
+    identityList.value = storedList('identityList')
+    userInfo.value = storage().get<UserRecord>('user') || null
+    if (!isFirstEntry) void getProjectInfoShare()
+    if (isSignIn.value) getPortraitStatus()
+    viewedProjects.value = getViewedIds('projectIdList')
+    stay.start()
+  })
+
+  onReady(() => {
+    isLogin.value = !!storedText('mobile')
+    isFirstEntry = !isLogin.value
+    void getProjectInfoShare()
+  })
+
+  onHide(sendStay)
+
+  onUnload(() => {
+    sendStay()
+    loads.supersede()
+    if (loadingTimer !== undefined) {
+      clearTimeout(loadingTimer)
+      hideLoading()
+    }
+  })
+
+  function copyWebAddress(): void {
+    platform()
+      .device.setClipboard(companyInfo.value.gwurl)
+      .then(() => showToast({ title: '已复制到剪贴板', icon: 'none' }))
+      .catch(() => undefined)
+  }
+
+  function goHome(): void {
+    bus.emit('updateScrollTop')
+    switchTab(HOME_TAB).catch(() => undefined)
+  }
+
+  function showTeam(m: MemberEntry & { isShow?: string }): void {
+    member.manageDetail = m
+    if (m.isShow === '1') member.hideBar = true
+  }
+
+  return {
+    rowId,
+    companyInfo,
+    isOffline,
+    isSignIn,
+    identityList,
+    projectPortrait,
+    viewedProjects,
+    member,
+    popups,
+    sections,
+    must,
+    copyWebAddress,
+    goHome,
+    showTeam,
+  }
+}
