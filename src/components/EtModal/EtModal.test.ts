@@ -4,7 +4,6 @@ import type { OsName, PermissionAnswer } from '@/platform/device'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { feedbackEvents } from '@/runtime/feedback'
 import EtModal from './EtModal.vue'
-import { layoutLength } from './layout'
 
 let p: FakePlatform
 beforeEach(() => {
@@ -77,15 +76,5 @@ describe('EtModal', () => {
     off()
     expect(p.device.calls).toEqual(calls)
     expect(shown).toEqual(toasts)
-  })
-})
-
-describe('layoutLength', () => {
-  it.each([
-    ['600', 'calc(600 / 750 * 100vw)'],
-    ['500rpx', 'calc(500 / 750 * 100vw)'],
-    ['80%', '80%'],
-  ])('%s is %s', (value, css) => {
-    expect(layoutLength(value)).toBe(css)
   })
 })

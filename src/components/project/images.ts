@@ -1,7 +1,7 @@
-import { settings } from '@/config/settings'
+import { picture } from '@/assets/script/pictures'
 
 /** Pictures of the project cards on the static-file store. */
-const at = (name: string) => `${settings.imageBase}/project/${name}`
+const at = (name: string) => picture(`project/${name}`)
 
 export const images = {
   hot: at('hot.png'),

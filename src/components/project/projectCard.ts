@@ -69,8 +69,3 @@ export function projectBadges(p: Record<string, unknown>): ProjectBadges {
 /** The first character of the name, standing in for a missing logo. */
 export const initial = (name: unknown): string => (typeof name === 'string' ? ([...name][0] ?? '') : '')
 
-/** A length in responsive units ("686upx", 750 to the screen width) as CSS; other lengths pass unchanged. */
-export function cssLength(v: string): string {
-  const m = /^(\d+(?:\.\d+)?)(?:upx|rpx)$/.exec(v.trim())
-  return m ? `calc(${m[1]} / 750 * 100vw)` : v
-}

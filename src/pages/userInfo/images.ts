@@ -1,10 +1,10 @@
-import { settings } from '@/config/settings'
+import { DEFAULT_AVATAR, picture } from '@/assets/script/pictures'
 
 /** Pictures of the my tab and the account pages on the static-file store. */
-const at = (name: string) => `${settings.imageBase}/userInfo/${name}`
+const at = (name: string) => picture(`userInfo/${name}`)
 
 export const images = {
-  defaultAvatar: at('default-avatar.png'),
+  defaultAvatar: DEFAULT_AVATAR,
   defaultProject: at('default-project.png'),
   empty: at('empty.png'),
   appLogo: at('app-logo.png'),

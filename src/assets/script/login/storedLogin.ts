@@ -1,5 +1,5 @@
 import { IS_LOGIN_SHOW } from '@/config/gates'
-import { images } from '@/pages/userInfo/images'
+import { DEFAULT_AVATAR } from '@/assets/script/pictures'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/types/rows'
 
@@ -42,7 +42,7 @@ export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
     storage.set('userAgreementVersion', o.versions.userAgreement)
     storage.set('privacyPolicyVersion', o.versions.privacyPolicy)
   }
-  storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || images.defaultAvatar })
+  storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || DEFAULT_AVATAR })
   if (user.head) storage.set('avatar', user.head)
   storage.set('mobile', o.mobile || String(user.phone ?? '').replace('+86', ''))
 }

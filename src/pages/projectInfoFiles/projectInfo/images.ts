@@ -1,12 +1,12 @@
-import { settings } from '@/config/settings'
+import { picture } from '@/assets/script/pictures'
 
 /** Pictures of the project detail page on the static-file store. */
-const at = (name: string) => `${settings.imageBase}/projectInfo/${name}`
+const at = (name: string) => picture(`projectInfo/${name}`)
 
 export const images = {
   defaultAvatar: at('default-avatar.png'),
   /** The default head picture of the founders popup. */
-  defaultHead: `${settings.imageBase}/front/head.png`,
+  defaultHead: picture('front/head.png'),
   claim: at('claim.png'),
   webAddress: at('web-address.png'),
   portrait: at('portrait.png'),
