@@ -31,7 +31,7 @@ export const baseUrl = (): string => {
 }
 
 /** A phone-sized page of the app at the given route ("" for the entry page). */
-export async function openApp(browser: Browser, route = '', init?: (page: Page) => Promise<void>): Promise<Page> {
+export async function openApp(browser: Browser, route = '', init?: (page: Page) => Promise<unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: false })
   context.setDefaultTimeout(10000)
   const page = await context.newPage()

@@ -6,9 +6,9 @@ export const settings = {
   /** Base of the REST server; empty means the origin that serves the app. */
   serverBase: read('VITE_SERVER_BASE'),
   /** Base of the operator's H5 share pages. */
-  shareUrl: read('VITE_SHARE_URL', '/h5/#'),
+  shareUrl: read('VITE_SHARE_URL', read('VITE_SERVER_BASE') + '/h5/#'),
   /** Base of the operator's H5 activity pages. */
-  activityUrl: read('VITE_ACTIVITY_URL', '/h5/#'),
+  activityUrl: read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#'),
   /** Base to which cloud-function reports are posted. */
   cloudBase: read('VITE_CLOUD_BASE', '/cloud'),
   /** The legacy mini-program API host, called without the login token. */
