@@ -10,7 +10,7 @@ describe('start-up', () => {
   ] as const)('registers the one-tap plugin on %s', (os, calls) => {
     const p = installFakePlatform()
     p.device.os = os
-    const app = createApp({ render: () => null })
+    const app = createApp(() => null)
     bootstrap(app, p)
     expect(p.oneLogin.calls.map((c) => c.name)).toEqual(calls)
     if (os === 'android') expect(p.oneLogin.calls[1].args).toEqual([8000, 8000])
@@ -22,7 +22,7 @@ describe('start-up', () => {
   it('mounts whether or not the one-tap registration answers', () => {
     const p = installFakePlatform()
     p.oneLogin.register = () => undefined
-    const app = createApp({ render: () => 'up' })
+    const app = createApp(() => 'up')
     bootstrap(app, p)
     const host = document.createElement('div')
     app.mount(host)

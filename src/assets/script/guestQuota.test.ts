@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { jsonResponse } from '@/platform/http/fake'
-import { GUEST_KINDS, getConfigInfo, guestQuota, quotaLimit } from './guestQuota'
+import { getConfigInfo } from './configRows'
+import { GUEST_KINDS, guestQuota, quotaLimit } from './guestQuota'
 
 describe('quota limit', () => {
   it.each([

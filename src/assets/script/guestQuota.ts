@@ -1,14 +1,11 @@
 import { reactive, ref } from 'vue'
-import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/config/gates'
 import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
-import type { ConfigRow } from '@/types/rows'
+import { getConfigInfo } from './configRows'
 
-const log = createLogger('assets/script/guestQuota')
 
 /** One kind of detail under the guest view quota: its configuration row and its stored id list. */
 export interface GuestKind {
@@ -27,20 +24,6 @@ export const GUEST_KINDS = {
 export const QUOTA_MESSAGE = '完成身份认证体验完整功能~'
 export const AUTH_ROUTE = '/pages/userInfoFiles/authentication/authentication'
 
-/** The first `pzxx` row of that name; null when the lookup failed or found no row. */
-export async function getConfigInfo(name: string): Promise<ConfigRow | null> {
-  try {
-    const reply = await apis.queryList({
-      worksheetId: 'pzxx',
-      filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }],
-    })
-    if (reply?.code !== 0 || !reply.data) return null
-    return (reply.data.rows?.[0] as ConfigRow | undefined) ?? null
-  } catch {
-    log.warn('config lookup failed', name)
-    return null
-  }
-}
 
 /** The limit in a row's `nr` once its first paragraph tags are removed: '' is 0; null when it is absent or no number. */
 export function quotaLimit(nr: unknown): number | null {

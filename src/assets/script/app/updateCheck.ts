@@ -1,21 +1,14 @@
-import { apis } from '@/assets/script/apis'
+import { getConfigInfo } from '@/assets/script/configRows'
 import { createLogger } from '@/assets/script/logger'
 import { modalInit } from '@/assets/script/nativeModal'
 import { compareVersions } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { ConfigRow } from '@/types/rows'
 
 const log = createLogger('assets/script/app/updateCheck')
 
-/** The `pzxx` configuration row of that name, or null when the reply has none. */
-export async function getVersionInfo(name: string): Promise<ConfigRow | null> {
-  const reply = await apis.queryList<ConfigRow>({
-    worksheetId: 'pzxx',
-    filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }],
-  })
-  return reply.data?.rows?.[0] ?? null
-}
+/** The configuration row of a store version (the app method of that name). */
+export const getVersionInfo = getConfigInfo
 
 /** The version text of a row: its first paragraph tag pair removed. */
 export const latestVersion = (nr: string): string => nr.replace('<p>', '').replace('</p>', '')

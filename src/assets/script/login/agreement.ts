@@ -1,10 +1,7 @@
 import { ref } from 'vue'
-import { getVersionInfo } from '@/assets/script/app/updateCheck'
-import { createLogger } from '@/assets/script/logger'
+import { getConfigInfo } from '@/assets/script/configRows'
 import { navigateTo } from '@/runtime'
-import type { ConfigRow } from '@/types/rows'
 
-const log = createLogger('assets/script/login/agreement')
 
 export const USER_AGREEMENT = '用户协议'
 export const PRIVACY_POLICY = '隐私政策'
@@ -13,13 +10,8 @@ export const AGREE_FIRST = '请阅读并同意《用户协议》《隐私政策�
 
 /** The version of the configuration row of that name; '' when it cannot be read. */
 export async function upDateAgreement(name: string): Promise<string> {
-  try {
-    const row = (await getVersionInfo(name)) as ConfigRow | null
-    return row?.version ? String(row.version) : ''
-  } catch (e) {
-    log.warn('agreement version not read', e)
-    return ''
-  }
+  const row = await getConfigInfo(name)
+  return row?.version ? String(row.version) : ''
 }
 
 /** The two versions a login page holds while shown (`originXy`, `originYs`); a failed read keeps what it had. */

@@ -1,5 +1,5 @@
 import { latestVersion } from '@/assets/script/app/updateCheck'
-import { getConfigInfo } from '@/assets/script/guestQuota'
+import { getConfigInfo } from '@/assets/script/configRows'
 import { createLogger } from '@/assets/script/logger'
 import { compareVersions } from '@/assets/script/util'
 import { settings } from '@/config/settings'
