@@ -35,6 +35,7 @@ export class PageInstance {
   readonly component: Component
   loaded = false
   unloaded = false
+  private body: HTMLElement | null = null
 
   constructor(
     readonly route: RouteEntry,
@@ -71,6 +72,20 @@ export class PageInstance {
       if (answer === undefined && r !== undefined) answer = r
     }
     return answer
+  }
+
+  /** The page's scrolling body, given by the shell once mounted. */
+  get scroller(): HTMLElement | null {
+    return this.body
+  }
+
+  attachScroller(el: HTMLElement | null): void {
+    this.body = el
+  }
+
+  /** Scrolls the page's body to the given offset from its top. */
+  scrollTo(top: number): void {
+    if (this.body) this.body.scrollTop = top
   }
 
   share(kind: 'shareAppMessage' | 'shareTimeline', e: ShareEvent): ShareContent | undefined {

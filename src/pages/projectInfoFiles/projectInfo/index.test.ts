@@ -17,7 +17,9 @@ import MemberOverlay from './libs/MemberOverlay.vue'
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
 const OTHER = 'pages/investmentFiles/investorDetail'
 const HOME = 'pages/dashboard/index'
+// the home tab beneath stays quiet, so that the wire shows the detail page's own requests
 const STUBS = [
+  'pages/dashboard/index',
   OTHER,
   'pages/loginApp/index',
   'pages/videoFiles/videoInfo/videoInfo',

@@ -15,7 +15,8 @@ const FILTER = 'pages/projectInfoFiles/projectFilter/projectFilter'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
 const AUTH = 'pages/userInfoFiles/authentication/authentication'
 const LOGIN = 'pages/loginApp/index'
-for (const path of [DETAIL, FILTER, SEARCH, AUTH, LOGIN]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+// the home tab beneath stays quiet, so that the wire shows the list's own requests
+for (const path of ['pages/dashboard/index', DETAIL, FILTER, SEARCH, AUTH, LOGIN]) registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const QUOTA_ROW = '未登录/未认证-项目查看次数'
 const PROMPT = '完成身份认证体验完整功能~'
