@@ -103,11 +103,16 @@ describe('calls that need a login', () => {
     expect(res.body).toMatchObject({ code, data: null })
   })
 
-  it("refuses another user's record", async () => {
+  it("answers the signed-in user's own record when another user's row id is asked", async () => {
     const s = server()
-    const { token } = (await smsLogin(s, settings.accounts.user)).body.data
+    const own = (await smsLogin(s, settings.accounts.user)).body.data
     const other = (await smsLogin(s, settings.accounts.founder)).body.data.user.rowId
-    expect((await call(s, 'POST', '/user/getUser', { rowId: other }, token)).body.code).toBe(500)
+    for (const [method, target, body] of [
+      ['POST', '/user/getUser', { rowId: other }],
+      ['GET', `/user/getUserInfo?rowId=${other}`, undefined],
+    ] as const) {
+      expect((await call(s, method, target, body, own.token)).body).toMatchObject({ code: 0, data: { rowId: own.user.rowId } })
+    }
   })
 })
 

@@ -121,13 +121,11 @@ export const requireLogin =
   (req, server) =>
     userOf(req, server) ? handler(req, server) : reply(null, 401, '登录已失效，请重新登录')
 
-/** The user's own record; a row id of another user is refused. */
-const ownRecord: DevHandler = (req, server) => {
-  const user = userOf(req, server) as Row
-  const asked = req.method === 'GET' ? req.query.rowId : bodyOf(req.body).rowId
-  if (asked && asked !== user.rowid) return failure('登录信息与用户不符')
-  return reply(userRecord(server, user))
-}
+/**
+ * The signed-in user's own record, whatever `rowId` the request names: never another user's, and a
+ * stale row id (the foreground refresh sends the start-time user's) is no invalid login.
+ */
+const ownRecord: DevHandler = (req, server) => reply(userRecord(server, userOf(req, server) as Row))
 
 /**
  * The app's user refresh: an invalid login answers code 500 (the app then logs out); a request

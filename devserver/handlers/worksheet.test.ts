@@ -44,6 +44,12 @@ describe('sample data', () => {
     expect(await names()).toEqual(await names())
   })
 
+  it.each(['xmgl', 'touziren', 'tzjggl', 'lyhd', 'cyzbm', 'yhqd', 'pzxx'])('answers every cell of %s as a text or a list of texts', async (worksheetId) => {
+    const { rows } = (await call<Page>(createDevServer(), 'POST', '/qmzx/getFilterRows', { worksheetId, pageIndex: 1, pageSize: 99999 })).body.data
+    const isText = (v: unknown) => typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))
+    expect(rows.flatMap((r) => Object.entries(r).filter(([, v]) => !isText(v)).map(([k]) => k))).toEqual([])
+  })
+
   it('holds projects of every kind the lists tell apart, and more than a page of them', async () => {
     const s = createDevServer()
     const count = async (filters: unknown[], viewId?: string) =>

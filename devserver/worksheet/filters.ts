@@ -46,9 +46,11 @@ function relatedIds(v: unknown): string[] {
   return list.map((item) => (item && typeof item === 'object' ? String((item as Record<string, unknown>).sid ?? '') : String(item)))
 }
 
+/** A list test names its operands in `values`; a single-valued one in `value`. */
+const isListTest = (f: FilterCondition): boolean => Array.isArray(f.values) && (f.values.length > 0 || f.value === undefined)
+
 function operandsOf(f: FilterCondition): string[] {
-  const useValues = Array.isArray(f.values) && (f.values.length > 0 || f.value === undefined)
-  if (useValues) return (f.values as unknown[]).map(String)
+  if (isListTest(f)) return (f.values as unknown[]).map(String)
   return f.value === undefined || f.value === null ? [] : [String(f.value)]
 }
 
@@ -77,13 +79,15 @@ function conditionTest(f: FilterCondition, optionText: (key: string) => string |
   if (!DATA_TYPES.has(dataType)) throw new WorksheetError(`不支持的字段类型: ${dataType}`)
   const ops = operandsOf(f)
   const terms = (row: Row) => termsOf(cellOf(row, f.controlId))
+  const list = isListTest(f)
   switch (f.filterType) {
     case 1:
-      return (row) => containsAny(terms(row), ops)
+      return list ? (row) => equalsAny(terms(row), ops) : (row) => containsAny(terms(row), ops)
     case 2:
       if (DATE_TYPES.has(dataType)) return dateTest(f, (c, v) => c === v)
       return (row) => equalsAny(terms(row), ops)
     case 5:
+      if (list) return (row) => !equalsAny(terms(row), ops)
       return (row) => !containsAny(terms(row), ops.filter((o) => o !== ''))
     case 6:
       return (row) => !equalsAny(terms(row), ops)

@@ -49,6 +49,8 @@ describe('row query filters', () => {
     ['6 on rowid with three ids leaves them out', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ['a', 'b', 'c'] }], ['d']],
     ['5 on rowid with one id', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 5, value: 'a' }], ['b', 'c', 'd']],
     ['1 on rowid among a list of ids', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ['b', 'd'] }], ['b', 'd']],
+    ['1 with values is "any of", not "contains"', [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, values: ['云帆智能', '星河'] }], ['a']],
+    ['5 with values leaves exactly those out', [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 5, values: ['启明芯片', '海川'] }], ['a', 'b', 'd']],
     ['1 with an empty list matches nothing', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: [] }], []],
     ['8 on a relation with value 1', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }], ['a']],
     ['8 on a relation without value', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8 }], ['a']],

@@ -25,13 +25,14 @@ export async function startRuntime(initial?: string): Promise<void> {
     appHooks.emit(visible ? 'show' : 'hide')
     appVisibility(visible)
   })
-  const target = initial ? findRoute(parseRoute(initial).path) : undefined
-  if (target?.isTabBar) {
+  const path = initial ? parseRoute(initial).path : ''
+  if (findRoute(path)?.isTabBar) {
     await reLaunch(initial as string)
     return
   }
   await reLaunch('/' + ENTRY_PAGE)
-  if (target && initial) await navigateTo(initial).catch(() => undefined)
+  // a route missing from the table opens nothing and logs its error, as any navigation does
+  if (path) await navigateTo(initial as string).catch(() => undefined)
 }
 
 export function stopRuntime(): void {

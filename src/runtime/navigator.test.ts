@@ -63,6 +63,12 @@ describe('start', () => {
     await app.flush()
     expect(app.top().path).toBe('pages/dashboard/index')
   })
+
+  it('opens only the home tab for a deep link missing from the table, with one error line', async () => {
+    await start('/pages/nowhere/index?id=1')
+    expect(stackPaths()).toEqual(['pages/dashboard/index'])
+    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['no route pages/nowhere/index'])
+  })
 })
 
 describe('navigation', () => {

@@ -132,6 +132,16 @@ describe('default fill', () => {
     expect(shownIds(app.server!).slice(0, 3)).toEqual([pinnedOne.rowid, published(app.server!)[1].rowid, other.rowid])
   })
 
+  it.each([
+    { name: 'a failed guess stops the fill after the pinned rows', answer: () => reply(null, 500, '服务繁忙'), after: ['guess'], stops: true },
+    { name: 'a guess without a result list skips its query', answer: () => reply({}), after: ['guess', 'industry', 'heat:1'], stops: false },
+  ])('$name, silently', async ({ answer, after, stops }) => {
+    await open({ role: 'investor', seed: (s) => (pinFirst(2)(s), s.override('GET', '/matching/search/recommendation', answer)) })
+    expect(stages()).toEqual(['investor', 'pinned:1', ...after])
+    expect(cards().length === 2).toBe(stops)
+    expect(app.toasts()).toEqual([])
+  })
+
   it('sends no query keyed by an empty user value for a guest', async () => {
     await open()
     expect(stages()).toEqual(['pinned:1', 'industry', 'heat:1'])

@@ -92,8 +92,8 @@ export function useProjectList() {
     const userRowId = stored('userRowId')
     if (!userRowId) return []
     const reply = await apis.getGuessList(userRowId, 2).catch(() => null)
-    if (!reply || !current()) return null
-    const result = reply.code === 0 ? reply.data?.result : undefined
+    if (!current() || reply?.code !== 0 || !reply.data) return null
+    const result = reply.data.result
     if (!Array.isArray(result)) return []
     const listed = new Set(ids())
     const fresh = result.map(String).filter((id) => !listed.has(id))
