@@ -3,6 +3,7 @@ import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCloud } from './cloud'
 import { registerFiles } from './files'
+import { registerHelpCenter } from './helpCenter'
 import { registerMessages } from './messages'
 import { registerProjectDetail } from './projectDetail'
 import { registerRecommendation } from './recommendation'
@@ -11,7 +12,7 @@ import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages]
+const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

@@ -24,6 +24,8 @@ export const settings = {
   serviceEmail: read('VITE_SERVICE_EMAIL'),
   /** Base of the app's pictures (logos, icons, empty-list pictures). */
   imageBase: read('VITE_IMAGE_BASE', '/static'),
+  /** The picture of the "联系我们" page. */
+  aboutUsPicture: read('VITE_ABOUT_US_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/aboutUs/contact-us.png'),
   /** Worksheets of the second back end that hold the share records and their likes and opens. */
   shareRecordsWorksheetId: read('VITE_SHARE_RECORDS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f0'),
   shareOperationsWorksheetId: read('VITE_SHARE_OPERATIONS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f1'),

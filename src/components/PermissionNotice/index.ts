@@ -1,0 +1,1 @@
+export { default as PermissionNotice } from './PermissionNotice.vue'

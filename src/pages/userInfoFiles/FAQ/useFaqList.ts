@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createLatest } from '@/assets/script/latest'
+import { readRowPage } from '@/assets/script/paging'
+import { getFormatURL } from '@/assets/script/query'
+import { navigateTo, onHide, onLoad, onUnload } from '@/runtime'
+import type { WorksheetQuery } from '@/types/worksheet'
+import { FAQ_DETAIL, fullSearchQuery, images, typingSearchQuery, type FaqRow } from './queries'
+
+/** The pause in typing after which the typing search is sent. */
+export const TYPING_PAUSE = 300
+
+/** The FAQ list: all entries at open, a typing search after each pause, a full search on confirm. */
+export function useFaqList() {
+  const word = ref('')
+  const list = ref<FaqRow[]>([])
+  const emptyText = ref('')
+  const emptyUrl = ref('')
+  const latest = createLatest()
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** The rows of the reply; null when the request failed, the reply carried no data or a later search was sent. */
+  async function send(query: WorksheetQuery): Promise<FaqRow[] | null> {
+    const current = latest.take()
+    const page = await readRowPage(() => apis.queryList<FaqRow>(query))
+    return page && current() ? page.rows : null
+  }
+
+  function stopTyping() {
+    clearTimeout(searchTimer)
+    searchTimer = undefined
+  }
+
+  async function searchFAQ() {
+    stopTyping()
+    const rows = await send(fullSearchQuery(word.value))
+    if (!rows) return
+    list.value = rows
+    if (!rows.length) {
+      emptyText.value = '暂无数据'
+      emptyUrl.value = images.empty
+    }
+  }
+
+  async function getSuggestions(text: string) {
+    const rows = await send(typingSearchQuery(text))
+    if (rows) list.value = rows
+  }
+
+  function handleInput(text: string) {
+    word.value = text
+    stopTyping()
+    searchTimer = setTimeout(() => void getSuggestions(text), TYPING_PAUSE)
+  }
+
+  function clearInput() {
+    word.value = ''
+    list.value = []
+    emptyText.value = ''
+    emptyUrl.value = ''
+    return searchFAQ()
+  }
+
+  function goFAQDetail(row: FaqRow) {
+    return navigateTo(FAQ_DETAIL + getFormatURL({ rowid: row.rowid }))
+  }
+
+  onLoad(() => void searchFAQ())
+  onHide(stopTyping)
+  onUnload(stopTyping)
+
+  return { word, list, emptyText, emptyUrl, searchFAQ, handleInput, clearInput, goFAQDetail }
+}
