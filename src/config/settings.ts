@@ -18,8 +18,11 @@ export const settings = {
   oneLoginAppId: read('VITE_ONE_LOGIN_APP_ID'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   miniProgramId: read('VITE_MINI_PROGRAM_ID'),
-  androidStoreUrl: read('VITE_ANDROID_STORE_URL'),
+  /** The app's package id in the Android markets. */
+  androidPackageId: read('VITE_ANDROID_PACKAGE_ID'),
+  /** The App Store link that the app's store id follows, and that id. */
   iosStoreUrl: read('VITE_IOS_STORE_URL'),
+  iosStoreId: read('VITE_IOS_STORE_ID'),
   servicePhone: read('VITE_SERVICE_PHONE'),
   serviceEmail: read('VITE_SERVICE_EMAIL'),
   /** Base of the app's pictures (logos, icons, empty-list pictures). */

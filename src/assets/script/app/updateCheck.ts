@@ -1,8 +1,7 @@
 import { getConfigInfo } from '@/assets/script/configRows'
 import { createLogger } from '@/assets/script/logger'
 import { modalInit } from '@/assets/script/nativeModal'
-import { compareVersions } from '@/assets/script/util'
-import { settings } from '@/config/settings'
+import { compareVersions, storePage } from '@/assets/script/util'
 import { platform } from '@/platform'
 
 const log = createLogger('assets/script/app/updateCheck')
@@ -15,7 +14,7 @@ export const latestVersion = (nr: string): string => nr.replace('<p>', '').repla
 
 function openStore(ios: boolean): void {
   try {
-    platform().device.openStore(ios ? settings.iosStoreUrl : settings.androidStoreUrl)
+    platform().device.openStore(storePage(ios))
   } catch (e) {
     log.error('Open system default browser failed:', e)
   }

@@ -1,8 +1,7 @@
 import { latestVersion } from '@/assets/script/app/updateCheck'
 import { getConfigInfo } from '@/assets/script/configRows'
 import { createLogger } from '@/assets/script/logger'
-import { compareVersions } from '@/assets/script/util'
-import { settings } from '@/config/settings'
+import { compareVersions, storePage } from '@/assets/script/util'
 import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 
@@ -21,7 +20,7 @@ export async function checkVersion(): Promise<void> {
     return
   }
   try {
-    device.openStore(ios ? settings.iosStoreUrl : settings.androidStoreUrl)
+    device.openStore(storePage(ios))
   } catch (e) {
     log.error('open store failed', e)
   }
