@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // a page test's first mount transforms the page's modules on demand, slow on a busy machine
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -2,7 +2,10 @@ import type { DevSettings } from '../settings'
 import type { Row } from '../worksheet/types'
 import type { Worksheets } from '../worksheet/worksheets'
 import { activities } from './activities'
+import { seedCollections } from './collections'
+import { seedCompanyRegister } from './companyRegister'
 import { configRows, identityRules } from './config'
+import { contactPersons } from './contacts'
 import { directory } from './investors'
 import { labelTables } from './labels'
 import { optionSets } from './options'
@@ -46,7 +49,10 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'lyhd', rows: roadshows, title: 'hdtitle', relations: { hysdHd: 'hysd' }, view: published('hdzt') })
   ws.define({ id: 'pzxx', rows: configRows(ctx), title: 'mc' })
   ws.define({ id: 'yhsfpzgzb', rows: identityRules(ctx), title: 'yhsf' })
+  ws.define({ id: 'lxrgl', rows: contactPersons(ctx), title: 'fenlei' })
   for (const [dictName, items] of Object.entries(optionSets(ctx.rng))) ws.defineOptions(dictName, items)
   seedUserCenter(ws, ctx, { users: folks.users, wechatBound: [folks.demo.founder], sharers: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
   seedProjectDetail(ws, ctx, { projects: projectRows, users: folks.users, demo: folks.demo, investors: dir.investors, institutions: dir.institutions, activities: roadshows })
+  seedCompanyRegister(ws, ctx, { projects: projectRows.filter(published('zhuangtai')) })
+  seedCollections(ws, ctx, { owners: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
 }

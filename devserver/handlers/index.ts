@@ -1,18 +1,22 @@
 import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
+import { registerCards } from './cards'
 import { registerCloud } from './cloud'
+import { registerCollect } from './collect'
 import { registerFiles } from './files'
 import { registerHelpCenter } from './helpCenter'
 import { registerMessages } from './messages'
 import { registerProjectDetail } from './projectDetail'
+import { registerProjectLibrary } from './projectLibrary'
+import { registerProjectPages } from './projectPages'
 import { registerRecommendation } from './recommendation'
 import { registerStorage } from './storage'
 import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter]
+const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

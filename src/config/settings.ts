@@ -29,6 +29,8 @@ export const settings = {
   imageBase: read('VITE_IMAGE_BASE', '/static'),
   /** The picture of the "联系我们" page. */
   aboutUsPicture: read('VITE_ABOUT_US_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/aboutUs/contact-us.png'),
+  /** The app logo on project share cards. */
+  shareLogo: read('VITE_SHARE_LOGO', read('VITE_IMAGE_BASE', '/static') + '/userInfo/app-logo.png'),
   /** Worksheets of the second back end that hold the share records and their likes and opens. */
   shareRecordsWorksheetId: read('VITE_SHARE_RECORDS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f0'),
   shareOperationsWorksheetId: read('VITE_SHARE_OPERATIONS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f1'),
@@ -53,6 +55,14 @@ export const settings = {
   fallbackProjectRowId: read('VITE_FALLBACK_PROJECT_ROW_ID'),
   /** Three-character client code of the administration back end's menu call. */
   clientAppKey: read('VITE_CLIENT_APP_KEY'),
+  /** Worksheet and view of the official recognitions offered by the project filter. */
+  recognitionWorksheetId: read('VITE_RECOGNITION_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8eb01'),
+  recognitionViewId: read('VITE_RECOGNITION_VIEW_ID', '65a0c1d2e3f4a5b6c7d8eb02'),
+  /** Control of an activity's start time inside a success case's activity relation. */
+  activityTimeControlId: read('VITE_ACTIVITY_TIME_CONTROL_ID', '65a0c1d2e3f4a5b6c7d8eb03'),
+  /** The platform contact that the contact gates show until a contact-person row says otherwise: phone and WeChat QR picture. */
+  contactPhone: read('VITE_CONTACT_PHONE', read('VITE_SERVICE_PHONE')),
+  contactQrPicture: read('VITE_CONTACT_QR_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/front/contact-qr.png'),
 }
 
 export type Settings = typeof settings

@@ -28,15 +28,19 @@ function send(kind: ShareKind, card: ShareContent): Promise<void> {
     : platform().wechat.shareTimeline({ ...common, href: cfg.shareUrl + path })
 }
 
-/** Shares the top page to a WeChat chat or the timeline, as the page's share button or menu asks; answers whether it went. */
+/**
+ * Shares the top page to a WeChat chat or the timeline; answers whether it went. A share from the
+ * share menu tells the user "分享成功" or "分享失败"; a page's own share button only learns the answer.
+ */
 export async function shareTopPage(kind: ShareKind, from: ShareEvent['from'] = 'menu'): Promise<boolean> {
+  const tell = (title: string) => from === 'menu' && showToast({ title, icon: 'none' })
   try {
     await send(kind, shareCard(kind, from))
-    showToast({ title: '分享成功', icon: 'none' })
+    tell('分享成功')
     return true
   } catch (e) {
     log.warn('share failed', kind, (e as { errMsg?: string } | null)?.errMsg ?? e)
-    showToast({ title: '分享失败', icon: 'none' })
+    tell('分享失败')
     return false
   }
 }

@@ -140,6 +140,25 @@ export interface ContactRow extends WorksheetRow {
   wxewm?: AttachmentList
 }
 
+/** Worksheet `gdxx`: a shareholder of a project's company. */
+export interface ShareholderRow extends WorksheetRow {
+  gdmc?: string
+  /** Subscribed capital. */
+  rjczje?: string
+  /** Share. */
+  cgzb?: string
+  xmRowid?: string
+}
+
+/** Worksheet `qyggxx`: an executive of a project's company. */
+export interface ExecutiveRow extends WorksheetRow {
+  name?: string
+  title?: string
+  desc?: string
+  logo?: AttachmentList
+  xmRowid?: string
+}
+
 /** The user as the server returns it and as it is stored under `user`. */
 export interface UserRecord {
   rowId: string

@@ -69,10 +69,10 @@ export function useGuestQuota(kind: GuestKind) {
     loggedIn.value = Boolean(IS_LOGIN_SHOW())
   })
 
-  /** Runs the decision for the row and opens `url`; taps while one runs are ignored. */
-  async function open(id: string, url: string): Promise<void> {
+  /** Runs the decision for the row (of another kind when given) and opens `url`; taps while one runs are ignored. */
+  async function open(id: string, url: string, of: GuestKind = kind): Promise<void> {
     await tap.run(async () => {
-      const outcome = await guestQuota(kind, id, loggedIn.value)
+      const outcome = await guestQuota(of, id, loggedIn.value)
       if (outcome === 'open') await navigateTo(url).catch(() => undefined)
       else if (outcome === 'prompt') Object.assign(prompt, { show: true, message: QUOTA_MESSAGE })
     })

@@ -21,8 +21,16 @@ export const getProjectByCompany = (fullname: string) => get<EnterpriseInfo>('/j
 export const getSearchCompanyInfo = (fullName: string) => get<CompanyHit[]>('/jingdata/searchCompanyInfo', { fullName })
 export const getCompanyInfo = (companyId: string, gsid: string) => get('/jingdata/getCompanyInfo', { companyId, gsid })
 export const getCompanyIntellc = (legalId: string) => get('/jingdata/getZscq', { legalId })
+/** One intellectual-property item of a company. */
+export interface IntellecItem {
+  id?: string
+  name?: string
+  regDate?: string
+  categoryType?: string
+}
+
 export const getIntellecList = (legalId: string, type: string, pageNum: number, pageSize: number) =>
-  get('/jingdata/getZscqPage', { legalId, type, pageNum, pageSize })
+  get<IntellecItem[]>('/jingdata/getZscqPage', { legalId, type, pageNum, pageSize })
 export const getInvestorProject = (id: string, page: number, size: number) =>
   get<{ investProjectInfo?: Record<string, unknown>[]; total?: number }>('/jingdata/getInvestorProjectEvent', { id, page, size })
 export const getProjectHistory = (investorId: string, type: ProjectHistoryType, name: string, page: number, size: number) =>

@@ -5,6 +5,7 @@ const at = (name: string) => picture(`projectInfo/${name}`)
 
 export const images = {
   defaultAvatar: at('default-avatar.png'),
+  defaultCompany: at('default-company.png'),
   /** The default head picture of the founders popup. */
   defaultHead: picture('front/head.png'),
   claim: at('claim.png'),
@@ -14,6 +15,7 @@ export const images = {
   slide: at('slide.png'),
   video: at('video.png'),
   folder: at('folder.png'),
+  albumAdd: at('album-add.png'),
   businessInfo: at('business-info.png'),
   founderBadge: at('founder-badge.png'),
   service: at('service.png'),

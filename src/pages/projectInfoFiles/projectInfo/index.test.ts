@@ -100,6 +100,8 @@ const SECTION_READS = [
   'rows:rlxmsh',
   '/qmzx/getXmlljlRowsByXmrowid',
   'rows:xmpjsh',
+  '/collect/getIsCollect',
+  '/collect/getAlbumList',
   '/bpRecord/checkIsReceiveBp',
 ]
 
@@ -114,7 +116,7 @@ describe('load', () => {
       },
     })
     const userRowId = app.platform.storage.get('userRowId')
-    expect(kinds()).toEqual(['/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost', ...SECTION_READS])
+    expect(kinds()).toEqual(['/card/getMyCardList', '/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost', ...SECTION_READS])
     expect(body(sent('/qmzx/getRowByIdPost')[0])).toEqual({ worksheetId: 'xmgl', rowId: project.rowid })
     // the financing reply is still out while every other section has been asked and drawn
     expect(all('member').length).toBeGreaterThan(0)
@@ -183,7 +185,7 @@ describe('load', () => {
     expect(text()).toContain('非常抱歉，您访问的内容已下线')
     expect(all('bottom-bar')).toHaveLength(0)
     expect(all('project-name')).toHaveLength(0)
-    expect(kinds()).toEqual(['/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost'])
+    expect(kinds()).toEqual(['/card/getMyCardList', '/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost'])
     await tap('home')
     expect(emitted).toHaveBeenCalledTimes(1)
     expect(app.top().path).toBe(HOME)

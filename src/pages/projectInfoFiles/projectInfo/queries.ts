@@ -16,7 +16,10 @@ const holds = (controlId: string, rowId: string) => cond(controlId, DataType.REL
 /** The newest-first, counted query of the relation worksheets. */
 const newest = { status: 1, notGetTotal: false, searchType: 1, keyWords: '', sortId: 'utime', isAsc: false }
 
-export const teamQuery = (rowId: string): WorksheetQuery => ({ worksheetId: 'qyrygl', filters: [textEquals('xmRowid', rowId)] })
+/** Every row of a worksheet that belongs to the project, unpaged. */
+export const projectRowsQuery = (worksheetId: string, rowId: string): WorksheetQuery => ({ worksheetId, filters: [textEquals('xmRowid', rowId)] })
+
+export const teamQuery = (rowId: string): WorksheetQuery => projectRowsQuery('qyrygl', rowId)
 
 /** Up to 20 published projects of the same industry, this one excluded, in the view's order. */
 export const comparableQuery = (rowId: string, sshy: string): WorksheetQuery => ({

@@ -11,7 +11,9 @@ import { buildCompanyInfo, emptyCompanyInfo, type MemberEntry } from './companyI
 import { applier } from './sectionReads'
 import { createStayClock, projectStayRecord, submitBuryPointData } from './stayRecord'
 import { useInvestWillSee } from './useInvestWillSee'
+import { useProjectCollect } from './useProjectCollect'
 import { useProjectSections } from './useProjectSections'
+import { useProjectShare } from './useProjectShare'
 
 /** How long the load shows its indicator, whatever the replies. */
 const LOADING_MS = 1000
@@ -40,8 +42,9 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   const projectPortrait = ref('NOT_GENERATED')
   const viewedProjects = ref<string[]>([])
   const member = reactive({ manageDetail: null as MemberEntry | null, hideBar: false })
+  const collect = useProjectCollect({ isSignIn })
   /** Popups over the screen; the intellectual-property chart is hidden while one is open. */
-  const popups = reactive({ pioneerShow: false })
+  const popups = reactive({ contact: false, collectShow: collect.collectShow })
 
   let isFirstEntry = true
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
@@ -52,6 +55,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   const must = useInvestWillSee({ rowId, companyInfo, identityList, isLogin, share, scrollToSection: o.scrollToSection })
 
   const targetId = () => rowId.value || settings.fallbackProjectRowId
+  const { shareApp } = useProjectShare({ projectId: targetId, companyInfo })
 
   async function getProjectInfoShare(): Promise<void> {
     const isCurrent = loads.take()
@@ -70,6 +74,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     apis.xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: storedText('userRowId') }).catch(() => undefined)
     must.collect(row, id, now(), apply)
     sections.fill(row, id, apply)
+    collect.read(id)
     must.checkReceived(id, apply)
   }
 
@@ -146,6 +151,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
 
   return {
     rowId,
+    projectDetail,
     companyInfo,
     isOffline,
     isSignIn,
@@ -156,6 +162,8 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     popups,
     sections,
     must,
+    collect,
+    shareApp,
     copyWebAddress,
     goHome,
     showTeam,

@@ -1,0 +1,75 @@
+import { hasContent } from '@/components/project/projectCard'
+import { showToast } from '@/runtime'
+import type { ContactRow, IdentityName, IdentityRuleRow } from '@/types/rows'
+import { DataType, FilterType, SpliceType, type AttachmentItem } from '@/types/worksheet'
+import { apis } from './apis'
+import { createLogger } from './logger'
+import { handleJsonObj } from './util'
+
+const log = createLogger('assets/script/contactGate')
+
+/** The identities a user may contact in, the first held one wins. */
+const ROLE_ORDER: readonly IdentityName[] = ['投资人', '创业者', '服务机构']
+
+export type ContactRole = IdentityName | ''
+
+/** The role a user contacts in: 投资人 before 创业者 before 服务机构; '' without any of them. */
+export function validRole(identityList: readonly unknown[]): ContactRole {
+  return ROLE_ORDER.find((role) => identityList.includes(role)) ?? ''
+}
+
+export const LIMIT_REACHED = '您今日投递名片次数已达上限，请明日再投递'
+
+/** The name cards a day allows: an empty value or no row list is 0; a value that is no number limits nothing (NaN). */
+export function cardLimit(rows: IdentityRuleRow[] | undefined): number {
+  const value = rows?.[0]?.tdmpsx
+  return value === undefined || value === null || value === '' ? 0 : Number(value)
+}
+
+/**
+ * Whether the daily name-card limit stops the gate: at the limit it toasts; a failed lookup, or a
+ * rule reply with an empty row list, stops it silently.
+ */
+export async function isTodayLimit(role: IdentityName, userRowId: string): Promise<boolean> {
+  try {
+    const rules = await apis.queryList<IdentityRuleRow>({
+      worksheetId: 'yhsfpzgzb',
+      filters: [{ controlId: 'yhsf', dataType: DataType.OPTION, spliceType: SpliceType.AND, filterType: FilterType.EQUALS, value: role }],
+    })
+    const rows = rules?.data?.rows
+    if (Array.isArray(rows) && rows.length === 0) return true
+    const today = await apis.getTodayDeliverCardCount(userRowId)
+    const limit = cardLimit(rows)
+    if (Number.isNaN(limit) || (Number(today?.data) || 0) < limit) return false
+    showToast({ title: LIMIT_REACHED, icon: 'none' })
+    return true
+  } catch {
+    log.warn('daily limit lookup failed')
+    return true
+  }
+}
+
+/** What the platform contact of a kind changes: nothing of a field that is absent. */
+export interface PlatformContact {
+  phone?: string
+  src?: string
+}
+
+const firstDownloadUrl = (wxewm: unknown): string => {
+  const list = typeof wxewm === 'string' ? handleJsonObj(wxewm) : wxewm
+  const url = Array.isArray(list) ? (list[0] as AttachmentItem | undefined)?.DownloadUrl : undefined
+  return typeof url === 'string' ? url : ''
+}
+
+/**
+ * The platform's contact person of a kind ("项目", "投资人", "投资机构") among the first 10 rows:
+ * null when the lookup failed (nothing opens), empty when no row is of that kind.
+ */
+export async function platformContact(fenlei: string): Promise<PlatformContact | null> {
+  const reply = await apis.queryList<ContactRow>({ worksheetId: 'lxrgl', pageIndex: 1, pageSize: 10 }).catch(() => null)
+  if (reply?.code !== 0) return null
+  const row = (reply.data?.rows ?? []).find((r) => r.fenlei === fenlei)
+  if (!row) return {}
+  const phone = row.lxdh || ''
+  return hasContent(row.wxewm) ? { phone, src: firstDownloadUrl(row.wxewm) } : { phone }
+}

@@ -1,0 +1,3 @@
+export { default as NameCardVue } from './NameCard.vue'
+export { default as NameCardCheckVue } from './NameCardCheck.vue'
+export * from './nameCard'

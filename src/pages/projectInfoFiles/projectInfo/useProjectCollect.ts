@@ -1,0 +1,79 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createLatest } from '@/assets/script/latest'
+import { goLogin } from '@/assets/script/util'
+import { IS_LOGIN_SHOW } from '@/config'
+import { platform } from '@/platform'
+import { showToast, usePage } from '@/runtime'
+import type { AlbumRecord } from '@/types/rows'
+import { applier } from './sectionReads'
+
+/** Told to the opener after every collect and uncollect. */
+export const COLLECT_CHANGED = 'canellCollect'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** Collecting the project into one of the user's albums, and taking it out again. */
+export function useProjectCollect(o: { isSignIn: Ref<string> }) {
+  const { channel } = usePage()
+  const collected = shallowRef(false)
+  /** Collected, as far as the server says, and logged in. */
+  const isProjectCollect = computed(() => collected.value && !!o.isSignIn.value)
+  const collectShow = ref(false)
+  const albumList = shallowRef<AlbumRecord[]>([])
+  const stateReads = createLatest()
+  const albumReads = createLatest()
+  let projectId = ''
+
+  const userId = () => platform().storage.get<string>('userRowId') || ''
+  const target = () => ({ xmrowid: projectId, userId: userId() })
+
+  function readState(): void {
+    applier(stateReads.take())(apis.getIsCollect(target()), (data) => (collected.value = data === true))
+  }
+
+  function readAlbums(): void {
+    applier(albumReads.take())(apis.getAlbumList(userId()), (data) => (albumList.value = Array.isArray(data) ? data : []))
+  }
+
+  /** At every load of the project. */
+  function read(id: string): void {
+    projectId = id
+    readState()
+    readAlbums()
+  }
+
+  async function projectCollect(): Promise<void> {
+    if (!IS_LOGIN_SHOW()) {
+      goLogin(encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${projectId}`))
+      return
+    }
+    if (!isProjectCollect.value) {
+      collectShow.value = true
+      return
+    }
+    const r = await apis.cancelCollect(target()).catch(() => null)
+    if (r?.code !== 0) {
+      if (r?.msg) toast(r.msg)
+      return
+    }
+    readState()
+    readAlbums()
+    toast('已取消收藏')
+    channel.emit(COLLECT_CHANGED)
+  }
+
+  async function collectSubmit(albumid: string): Promise<void> {
+    const r = await apis.cellectSubmit({ userId: userId(), albumid, xmrowid: projectId }).catch(() => null)
+    if (r?.code !== 0) {
+      if (r?.msg) toast(r.msg)
+      return
+    }
+    if (typeof r.data === 'string' && r.data) toast(r.data)
+    readState()
+    collectShow.value = false
+    channel.emit(COLLECT_CHANGED)
+  }
+
+  return { isProjectCollect, collectShow, albumList, read, readAlbums, projectCollect, collectSubmit }
+}
