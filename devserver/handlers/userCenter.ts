@@ -1,9 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
-import { bodyOf, worksheetsOf } from '../context'
+import { bodyOf, refusable, worksheetsOf } from '../context'
 import { parseDataUrl } from '../files'
-import { WorksheetError, type ControlValue, type Row, type WorksheetQuery } from '../worksheet/types'
-import { requireLogin, userOf } from './accounts'
+import { type ControlValue, type Row, type WorksheetQuery } from '../worksheet/types'
+import { normalMobile, requireLogin, userOf } from './accounts'
 
 const USERS = 'yhqd'
 const LOG_OFF = '申请注销'
@@ -17,28 +17,14 @@ interface WechatGrant {
 
 const grantsOf = (server: DevServer) => stateOf(server, 'wechatGrants', () => new Map<string, WechatGrant>())
 
-const normalMobile = (v: unknown) => String(v ?? '').trim().replace(/^\+86/, '')
-
 /** The signed-in user (the handler runs behind `requireLogin`). */
 const caller = (req: DevRequest, server: DevServer) => userOf(req, server) as Row
-
-/** Runs a write; a refused one answers code 500 with its reason. */
-const guarded =
-  (run: (req: DevRequest, server: DevServer) => ReturnType<DevHandler>): DevHandler =>
-  (req, server) => {
-    try {
-      return run(req, server)
-    } catch (e) {
-      if (e instanceof WorksheetError) return failure(e.message)
-      throw e
-    }
-  }
 
 const editUser = (server: DevServer, rowId: string, controls: ControlValue[]) =>
   worksheetsOf(server).edit({ worksheetId: USERS, rowId, controls })
 
 /** Nickname and avatar of the caller's own row; a new avatar comes as a data URL, the current one as its address. */
-const updateNameHead = guarded((req, server) => {
+const updateNameHead = refusable((req, server) => {
   const user = caller(req, server)
   const b = bodyOf(req.body)
   if (b.rowId !== user.rowid) return failure('登录信息与用户不符')
@@ -60,7 +46,7 @@ const updateNameHead = guarded((req, server) => {
 })
 
 /** A deletion request, only for the caller's own account. */
-const removeUser = guarded((req, server) => {
+const removeUser = refusable((req, server) => {
   const user = caller(req, server)
   if (bodyOf(req.body).userId !== user.rowid) return failure('登录信息与用户不符')
   editUser(server, user.rowid, [{ controlId: 'logOffStatus', value: LOG_OFF }])
@@ -68,7 +54,7 @@ const removeUser = guarded((req, server) => {
 })
 
 /** The deletion-state query, answered within the caller's own row only. */
-const removeList = guarded((req, server) => {
+const removeList = refusable((req, server) => {
   const user = caller(req, server)
   const q = bodyOf(req.body) as unknown as WorksheetQuery
   const own = { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 2, value: user.rowid }
@@ -90,7 +76,7 @@ const wechatLogin: DevHandler = (req, server) => {
 }
 
 /** Binds a WeChat account to the caller, whose mobile the body must name. */
-const bindWechat = guarded((req, server) => {
+const bindWechat = refusable((req, server) => {
   const user = caller(req, server)
   const b = bodyOf(req.body)
   if (normalMobile(b.mobile) !== normalMobile(user.phone)) return failure('登录信息与用户不符')
@@ -107,7 +93,7 @@ const bindWechat = guarded((req, server) => {
 })
 
 /** Unbinds the caller's WeChat account. */
-const unbindWechat = guarded((req, server) => {
+const unbindWechat = refusable((req, server) => {
   const user = caller(req, server)
   const b = bodyOf(req.body)
   if (normalMobile(b.mobile) !== normalMobile(user.phone)) return failure('登录信息与用户不符')
