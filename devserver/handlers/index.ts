@@ -2,11 +2,15 @@ import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
+import { registerClaims } from './claims'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
+import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerHelpCenter } from './helpCenter'
 import { registerMessages } from './messages'
+import { registerPortrait } from './portrait'
+import { registerProjectAlbums } from './projectAlbums'
 import { registerProjectDetail } from './projectDetail'
 import { registerProjectLibrary } from './projectLibrary'
 import { registerProjectPages } from './projectPages'
@@ -16,7 +20,7 @@ import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary]
+const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary, registerProjectAlbums, registerPortrait, registerClaims, registerEvaluations]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

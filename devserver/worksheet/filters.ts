@@ -39,7 +39,7 @@ function termsOf(v: unknown): string[] {
 }
 
 /** The row ids a relation cell names. */
-function relatedIds(v: unknown): string[] {
+export function relatedIds(v: unknown): string[] {
   if (isEmptyCell(v)) return []
   const list = listOf(v)
   if (!list) return [String(v)]

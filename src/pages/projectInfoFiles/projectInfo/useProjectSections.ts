@@ -7,7 +7,7 @@ import type { WorksheetRow } from '@/types/worksheet'
 import { financeEntry, intellecFlags, memberEntry, text, type FinanceEntry, type IntellecInfo, type MemberEntry } from './companyInfo'
 import { COMPARABLE } from './listOptions'
 import { claimQuery, comparableQuery, evaluationQuery, teamQuery, upDownIds, upDownQuery } from './queries'
-import { rowsOf, type Apply } from './sectionReads'
+import { applier, rowsOf, type Apply } from './sectionReads'
 
 /** The data of the detail sections, each filled by its own read. */
 export function useProjectSections() {
@@ -29,6 +29,12 @@ export function useProjectSections() {
   const shareholdersInfo = computed(() => (shownOption.value === COMPARABLE ? recommendProjectList.value : upDwonProjectList.value))
   const flags = computed(() => intellecFlags(intellecInfo.value))
 
+  /** The user's claim rows of the project (at most one is read). */
+  function getIsClaim(id: string, apply: Apply = applier(() => true)): void {
+    const userRowId = platform().storage.get<string>('userRowId') || ''
+    apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
+  }
+
   /** Starts the section reads of one load, side by side. */
   function fill(row: ProjectRow, id: string, apply: Apply): void {
     const userRowId = platform().storage.get<string>('userRowId') || ''
@@ -42,7 +48,7 @@ export function useProjectSections() {
     const ids = upDownIds(row.sxyxm)
     isShowUpDownProjectBtn.value = ids.length > 0
     if (ids.length) apply(apis.queryList<ProjectRow>(upDownQuery(ids)), (data) => (upDwonProjectList.value = rowsOf(data)))
-    apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
+    getIsClaim(id, apply)
     apply(apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: id }), (data) => (recentlyViewedList.value = (rowsOf(data) as InvestorRow[]).slice(0, 4)))
     apply(apis.queryList(evaluationQuery(id)), (data) => (evaluateTotal.value = Number(data?.total) || 0))
   }
@@ -63,5 +69,6 @@ export function useProjectSections() {
     recentlyViewedList,
     evaluateTotal,
     fill,
+    getIsClaim,
   }
 }

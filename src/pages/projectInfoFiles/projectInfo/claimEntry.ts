@@ -1,0 +1,25 @@
+import type { Ref } from 'vue'
+import { goLogin } from '@/assets/script/util'
+import { navigateTo, redirectTo } from '@/runtime'
+
+export const CLAIM_ROUTE = '/pages/projectInfoFiles/projectInfo/claimProject'
+export const CLAIMED_PROJECTS = '/pages/userInfoFiles/projectList/projectList?claim=claim'
+
+/** The header's "认领项目": the claim page for a signed-in user; a stored claim re-reads the claim state and opens the claimed tab in its place. */
+export function useClaimEntry(o: { rowId: Ref<string>; isSignIn: Ref<string>; readClaim: () => void }) {
+  function claimClick() {
+    if (!o.isSignIn.value) {
+      goLogin(encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${o.rowId.value}`))
+      return
+    }
+    void navigateTo(`${CLAIM_ROUTE}?rowid=${o.rowId.value}`, {
+      events: {
+        updateProject: () => {
+          o.readClaim()
+          void redirectTo(CLAIMED_PROJECTS)
+        },
+      },
+    })
+  }
+  return { claimClick }
+}

@@ -1,0 +1,44 @@
+import { computed, ref, shallowRef } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { createPaging, readRowPage } from '@/assets/script/paging'
+import { joinCases, type ProjectWithCases } from '@/components/project/cases'
+import type { ProjectRow } from '@/types/rows'
+import type { WorksheetFilter } from '@/types/worksheet'
+import { parseFilters } from '../projectList/useProjectList'
+import { PAGE_SIZE, successQuery } from './queries'
+
+/** The success-case list: pages of projects with cases, each joined to its cases; a failed page keeps the list. */
+export function useProjectSuccess() {
+  const list = shallowRef<ProjectWithCases[]>([])
+  const filterList = ref<WorksheetFilter[]>([])
+  /** A load has ended: an empty list now shows "暂无数据". */
+  const settled = ref(false)
+
+  const paging = createPaging<ProjectWithCases>({
+    pageSize: PAGE_SIZE,
+    async fetch(pageIndex) {
+      const page = await readRowPage(() => apis.queryList<ProjectRow>(successQuery(pageIndex, filterList.value)))
+      const rows = page && (await joinCases(page.rows))
+      return page && rows ? { rows, total: page.total } : null
+    },
+  })
+  const loading = computed(() => paging.state.value === 'loading')
+  const finished = computed(() => paging.state.value === 'done')
+
+  async function searchProject() {
+    const page = await paging.next()
+    if (page) list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
+    settled.value = true
+  }
+
+  function start(query: { filters?: string }) {
+    filterList.value = parseFilters(query.filters)
+    void searchProject()
+  }
+
+  function scroll() {
+    if (!loading.value && !finished.value) void searchProject()
+  }
+
+  return { list, filterList, loading, finished, settled, start, scroll }
+}
