@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { goLogin } from '@/assets/script/util'
 import { navigateTo, redirectTo } from '@/runtime'
+import { loginForProject } from './loginReturn'
 
 export const CLAIM_ROUTE = '/pages/projectInfoFiles/projectInfo/claimProject'
 export const CLAIMED_PROJECTS = '/pages/userInfoFiles/projectList/projectList?claim=claim'
@@ -9,7 +9,7 @@ export const CLAIMED_PROJECTS = '/pages/userInfoFiles/projectList/projectList?cl
 export function useClaimEntry(o: { rowId: Ref<string>; isSignIn: Ref<string>; readClaim: () => void }) {
   function claimClick() {
     if (!o.isSignIn.value) {
-      goLogin(encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${o.rowId.value}`))
+      loginForProject(o.rowId.value)
       return
     }
     void navigateTo(`${CLAIM_ROUTE}?rowid=${o.rowId.value}`, {

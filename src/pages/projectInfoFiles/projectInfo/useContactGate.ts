@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { isTodayLimit, platformContact, validRole } from '@/assets/script/contactGate'
 import { AUTH_ROUTE } from '@/assets/script/guestQuota'
 import { createInFlight } from '@/assets/script/inFlight'
-import { goLogin, handleJsonObj } from '@/assets/script/util'
+import { handleJsonObj } from '@/assets/script/util'
 import { IS_LOGIN_SHOW } from '@/config/gates'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
@@ -11,6 +11,7 @@ import { navigateTo, onShow, showToast } from '@/runtime'
 import type { CardDelivery, CertificationRow, NameCard } from '@/types/rows'
 import { DataType, FilterType, SpliceType, type WorksheetQuery } from '@/types/worksheet'
 import type { PioneerEntry } from './pioneer'
+import { loginForProject } from './loginReturn'
 
 export const CERTIFY_TO_CONTACT = '完成身份认证可联系项目'
 export const NO_FOUNDER_TIP = '该项目暂无负责人入驻平台，可尝试通过平台客服联系'
@@ -99,7 +100,7 @@ export function useContactGate(o: ContactGateOptions) {
 
   async function contactAndDelivery(): Promise<void> {
     if (!IS_LOGIN_SHOW()) {
-      goLogin(encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${o.rowId.value}`))
+      loginForProject(o.rowId.value)
       return
     }
     const r = role()

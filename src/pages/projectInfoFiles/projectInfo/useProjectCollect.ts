@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
-import { goLogin } from '@/assets/script/util'
 import { IS_LOGIN_SHOW } from '@/config'
 import { platform } from '@/platform'
 import { showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'
 import { applier } from './sectionReads'
+import { loginForProject } from './loginReturn'
 
 /** Told to the opener after every collect and uncollect. */
 export const COLLECT_CHANGED = 'canellCollect'
@@ -45,7 +45,7 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
 
   async function projectCollect(): Promise<void> {
     if (!IS_LOGIN_SHOW()) {
-      goLogin(encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${projectId}`))
+      loginForProject(projectId)
       return
     }
     if (!isProjectCollect.value) {
