@@ -34,7 +34,7 @@ const hashPassword = (password: string, salt: Buffer = randomBytes(16)): Passwor
 const passwordMatches = (stored: PasswordHash | undefined, password: string) =>
   !!stored && timingSafeEqual(stored.hash, hashPassword(password, stored.salt).hash)
 
-function findUser(server: DevServer, mobile: unknown): Row | undefined {
+export function findUser(server: DevServer, mobile: unknown): Row | undefined {
   const m = normalMobile(mobile)
   if (!m) return undefined
   return worksheetsOf(server).table(USERS).rows.find((r) => normalMobile(r.phone) === m)
@@ -62,7 +62,7 @@ function userRecord(server: DevServer, row: Row): Record<string, unknown> {
   return { rowId: rowid, ...fields, identityList: [...new Set(certified)] }
 }
 
-function signIn(server: DevServer, user: Row): { token: string; user: Record<string, unknown> } {
+export function signIn(server: DevServer, user: Row): { token: string; user: Record<string, unknown> } {
   const token = randomBytes(24).toString('hex')
   accountsOf(server).tokens.set(token, user.rowid)
   const stamp = dateTimeText(Date.now())
@@ -108,6 +108,18 @@ const codeValid = (server: DevServer, mobile: string, code: unknown): boolean =>
   const sent = accountsOf(server).codes.get(mobile)
   return sent !== undefined && Date.now() - sent <= CODE_LIFETIME && String(code ?? '') === settingsOf(server).smsCode
 }
+
+/** A valid SMS code for the mobile is used up; answers whether it was valid. */
+export function takeCode(server: DevServer, mobile: unknown, code: unknown): boolean {
+  const m = normalMobile(mobile)
+  if (!codeValid(server, m, code)) return false
+  accountsOf(server).codes.delete(m)
+  return true
+}
+
+/** The account of a mobile, registered on first use as the SMS login does. */
+export const accountOf = (server: DevServer, mobile: unknown, source: unknown): Row =>
+  findUser(server, mobile) ?? register(server, normalMobile(mobile), source)
 
 /** The user row of the request's `token` header, when it names a live login. */
 export function userOf(req: DevRequest, server: DevServer): Row | undefined {

@@ -8,19 +8,24 @@ import { registerCollect } from './collect'
 import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerHelpCenter } from './helpCenter'
+import { registerInvoices } from './invoices'
+import { registerMaterials } from './materials'
 import { registerMessages } from './messages'
+import { registerPayOrders } from './payOrders'
 import { registerPortrait } from './portrait'
+import { registerPosterCard } from './posterCard'
 import { registerProjectAlbums } from './projectAlbums'
 import { registerProjectDetail } from './projectDetail'
 import { registerProjectLibrary } from './projectLibrary'
 import { registerProjectPages } from './projectPages'
+import { registerQuickLogin } from './quickLogin'
 import { registerRecommendation } from './recommendation'
 import { registerStorage } from './storage'
 import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary, registerProjectAlbums, registerPortrait, registerClaims, registerEvaluations]
+const families: ((server: DevServer) => void)[] = [registerInvoices, registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary, registerProjectAlbums, registerPortrait, registerClaims, registerEvaluations, registerPayOrders, registerQuickLogin, registerMaterials, registerPosterCard]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

@@ -3,7 +3,7 @@ import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServ
 import { bodyOf, refusable, worksheetsOf } from '../context'
 import { parseDataUrl } from '../files'
 import { type ControlValue, type Row, type WorksheetQuery } from '../worksheet/types'
-import { normalMobile, requireLogin, userOf } from './accounts'
+import { accountOf, normalMobile, requireLogin, signIn, takeCode, userOf } from './accounts'
 
 const USERS = 'yhqd'
 const LOG_OFF = '申请注销'
@@ -71,8 +71,8 @@ const wechatLogin: DevHandler = (req, server) => {
   const openId = 'o' + createHash('sha256').update(code).digest('hex').slice(0, 27)
   const accessToken = randomBytes(16).toString('hex')
   grantsOf(server).set(accessToken, { openId, nickname: `微信用户${openId.slice(-4)}` })
-  const bound = worksheetsOf(server).table(USERS).rows.some((r) => r.wxOpenId === openId)
-  return reply({ bindFlag: bound, wxOpenId: openId, accessToken })
+  const holder = worksheetsOf(server).table(USERS).rows.find((r) => r.wxOpenId === openId)
+  return reply(holder ? { bindFlag: true, wxOpenId: openId, accessToken, ...signIn(server, holder) } : { bindFlag: false, wxOpenId: openId, accessToken })
 }
 
 /** Binds a WeChat account to the caller, whose mobile the body must name. */
@@ -91,6 +91,23 @@ const bindWechat = refusable((req, server) => {
   ])
   return reply({ bindFlag: true })
 })
+
+/** At login: binds the WeChat account to the mobile proven by its SMS code and signs that account in. */
+const bindAtLogin: DevHandler = (req, server) => {
+  const b = bodyOf(req.body)
+  if (!takeCode(server, b.mobile, b.code)) return failure('验证码错误或已失效')
+  const grant = grantsOf(server).get(String(b.accessToken ?? ''))
+  if (!grant || grant.openId !== b.openId) return failure('微信授权已失效，请重试')
+  const user = accountOf(server, b.mobile, 'APP')
+  const holder = worksheetsOf(server).table(USERS).rows.find((r) => r.wxOpenId === grant.openId)
+  if (holder && holder.rowid !== user.rowid) return failure('该微信已绑定其他账号')
+  grantsOf(server).delete(String(b.accessToken))
+  editUser(server, user.rowid, [
+    { controlId: 'wxOpenId', value: grant.openId },
+    { controlId: 'wxNickname', value: grant.nickname },
+  ])
+  return reply({ bindFlag: true, ...signIn(server, user) })
+}
 
 /** Unbinds the caller's WeChat account. */
 const unbindWechat = refusable((req, server) => {
@@ -120,6 +137,6 @@ export function registerUserCenter(server: DevServer): void {
     .on('POST', '/user/removerUserInfo', requireLogin(removeUser))
     .on('POST', '/user/removerUserList', requireLogin(removeList))
     .on('POST', '/user/weChatLogin', wechatLogin)
-    .on('POST', '/user/bindWeChat', requireLogin(bindWechat))
+    .on('POST', '/user/bindWeChat', (req, s) => (userOf(req, s) ? bindWechat(req, s) : bindAtLogin(req, s)))
     .on('POST', '/user/unBindWeChat', requireLogin(unbindWechat))
 }

@@ -16,6 +16,8 @@ export const settings = {
   appVersion: read('VITE_APP_VERSION', '2.1.9'),
   chatAppId: read('VITE_CHAT_APP_ID'),
   oneLoginAppId: read('VITE_ONE_LOGIN_APP_ID'),
+  /** H5 base of the clause pages linked from the one-tap login screen. */
+  clauseH5Base: read('VITE_CLAUSE_H5_BASE', read('VITE_SERVER_BASE') + '/h5/'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   miniProgramId: read('VITE_MINI_PROGRAM_ID'),
   /** The app's package id in the Android markets. */
@@ -67,6 +69,16 @@ export const settings = {
   /** The platform contact that the contact gates show until a contact-person row says otherwise: phone and WeChat QR picture. */
   contactPhone: read('VITE_CONTACT_PHONE', read('VITE_SERVICE_PHONE')),
   contactQrPicture: read('VITE_CONTACT_QR_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/front/contact-qr.png'),
+  /** Worksheets of the legacy project table, the enterprise materials, the promotional videos and the docking requests. */
+  legacyProjectWorksheetId: read('VITE_LEGACY_PROJECT_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec01'),
+  materialsWorksheetId: read('VITE_MATERIALS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec02'),
+  promoVideoWorksheetId: read('VITE_PROMO_VIDEO_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec03'),
+  dockingWorksheetId: read('VITE_DOCKING_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec04'),
+  /** The operator's H5 poster editor (pages /christmas and /posteredit) and its form page; both lie on the H5 origins. */
+  posterSiteUrl: read('VITE_POSTER_SITE_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#')),
+  posterFormUrl: read('VITE_POSTER_FORM_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/form'),
+  /** The operator's user id at the video-on-demand service. */
+  vodUserId: read('VITE_VOD_USER_ID'),
 }
 
 export type Settings = typeof settings

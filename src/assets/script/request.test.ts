@@ -106,6 +106,14 @@ describe('answering', () => {
     expect([p.storage.get('token'), p.storage.get('mobile'), p.storage.get('userRowId')]).toEqual(['', '', 'u1'])
   })
 
+  it('a client for another host sends no token, and its 401 logs nobody out', async () => {
+    const other = createRequest({ baseUrl: BASE, sendToken: false })
+    answer({ code: 401, msg: 'no' }, 401)
+    await expect(other.get('/p')).resolves.toEqual({})
+    expect(p.http.requests[0].headers).not.toHaveProperty('token')
+    expect(p.storage.get('token')).toBe('tk')
+  })
+
   it('rejects with the platform failure when the transport fails', async () => {
     p.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
     await expect(client().get('/p')).rejects.toEqual({ errMsg: 'request:fail timeout' })

@@ -21,6 +21,8 @@ export interface RequestConfig {
   /** "json" parses the reply body; anything else leaves it as text. */
   dataType: string
   responseType: string
+  /** Whether the stored login token goes with each request (never to a host other than the app's server). */
+  sendToken: boolean
 }
 
 export interface RequestOptions extends Partial<RequestConfig> {
@@ -48,7 +50,7 @@ export interface RequestClient {
 
 export const DEFAULT_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
 
-const DEFAULT_CONFIG: RequestConfig = { baseUrl: '', header: DEFAULT_HEADER, dataType: 'json', responseType: 'text' }
+const DEFAULT_CONFIG: RequestConfig = { baseUrl: '', header: DEFAULT_HEADER, dataType: 'json', responseType: 'text', sendToken: true }
 
 /** An expired login: the user counts as a guest from now on. */
 function logOut(): void {
@@ -74,22 +76,27 @@ const hasCode401 = (body: unknown): boolean => typeof body === 'object' && body 
 async function send(config: RequestConfig, options: RequestOptions): Promise<unknown> {
   const { url, method = 'GET', data, params, timeout = NETWORK_TIMEOUT, ...over } = options
   const o = { ...config, ...over }
-  const token = platform().storage.get('token')
+  const headers: Record<string, string> = { ...o.header, _t: String(now()), from: 'APP' }
+  if (o.sendToken) {
+    const token = platform().storage.get('token')
+    headers.token = typeof token === 'string' ? token : ''
+  }
   const res = await platform().http.request({
     url: o.baseUrl + url + (method === 'GET' ? getFormatURL(params) : ''),
     method,
-    headers: { ...o.header, _t: String(now()), from: 'APP', token: typeof token === 'string' ? token : '' },
+    headers,
     body: method === 'GET' || data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
     timeout,
   })
+  // an expired login logs out; a client that sends no token has no login to lose
   if (res.status === 401) {
-    logOut()
+    if (o.sendToken) logOut()
     return {}
   }
   const body = o.dataType === 'json' ? parseBody(res.text) : res.text
   if (hasCode401(body)) {
     log.log('res.code', 401)
-    logOut()
+    if (o.sendToken) logOut()
     throw body
   }
   return body

@@ -8,15 +8,16 @@ import {
   completeSignIn,
   dealPath,
   forgetLogin,
+  fieldsPass as checkFields,
   leftClick,
-  logFieldErrors,
   recallLogin,
   rememberLogin,
   requestFailed,
+  sendLoginCode,
   useAgreementVersions,
   useCodeTimer,
 } from '@/assets/script/login'
-import { hideLoading, navigateTo, showLoading, showToast, type PageQuery } from '@/runtime'
+import { navigateTo, showLoading, showToast, type PageQuery } from '@/runtime'
 
 const log = createLogger('pages/loginApp/useLoginPage')
 
@@ -54,34 +55,14 @@ export function useLoginPage(form: Ref<FormInstance | undefined>) {
     formKey.value++
   }
 
-  async function fieldsPass(name?: string): Promise<boolean> {
-    try {
-      await form.value?.validate(name)
-      return true
-    } catch (errors) {
-      logFieldErrors(log, errors)
-      return false
-    }
-  }
+  const fieldsPass = (name?: string) => checkFields(form.value, log, name)
 
   function getCode() {
     if (!checked.value) return showToast(AGREE_FIRST)
     isGetCode.value = true
     if (timer.running.value) return
     void sending.run(async () => {
-      if (!(await fieldsPass('mobile'))) return
-      showLoading({ title: '正在获取验证码' })
-      try {
-        const reply = await apis.sendSmsCode({ mobile: formData.mobile, scene: 1 })
-        hideLoading()
-        if (reply.code === 500) showToast(reply.msg)
-        else {
-          showToast({ title: '验证码已经发送', mask: true })
-          timer.start()
-        }
-      } catch (e) {
-        requestFailed(e)
-      }
+      if (await fieldsPass('mobile')) await sendLoginCode(formData.mobile, timer)
     })
   }
 
@@ -129,6 +110,8 @@ export function useLoginPage(form: Ref<FormInstance | undefined>) {
     getCode,
     submit: () => signing.run(login),
     switchLoginMethod,
+    /** The return and agreement versions of a sign-in without a typed mobile. */
+    signInOptions: () => ({ versions: agreement.versions(), back: () => dealPath(page.value) }),
     agreePrivacy: () => (checked.value = !checked.value),
     editPassWord: () => navigateTo(RESET_ROUTE).catch(() => undefined),
     leave() {

@@ -2,7 +2,7 @@ import type { DocumentsFacility, PickerAnswer } from './index'
 
 export interface FakeDocuments extends DocumentsFacility {
   nextPick: PickerAnswer
-  opened: { filePath: string; fileType?: string }[]
+  opened: { filePath: string; fileType?: string; showMenu?: boolean }[]
   pickerOptions: unknown[]
 }
 

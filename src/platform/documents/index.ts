@@ -14,6 +14,6 @@ export interface PickerAnswer {
 export interface DocumentsFacility {
   /** Never rejects: a cancel answers a code other than 0. */
   showPicker(options: { loadingToast?: string; utisType?: string[] }): Promise<PickerAnswer>
-  /** Opens a local file in the platform's document viewer. */
-  openDocument(o: { filePath: string; fileType?: string }): Promise<void>
+  /** Opens a local file in the platform's document viewer; `showMenu` offers its share and save menu. */
+  openDocument(o: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void>
 }

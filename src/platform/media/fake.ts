@@ -7,6 +7,8 @@ export interface FakeMedia extends MediaFacility {
   nextVideo: ChosenVideo | null
   previews: { urls: string[]; current?: number | string }[]
   saved: string[]
+  /** What `albumAuthorized` answers. */
+  albumAllowed: boolean
   /** Size in bytes of each compressed picture, by default half the sides: a quarter of the bytes. */
   compressedSize: (size: number) => number
 }
@@ -17,6 +19,7 @@ export function createFakeMedia(fs: FsFacility): FakeMedia {
     nextVideo: null,
     previews: [],
     saved: [],
+    albumAllowed: true,
     compressedSize: (size) => Math.ceil(size / 4),
     async chooseImage(o = {}) {
       const picked = fake.nextImages.splice(0, o.count ?? 9)
@@ -41,6 +44,7 @@ export function createFakeMedia(fs: FsFacility): FakeMedia {
     async saveImageToPhotosAlbum(path) {
       fake.saved.push(path)
     },
+    albumAuthorized: () => Promise.resolve(fake.albumAllowed),
   }
   return fake
 }

@@ -30,4 +30,6 @@ export interface MediaFacility {
   compressVideo(o: { src: string; quality: 'low' | 'medium' | 'high' }): Promise<string>
   previewImage(o: { urls: string[]; current?: number | string }): void
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** Whether the app may now write to the photo album. */
+  albumAuthorized(): Promise<boolean>
 }

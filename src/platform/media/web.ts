@@ -74,5 +74,7 @@ export function createWebMedia(fs: FsFacility): MediaFacility {
       a.download = file.name
       a.click()
     },
+    // A browser saves through its downloads, which need no permission.
+    albumAuthorized: () => Promise.resolve(true),
   }
 }

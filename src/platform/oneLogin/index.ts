@@ -10,4 +10,11 @@ export interface OneLoginFacility {
   /** Covers the page with the service's login screen; results arrive through done. */
   requestToken(config: Record<string, unknown>, done: (result: OneLoginResult) => void): void
   dismissAuthView(): void
+  /** Android: a number token fetched ahead of time is still valid. */
+  isPreGetTokenResultValidate(): boolean
+  /** The agreement box on the service's login screen is ticked. */
+  isProtocolCheckboxChecked(): boolean
+  /** iOS: the screen size the service lays its widgets out on. */
+  screenWidth(): number
+  screenHeight(): number
 }

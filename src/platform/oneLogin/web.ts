@@ -11,5 +11,9 @@ export function createWebOneLogin(): OneLoginFacility {
     registerWithAppID: (_id, done) => done({ ...unavailable }),
     requestToken: (_c, done) => done({ jscode: 100, ...unavailable }),
     dismissAuthView: () => undefined,
+    isPreGetTokenResultValidate: () => false,
+    isProtocolCheckboxChecked: () => false,
+    screenWidth: () => 0,
+    screenHeight: () => 0,
   }
 }

@@ -4,6 +4,9 @@ export interface VideoUploadOptions {
   /** Asks the server for a fresh upload signature. */
   getSignature: () => Promise<string>
   onProgress?: (percent: number) => void
+  /** Settings of the upload client and the parameters sent with the file. */
+  client?: { timeout: number; region: string; partSize: number; parallel: number; retryCount: number; retryDuration: number; userId: string }
+  params?: string
 }
 
 /** The video-on-demand upload client. */

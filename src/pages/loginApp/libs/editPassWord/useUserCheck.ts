@@ -3,22 +3,14 @@ import type { FormInstance } from 'vant'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
-import { logFieldErrors, logout, requestFailed, useCodeTimer } from '@/assets/script/login'
+import { fieldsPass, logout, requestFailed, useCodeTimer } from '@/assets/script/login'
 import { hideLoading, reLaunch, showLoading, showToast, type PageQuery } from '@/runtime'
 
 const log = createLogger('pages/loginApp/libs/editPassWord/useUserCheck')
 
 export const LOGIN_IN_PASSWORD_MODE = '/pages/loginApp/index?editPassWord=success'
 
-async function passes(form: FormInstance | undefined, name?: string): Promise<boolean> {
-  try {
-    await form?.validate(name)
-    return true
-  } catch (errors) {
-    logFieldErrors(log, errors)
-    return false
-  }
-}
+const passes = (form: FormInstance | undefined, name?: string) => fieldsPass(form, log, name)
 
 /** The password reset: step 1 proves the mobile by SMS code, step 2 sets the new password with that code. */
 export function useUserCheck(forms: { check: Ref<FormInstance | undefined>; password: Ref<FormInstance | undefined> }) {

@@ -1,0 +1,56 @@
+import { reactive, ref } from 'vue'
+import { apis } from '@/assets/script/apis'
+import { ruleFun } from '@/assets/script/util'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/runtime'
+import { text } from '../brochure/materials'
+
+export const INTRO_MAX = 100
+/** How long "提交中" stays before the page goes back. */
+const LEAVE_MS = 2000
+
+/** The docking request form of one legacy project. */
+export function useDemandDocking() {
+  const dataForm = reactive({ mobile: text(platform().storage.get('mobile')), name: '', deptName: '', company: '', intro: '' })
+  const msg = ref('')
+  const num = ref('0')
+  const isInput = ref(false)
+  let rowId = ''
+
+  function sendMsg(value: string): void {
+    const cut = value.slice(0, INTRO_MAX)
+    msg.value = cut
+    dataForm.intro = cut
+    num.value = String(cut.length)
+  }
+
+  async function submitForm(): Promise<void> {
+    isInput.value = false
+    if (!ruleFun.check(dataForm, [{ name: 'name', checkType: 'notnull', errorMsg: '请填写姓名' }])) {
+      showToast({ title: ruleFun.error, icon: 'none', duration: 1000 })
+      if (ruleFun.error === '请填写姓名') isInput.value = true
+      return
+    }
+    const controls = [
+      { controlId: 'name', value: dataForm.name },
+      { controlId: 'introduce', value: dataForm.intro },
+      { controlId: 'position', value: dataForm.deptName },
+      { controlId: 'company', value: dataForm.company },
+      { controlId: 'project', value: rowId },
+      { controlId: 'tel', value: dataForm.mobile },
+    ]
+    await apis.demandDocking({ worksheetId: settings.dockingWorksheetId, controls }).catch(() => null)
+    showLoading({ title: '提交中' })
+    setTimeout(() => {
+      hideLoading()
+      navigateBack(1)
+    }, LEAVE_MS)
+  }
+
+  onLoad((query) => {
+    rowId = text(query.id)
+  })
+
+  return { dataForm, msg, num, isInput, sendMsg, submitForm }
+}
