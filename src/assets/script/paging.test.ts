@@ -18,7 +18,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from +
 describe('paging', () => {
   it('advances only after a page has arrived, so a failed page is asked again', async () => {
     const s = scripted()
-    const p = createPaging({ pageSize: 2, fetch: s.fetch })
+    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
     let got = p.next()
     s.answer({ rows: rows(2), total: 5 })
     expect((await got)?.pageIndex).toBe(1)
@@ -39,7 +39,7 @@ describe('paging', () => {
     { name: 'more rows remain', replies: [{ rows: rows(2), total: 9 }, { rows: rows(2), total: 9 }], state: 'idle' },
   ])('stops when $name', async ({ replies, state }) => {
     const s = scripted()
-    const p = createPaging({ pageSize: 2, fetch: s.fetch })
+    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
     for (const r of replies) {
       const got = p.next()
       s.answer(r)
@@ -51,7 +51,7 @@ describe('paging', () => {
 
   it('refuses a second load while one is in flight and drops the reply of a load superseded by reset', async () => {
     const s = scripted()
-    const p = createPaging({ pageSize: 2, fetch: s.fetch })
+    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
     const first = p.next()
     expect(await p.next()).toBeNull()
     p.reset()

@@ -15,7 +15,7 @@ export interface LoadedPage<T> extends PageReply<T> {
 export interface PagingOptions<T> {
   pageSize: number
   /** Reads one page; null when the request failed or the reply carried no data. */
-  fetch: (pageIndex: number) => Promise<PageReply<T> | null>
+  loadPage: (pageIndex: number) => Promise<PageReply<T> | null>
 }
 
 export interface Paging<T> {
@@ -30,7 +30,7 @@ export interface Paging<T> {
 }
 
 /** A list paged from 1 that stops on a short page or once the rows held reach the total. */
-export function createPaging<T>({ pageSize, fetch }: PagingOptions<T>): Paging<T> {
+export function createPaging<T>({ pageSize, loadPage }: PagingOptions<T>): Paging<T> {
   const state = ref<PagingState>('idle')
   const total = ref(0)
   const page = ref(1)
@@ -42,7 +42,7 @@ export function createPaging<T>({ pageSize, fetch }: PagingOptions<T>): Paging<T
     const current = latest.take()
     const pageIndex = page.value
     state.value = 'loading'
-    const got = await fetch(pageIndex).catch(() => null)
+    const got = await loadPage(pageIndex).catch(() => null)
     if (!current()) return null
     if (!got) {
       state.value = 'error'

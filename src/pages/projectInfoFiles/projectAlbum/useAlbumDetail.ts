@@ -32,7 +32,7 @@ export function useAlbumDetail() {
   const none = ref(false)
   const paging = createPaging<ProjectRow>({
     pageSize: PAGE_SIZE,
-    fetch: (pageIndex) => readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
+    loadPage: (pageIndex) => readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
   })
   const loading = computed(() => paging.state.value === 'loading')
   const finished = computed(() => none.value || paging.state.value === 'done')

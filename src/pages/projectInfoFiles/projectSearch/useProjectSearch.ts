@@ -55,7 +55,7 @@ export function useProjectSearch() {
     return rows && { rows, total: page.total }
   }
 
-  const paging = createPaging<SearchRow>({ pageSize: 10, fetch: fetchPage })
+  const paging = createPaging<SearchRow>({ pageSize: 10, loadPage: fetchPage })
   const loading = computed(() => paging.state.value === 'loading')
   const finished = computed(() => total.value > 0 && list.value.length >= total.value)
 

@@ -16,7 +16,7 @@ export function useProjectSuccess() {
 
   const paging = createPaging<ProjectWithCases>({
     pageSize: PAGE_SIZE,
-    async fetch(pageIndex) {
+    async loadPage(pageIndex) {
       const page = await readRowPage(() => apis.queryList<ProjectRow>(successQuery(pageIndex, filterList.value)))
       const rows = page && (await joinCases(page.rows))
       return page && rows ? { rows, total: page.total } : null
