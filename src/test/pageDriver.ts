@@ -40,6 +40,18 @@ export function driver(app: TestApp) {
       await app.flush()
     },
     has: (text: string) => root().textContent?.includes(text) ?? false,
+    /** The elements of the top page with that test id. */
+    all: (id: string) => [...root().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)],
+    async tapId(id: string, index = 0) {
+      root().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)[index].click()
+      await app.flush()
+    },
+    /** The toasts that an action shows. */
+    async toastsOf(action: () => Promise<void>): Promise<string[]> {
+      const before = app.toasts().length
+      await action()
+      return app.toasts().slice(before)
+    },
     /** The messages shown at the fields. */
     fieldErrors: () => [...root().querySelectorAll('.van-field__error-message')].map((e) => e.textContent),
     sent: (path: string): HttpRequest[] => app.platform.http.requests.filter((r) => new URL(r.url, 'http://x').pathname === path),

@@ -24,23 +24,14 @@ let server: DevServer
 afterEach(() => app?.unmount())
 
 const claims = (): Row[] => worksheetsOf(server).table('rlxmsh').rows
-const el = () => app.topElement()
 const d = () => driver(app)
 const sent = (path: string) => d().sent(path)
 const body = (r: HttpRequest | undefined) => d().body(r) ?? {}
-const all = (id: string) => [...el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)]
+const all = (id: string) => d().all(id)
 const has = (text: string) => d().has(text)
 const tap = (text: string) => d().tap(text)
-async function tapId(id: string, index = 0) {
-  all(id)[index].click()
-  await app.flush()
-}
-/** The toasts shown while an action runs. */
-async function toastsOf(action: () => Promise<void>): Promise<string[]> {
-  const before = app.toasts().length
-  await action()
-  return app.toasts().slice(before)
-}
+const tapId = (id: string, index = 0) => d().tapId(id, index)
+const toastsOf = (action: () => Promise<void>) => d().toastsOf(action)
 const dialogButton = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))
 
 async function open(route: string, o: { os?: 'ios' | 'android'; srv?: DevServer } = {}) {

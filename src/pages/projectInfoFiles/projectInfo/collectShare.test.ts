@@ -14,6 +14,7 @@ import { projectForwards } from '../../../../devserver/handlers/projectPages'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
 import ProjectCollectPopup from './libs/ProjectCollectPopup.vue'
+import { driver } from '@/test/pageDriver'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
 const MY_COLLECT = 'pages/userInfoFiles/mycollect/mycollect'
@@ -44,18 +45,11 @@ const table = (id: string): Row[] => worksheetsOf(server).table(id).rows
 const userRowId = () => app.platform.storage.get<string>('userRowId') ?? ''
 const pathOf = (r: HttpRequest) => new URL(r.url, 'http://x').pathname
 const sent = (path: string) => app.platform.http.requests.filter((r) => pathOf(r) === path)
+const d = () => driver(app)
 const el = () => app.topElement()
-const all = (id: string) => [...el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)]
-async function tap(id: string, index = 0) {
-  all(id)[index].click()
-  await app.flush()
-}
-/** The toasts that an action shows. */
-async function toastsOf(action: () => Promise<void>): Promise<string[]> {
-  const before = app.toasts().length
-  await action()
-  return app.toasts().slice(before)
-}
+const all = (id: string) => d().all(id)
+const tap = (id: string, index = 0) => d().tapId(id, index)
+const toastsOf = (action: () => Promise<void>) => d().toastsOf(action)
 
 /** Opens the detail of a published project of no album above the home tab, as an album contents page does, listening for collect changes. */
 async function open(o: { login?: boolean; collected?: boolean; installed?: boolean } = {}) {
