@@ -6,9 +6,11 @@ import { Worksheets } from './worksheet/worksheets'
 
 /** The state every handler module shares, kept on the server. */
 export const settingsOf = (server: DevServer): DevSettings => stateOf(server, 'settings', () => readSettings())
-export const useSettings = (server: DevServer, settings: DevSettings): void => void server.state.set('settings', settings)
+export const useSettings = (server: DevServer, settings: DevSettings): void =>
+  void server.state.set('settings', settings)
 export const filesOf = (server: DevServer): FileStore => stateOf(server, 'files', () => new FileStore())
-export const worksheetsOf = (server: DevServer): Worksheets => stateOf(server, 'worksheets', () => new Worksheets(filesOf(server)))
+export const worksheetsOf = (server: DevServer): Worksheets =>
+  stateOf(server, 'worksheets', () => new Worksheets(filesOf(server)))
 
 /** The JSON body as an object; anything else reads as an empty one. */
 export const bodyOf = (body: unknown): Record<string, unknown> =>

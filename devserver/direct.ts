@@ -9,7 +9,12 @@ const split = (url: string) => {
 }
 
 /** The server's answer, or the transport failure the platform reports when it does not come in time or at all. */
-async function exchange(server: DevServer, req: DevRequest, timeout: number | undefined, op: string): Promise<DevResponse> {
+async function exchange(
+  server: DevServer,
+  req: DevRequest,
+  timeout: number | undefined,
+  op: string,
+): Promise<DevResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
     if (timeout) timer = setTimeout(() => reject({ errMsg: `${op}:fail timeout` }), timeout)
@@ -62,9 +67,18 @@ export function installDirect(http: FakeHttp, server: DevServer): DevServer {
   }
   http.downloadHandler = async (req) => {
     const { path, query } = split(req.url)
-    const res = await exchange(server, { method: 'GET', path, query, headers: lowerKeys(req.headers), body: undefined }, req.timeout, 'downloadFile')
+    const res = await exchange(
+      server,
+      { method: 'GET', path, query, headers: lowerKeys(req.headers), body: undefined },
+      req.timeout,
+      'downloadFile',
+    )
     const out = encodeResponse(res)
-    return { status: out.status, body: new Blob([new Uint8Array(out.data)], { type: out.headers['content-type'] }), name: decodeURIComponent(path.split('/').pop() ?? '') }
+    return {
+      status: out.status,
+      body: new Blob([new Uint8Array(out.data)], { type: out.headers['content-type'] }),
+      name: decodeURIComponent(path.split('/').pop() ?? ''),
+    }
   }
   return server
 }

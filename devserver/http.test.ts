@@ -18,7 +18,11 @@ beforeAll(async () => {
 afterAll(() => running.close())
 
 const post = (path: string, body: unknown, token = '') =>
-  fetch(running.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(running.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
 
 describe('npm start over HTTP', () => {
   it('serves the app and the server on one origin and prints the demo accounts', async () => {
@@ -28,7 +32,14 @@ describe('npm start over HTTP', () => {
   })
 
   it('answers a row query', async () => {
-    const res = await post('/qmzx/getFilterRows', { worksheetId: 'xmgl', viewId: '64b7f1c2a9e3d40012ab34cd', pageIndex: 1, pageSize: 10, sortId: 'rdz', isAsc: false })
+    const res = await post('/qmzx/getFilterRows', {
+      worksheetId: 'xmgl',
+      viewId: '64b7f1c2a9e3d40012ab34cd',
+      pageIndex: 1,
+      pageSize: 10,
+      sortId: 'rdz',
+      isAsc: false,
+    })
     expect(res.code).toBe(0)
     expect(res.data.rows).toHaveLength(10)
     expect(res.data.total).toBeGreaterThan(10)
@@ -48,7 +59,14 @@ describe('npm start over HTTP', () => {
     const auth = (await (await fetch(running.url + '/mdy/getUploadAuth', { headers: { token } })).json()).data
     const form = new FormData()
     const key = 'minipro/logo/1718000000000007.png'
-    for (const [k, v] of Object.entries({ key, policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200' })) form.append(k, v)
+    for (const [k, v] of Object.entries({
+      key,
+      policy: auth.policy,
+      OSSAccessKeyId: auth.accessId,
+      signature: auth.signature,
+      success_action_status: '200',
+    }))
+      form.append(k, v)
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'logo.png')
     expect((await fetch(running.url + auth.host, { method: 'POST', body: form })).status).toBe(200)
     const back = await fetch(running.url + auth.host + key)

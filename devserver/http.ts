@@ -25,9 +25,40 @@ const MAX_BODY = 48 * 1024 * 1024
 
 /** Path families of the operator's server: they answer from the handlers (404 when none is registered), never from the app. */
 const API_FAMILIES = [
-  'qmzx', 'mdy', 'user', 'auth', 'message', 'collect', 'investCollect', 'card', 'bpRecord', 'algorithm', 'matching', 'jingdata',
-  'partner', 'active', 'activeLike', 'search', 'news', 'cloudClass', 'wxPay', 'ocr', 'fileUpload', 'appClient', 'myInfo', 'invest',
-  'znyd', 'weiHouIm', 'im', 'wxTools', 'chat', 'cloud', 'static', 'files', 'storage', 'h5',
+  'qmzx',
+  'mdy',
+  'user',
+  'auth',
+  'message',
+  'collect',
+  'investCollect',
+  'card',
+  'bpRecord',
+  'algorithm',
+  'matching',
+  'jingdata',
+  'partner',
+  'active',
+  'activeLike',
+  'search',
+  'news',
+  'cloudClass',
+  'wxPay',
+  'ocr',
+  'fileUpload',
+  'appClient',
+  'myInfo',
+  'invest',
+  'znyd',
+  'weiHouIm',
+  'im',
+  'wxTools',
+  'chat',
+  'cloud',
+  'static',
+  'files',
+  'storage',
+  'h5',
 ].map((f) => `/${f}/`)
 
 const TYPES: Record<string, string> = {
@@ -72,7 +103,11 @@ async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest>
   const raw = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
   const type = headers['content-type'] ?? ''
   if (!type.startsWith('multipart/form-data')) return { ...base, body: parseBody(raw.toString('utf8')) }
-  const form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
+  const form = await new Request(url, {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(raw),
+  }).formData()
   const files: NonNullable<DevRequest['files']> = []
   const fields: Record<string, string> = {}
   for (const [field, value] of form.entries()) {
@@ -123,13 +158,23 @@ export async function createHttpServer(o: HttpServerOptions): Promise<RunningSer
   const host = o.host ?? '127.0.0.1'
   const http = createServer()
   const vite =
-    o.mode === 'vite' ? await (await import('vite')).createServer({ server: { middlewareMode: true, ws: { server: http } }, appType: 'spa' }) : null
+    o.mode === 'vite'
+      ? await (
+          await import('vite')
+        ).createServer({ server: { middlewareMode: true, ws: { server: http } }, appType: 'spa' })
+      : null
   const staticDir = o.staticDir ?? 'dist'
 
   http.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', `http://${host}`)
-    const isApi = o.server.handles({ method: req.method ?? 'GET', path: url.pathname }) || API_FAMILIES.some((p) => url.pathname.startsWith(p))
-    const done = isApi ? answerApi(o.server, req, res, url) : vite ? Promise.resolve(vite.middlewares(req, res)) : serveBuilt(staticDir, url, res)
+    const isApi =
+      o.server.handles({ method: req.method ?? 'GET', path: url.pathname }) ||
+      API_FAMILIES.some((p) => url.pathname.startsWith(p))
+    const done = isApi
+      ? answerApi(o.server, req, res, url)
+      : vite
+        ? Promise.resolve(vite.middlewares(req, res))
+        : serveBuilt(staticDir, url, res)
     done.catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
       else res.destroy()

@@ -6,7 +6,13 @@ export interface Answer<D> {
 }
 
 /** Calls one endpoint of the core as an adapter would (tests of the handlers). */
-export async function call<D = unknown>(server: DevServer, method: string, target: string, body?: unknown, token = ''): Promise<Answer<D>> {
+export async function call<D = unknown>(
+  server: DevServer,
+  method: string,
+  target: string,
+  body?: unknown,
+  token = '',
+): Promise<Answer<D>> {
   const url = new URL(target, 'http://127.0.0.1')
   const res = await server.handle({
     method,

@@ -20,7 +20,14 @@ export function findChromium(): string {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -55,12 +62,26 @@ export const stored = (page: Page, key: string) =>
 /** Signs a demo account in through the server's SMS login and stores the login as the app's sign-in does. */
 export async function signedIn(page: Page, mobile: string, code = '123456'): Promise<void> {
   const post = async (path: string, body: unknown) => {
-    const res = await fetch(baseUrl() + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return (await res.json()) as { code: number; data: { token: string; user: { rowId: string; userName: string; identityList: string[] } } }
+    const res = await fetch(baseUrl() + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as {
+      code: number
+      data: { token: string; user: { rowId: string; userName: string; identityList: string[] } }
+    }
   }
   await post('/auth/sendSmsCode', { mobile, scene: 1 })
   const { data } = await post('/auth/smsLogin', { mobile, code, userSource: 'APP' })
-  const login = { token: data.token, mobile, userRowId: data.user.rowId, userName: data.user.userName, identityList: data.user.identityList, user: data.user }
+  const login = {
+    token: data.token,
+    mobile,
+    userRowId: data.user.rowId,
+    userName: data.user.userName,
+    identityList: data.user.identityList,
+    user: data.user,
+  }
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')

@@ -14,7 +14,9 @@ const loadingShown = (page: Page) => page.locator('.van-toast--loading:visible')
 describe('server faults', () => {
   it('a code request answered 500 shows its message and keeps the form', async () => {
     const page = await openApp(browser, '/pages/loginApp/index', (p) =>
-      p.route('**/auth/sendSmsCode', (r) => r.fulfill(json({ code: 500, msg: '短信服务繁忙，请稍后再试', data: null }))),
+      p.route('**/auth/sendSmsCode', (r) =>
+        r.fulfill(json({ code: 500, msg: '短信服务繁忙，请稍后再试', data: null })),
+      ),
     )
     const top = topPage(page)
     await top.getByPlaceholder('请输入手机号').fill('13800000002')
@@ -27,7 +29,9 @@ describe('server faults', () => {
   })
 
   it('a sign-in that fails in transport closes the loading indicator and keeps the form', async () => {
-    const page = await openApp(browser, '/pages/loginApp/index', (p) => p.route('**/auth/smsLogin', (r) => r.abort('connectionreset')))
+    const page = await openApp(browser, '/pages/loginApp/index', (p) =>
+      p.route('**/auth/smsLogin', (r) => r.abort('connectionreset')),
+    )
     const top = topPage(page)
     await top.getByPlaceholder('请输入手机号').fill('13800000002')
     await top.getByText('阅读并同意').click()
@@ -45,7 +49,9 @@ describe('server faults', () => {
 
   it('a project list whose rows fail with a non-JSON 500 settles on its empty view', async () => {
     const page = await openApp(browser, '/pages/projectInfoFiles/projectList/index', (p) =>
-      p.route('**/qmzx/getFilterRows', (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' })),
+      p.route('**/qmzx/getFilterRows', (r) =>
+        r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }),
+      ),
     )
     await expect.poll(() => topPage(page).textContent()).toContain('暂无数据')
     expect(await topPage(page).getByText('加载中').count()).toBe(0)

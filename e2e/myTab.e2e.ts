@@ -13,12 +13,14 @@ describe('my tab', () => {
     const page = await openApp(browser, '/pages/userInfo/index', (p) => signedIn(p, '13800000002'))
     const top = topPage(page)
     await expect.poll(() => top.locator('[data-testid=badge]').allTextContents()).toContain('创业者')
-    expect(await top.locator('[data-testid=category]').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('BP优化')]))
+    expect(await top.locator('[data-testid=category]').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('BP优化')]),
+    )
     await expect.poll(() => top.locator('[data-testid=projects-card]').textContent()).toContain('我的项目')
 
     await top.locator('[data-testid=edit-profile]').click()
     await expect.poll(() => topPage(page).locator('[data-testid=navbar] h1').textContent()).toBe('个人信息')
-    const name = '路演新星' + Date.now() % 1000
+    const name = '路演新星' + (Date.now() % 1000)
     await topPage(page).getByPlaceholder('请输入昵称').fill(name)
     await topPage(page).locator('[data-testid=save]').click()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')

@@ -15,7 +15,8 @@ describe('project detail', () => {
     const api: { url: string; at: number; done?: number }[] = []
     page.on('request', (r) => {
       if (r.url().includes('/cloud/qmzx-project-infos')) stays.push(r)
-      if (/\/(qmzx|mdy|bpRecord|algorithm|collect|user)\//.test(new URL(r.url()).pathname)) api.push({ url: r.url(), at: Date.now() })
+      if (/\/(qmzx|mdy|bpRecord|algorithm|collect|user)\//.test(new URL(r.url()).pathname))
+        api.push({ url: r.url(), at: Date.now() })
     })
     page.on('response', (r) => {
       const hit = api.find((a) => a.url === r.url() && a.done === undefined)

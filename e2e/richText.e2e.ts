@@ -15,7 +15,10 @@ describe('server rich text', () => {
   it('shows the text and drops scripts, handlers and javascript links', async () => {
     const page = await openApp(browser, '/pages/userInfoFiles/valueAddedService/index?id=v1', async (p) => {
       await p.route('**/qmzx/getFilterRows', (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: { rows: [{ rowid: 'v1', xiangqing: HOSTILE }], total: 1 } }) }),
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, msg: '', data: { rows: [{ rowid: 'v1', xiangqing: HOSTILE }], total: 1 } }),
+        }),
       )
     })
     const detail = topPage(page).locator('[data-testid=value-added-detail]')

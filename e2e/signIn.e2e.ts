@@ -2,7 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, stored, topPage } from './browser'
 
-const DEMO = { founder: '13800000002', investor: '13800000003', user: '13800000001', code: '123456', password: 'Demo1234' }
+const DEMO = {
+  founder: '13800000002',
+  investor: '13800000003',
+  user: '13800000001',
+  code: '123456',
+  password: 'Demo1234',
+}
 
 let browser: Browser
 beforeAll(async () => {

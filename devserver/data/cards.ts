@@ -35,7 +35,8 @@ const firstFounder = (p: Row): string => (JSON.parse(String(p.fzr || '[]')) as {
 export function sampleDeliveries(base: Omit<SeedContext, 'rng'>, s: CardSeed): CardRecord[] {
   // Its own generator, so that the other sample rows stay as they are.
   const ctx: SeedContext = { ...base, rng: createRng(20240615) }
-  const certOf = (userId: string, identity: string) => s.certifications.find((c) => c.userid === userId && c.identity === identity && c.state === '认证成功')
+  const certOf = (userId: string, identity: string) =>
+    s.certifications.find((c) => c.userid === userId && c.identity === identity && c.state === '认证成功')
   const investorCard = certOf(s.investor.rowid, '投资人')
   const reached = s.projects.filter((p) => p.zhuangtai === '已发布' && certOf(firstFounder(p), '创业者'))
   if (!investorCard || reached.length < 2) return []
@@ -53,9 +54,19 @@ export function sampleDeliveries(base: Omit<SeedContext, 'rng'>, s: CardSeed): C
     createTime: dateTimeText(daysAgo(ctx, 2, 20)),
     ...fields,
   })
-  const [waiting, answered] = ctx.rng.some(reached, 2, 2).map((p) => ({ p, founder: certOf(firstFounder(p), '创业者') as Row }))
+  const [waiting, answered] = ctx.rng
+    .some(reached, 2, 2)
+    .map((p) => ({ p, founder: certOf(firstFounder(p), '创业者') as Row }))
   const first = record(investorCard, waiting.founder, { businessType: 'PROJECT', businessId: waiting.p.rowid })
-  const exchanged = record(investorCard, answered.founder, { businessType: 'PROJECT', businessId: answered.p.rowid, isInterchange: '1' })
-  const returned = record(answered.founder, investorCard, { isInterchange: '1', interchangeId: exchanged.id, createTime: exchanged.createTime })
+  const exchanged = record(investorCard, answered.founder, {
+    businessType: 'PROJECT',
+    businessId: answered.p.rowid,
+    isInterchange: '1',
+  })
+  const returned = record(answered.founder, investorCard, {
+    isInterchange: '1',
+    interchangeId: exchanged.id,
+    createTime: exchanged.createTime,
+  })
   return [first, exchanged, returned]
 }

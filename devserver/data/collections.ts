@@ -24,7 +24,8 @@ export function seedCollections(ws: Worksheets, base: SeedContext, s: { owners: 
       albums.push(album)
       if (i === names.length - 1) return
       const mine = pool.filter((_, k) => k % (names.length - 1) === i)
-      for (const p of mine) collected.push(makeRow(ctx, { albumid: album.rowid, xmrowid: p.rowid, userId: owner.rowid }))
+      for (const p of mine)
+        collected.push(makeRow(ctx, { albumid: album.rowid, xmrowid: p.rowid, userId: owner.rowid }))
     })
   }
   ws.define({ id: ALBUMS, rows: albums })

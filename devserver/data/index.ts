@@ -26,7 +26,12 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   const folks = people(ctx)
   const roadshows = activities(ctx, labels.tracks)
   const dir = directory(ctx, folks.investorUsers, labels.industryLabels)
-  const projectRows = projects(ctx, { founders: folks.founders, recognitions: labels.recognitions, tracks: labels.tracks, activities: roadshows })
+  const projectRows = projects(ctx, {
+    founders: folks.founders,
+    recognitions: labels.recognitions,
+    tracks: labels.tracks,
+    activities: roadshows,
+  })
 
   ws.define({ id: 'hysd', rows: labels.tracks })
   ws.define({ id: 'gfrd', rows: labels.recognitions })
@@ -51,8 +56,23 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'yhsfpzgzb', rows: identityRules(ctx), title: 'yhsf' })
   ws.define({ id: 'lxrgl', rows: contactPersons(ctx), title: 'fenlei' })
   for (const [dictName, items] of Object.entries(optionSets(ctx.rng))) ws.defineOptions(dictName, items)
-  seedUserCenter(ws, ctx, { users: folks.users, wechatBound: [folks.demo.founder], sharers: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
-  seedProjectDetail(ws, ctx, { projects: projectRows, users: folks.users, demo: folks.demo, investors: dir.investors, institutions: dir.institutions, activities: roadshows })
+  seedUserCenter(ws, ctx, {
+    users: folks.users,
+    wechatBound: [folks.demo.founder],
+    sharers: [folks.demo.founder, folks.demo.investor],
+    projects: projectRows.filter(published('zhuangtai')),
+  })
+  seedProjectDetail(ws, ctx, {
+    projects: projectRows,
+    users: folks.users,
+    demo: folks.demo,
+    investors: dir.investors,
+    institutions: dir.institutions,
+    activities: roadshows,
+  })
   seedCompanyRegister(ws, ctx, { projects: projectRows.filter(published('zhuangtai')) })
-  seedCollections(ws, ctx, { owners: [folks.demo.founder, folks.demo.investor], projects: projectRows.filter(published('zhuangtai')) })
+  seedCollections(ws, ctx, {
+    owners: [folks.demo.founder, folks.demo.investor],
+    projects: projectRows.filter(published('zhuangtai')),
+  })
 }

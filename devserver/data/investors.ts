@@ -11,7 +11,10 @@ export interface Directory {
   investors: Row[]
 }
 
-const pinned = (ctx: SeedContext, on: boolean) => ({ flag: on ? '已置顶' : '未置顶', time: on ? dateTimeText(daysAgo(ctx, 0, 60)) : '' })
+const pinned = (ctx: SeedContext, on: boolean) => ({
+  flag: on ? '已置顶' : '未置顶',
+  time: on ? dateTimeText(daysAgo(ctx, 0, 60)) : '',
+})
 
 function institution(ctx: SeedContext, name: string, top: boolean): Row {
   const { rng } = ctx
@@ -90,7 +93,9 @@ export function directory(ctx: SeedContext, investorUsers: Row[], industryLabels
   const names = new Set<string>()
   while (names.size < 24) names.add(rng.pick(INSTITUTION_HEADS) + rng.pick(INSTITUTION_TAILS))
   const institutions = [...names].map((name, i) => institution(ctx, name, i < 3))
-  const investors = Array.from({ length: 40 }, (_, i) => investor(ctx, { user: investorUsers[i], institutions, industryLabels, top: i >= 1 && i <= 3 }))
+  const investors = Array.from({ length: 40 }, (_, i) =>
+    investor(ctx, { user: investorUsers[i], institutions, industryLabels, top: i >= 1 && i <= 3 }),
+  )
   investors[0].publishState = '已发布'
   for (const inst of institutions) {
     const members = investors.filter((inv) => String(inv.investmentInstManage).includes(inst.rowid))

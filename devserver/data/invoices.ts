@@ -34,7 +34,13 @@ export function sampleOrders(userRowid: string, now: number): Row[] {
       loseTime: paid ? dateTimeText(created + days * DAY).slice(0, 10) : '',
     }
   }
-  return [order(0, 1, '未完成'), order(60, 1, '已关闭'), order(400, 2, '已支付'), order(420, 0, '已支付'), order(600, 2, '已支付', '已开票')]
+  return [
+    order(0, 1, '未完成'),
+    order(60, 1, '已关闭'),
+    order(400, 2, '已支付'),
+    order(420, 0, '已支付'),
+    order(600, 2, '已支付', '已开票'),
+  ]
 }
 
 /** One issued invoice over the invoiced order, with its file. */

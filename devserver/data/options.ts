@@ -1,6 +1,16 @@
 import type { OptionItem } from '../worksheet/types'
 import type { Rng } from './prng'
-import { ACTIVITY_TAGS, COURSE_KINDS, FEATURE_TAGS, INDUSTRIES, INSTITUTION_KINDS, PLACES, RECOGNITIONS, REVENUE_SCALES, ROUNDS } from './vocab'
+import {
+  ACTIVITY_TAGS,
+  COURSE_KINDS,
+  FEATURE_TAGS,
+  INDUSTRIES,
+  INSTITUTION_KINDS,
+  PLACES,
+  RECOGNITIONS,
+  REVENUE_SCALES,
+  ROUNDS,
+} from './vocab'
 
 const ANY = '不限'
 

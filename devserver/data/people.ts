@@ -48,7 +48,13 @@ function userRow(ctx: SeedContext, p: Person): Row {
   })
 }
 
-function certification(ctx: SeedContext, user: Row, identity: string, state: string, extra: Record<string, unknown> = {}): Row {
+function certification(
+  ctx: SeedContext,
+  user: Row,
+  identity: string,
+  state: string,
+  extra: Record<string, unknown> = {},
+): Row {
   return makeRow(ctx, {
     userid: user.rowid,
     name: user.userName,
@@ -68,17 +74,33 @@ function certification(ctx: SeedContext, user: Row, identity: string, state: str
   })
 }
 
-const companyOf = (ctx: SeedContext) => `${ctx.rng.pick(PLACES).city.replace('市', '')}${ctx.rng.pick(NAME_HEADS)}科技有限公司`
+const companyOf = (ctx: SeedContext) =>
+  `${ctx.rng.pick(PLACES).city.replace('市', '')}${ctx.rng.pick(NAME_HEADS)}科技有限公司`
 
 export function people(ctx: SeedContext): People {
   const { accounts } = ctx.settings
-  const person = (mobile: string, position: string): Person => ({ name: personName(ctx.rng), mobile, company: companyOf(ctx), position })
+  const person = (mobile: string, position: string): Person => ({
+    name: personName(ctx.rng),
+    mobile,
+    company: companyOf(ctx),
+    position,
+  })
   const user = userRow(ctx, person(accounts.user, '运营经理'))
   const founder = userRow(ctx, person(accounts.founder, '创始人兼CEO'))
-  const investor = userRow(ctx, { ...person(accounts.investor, '投资总监'), phone: '+86' + accounts.investor, source: '地推' })
+  const investor = userRow(ctx, {
+    ...person(accounts.investor, '投资总监'),
+    phone: '+86' + accounts.investor,
+    source: '地推',
+  })
 
-  const founders = [founder, ...Array.from({ length: 24 }, () => userRow(ctx, person(mobileOf(ctx.rng), ctx.rng.pick(POSITIONS))))]
-  const investorUsers = [investor, ...Array.from({ length: 16 }, () => userRow(ctx, person(mobileOf(ctx.rng), '合伙人')))]
+  const founders = [
+    founder,
+    ...Array.from({ length: 24 }, () => userRow(ctx, person(mobileOf(ctx.rng), ctx.rng.pick(POSITIONS)))),
+  ]
+  const investorUsers = [
+    investor,
+    ...Array.from({ length: 16 }, () => userRow(ctx, person(mobileOf(ctx.rng), '合伙人'))),
+  ]
 
   const preferences = () => ({
     industry: ctx.rng.some(INDUSTRIES, 1, 3),
@@ -91,5 +113,11 @@ export function people(ctx: SeedContext): People {
     certification(ctx, investor, '投资人', '认证成功', { authSource: '地推', ...preferences() }),
     ...investorUsers.slice(1).map((u) => certification(ctx, u, '投资人', '认证成功', preferences())),
   ]
-  return { users: [user, ...founders, ...investorUsers], certifications, founders, investorUsers, demo: { user, founder, investor } }
+  return {
+    users: [user, ...founders, ...investorUsers],
+    certifications,
+    founders,
+    investorUsers,
+    demo: { user, founder, investor },
+  }
 }

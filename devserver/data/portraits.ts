@@ -4,8 +4,30 @@ import { createRng } from './prng'
 /** Seed of the portrait reports; each project's report is drawn from it and the project's row id. */
 const PORTRAIT_SEED = 20240917
 
-const DIMENSIONS = ['目标愿景', '用户痛点', '市场分析', '方案优势', '竞争分析', '商业模式', '验证点', '团队', '发展规划', '融资计划']
-const STRENGTHS = ['定位清晰', '需求真实且迫切', '市场空间广阔', '技术路线成熟', '差异化明显', '收入结构健康', '已有标杆客户验证', '核心成员经验丰富', '阶段目标明确', '资金用途合理']
+const DIMENSIONS = [
+  '目标愿景',
+  '用户痛点',
+  '市场分析',
+  '方案优势',
+  '竞争分析',
+  '商业模式',
+  '验证点',
+  '团队',
+  '发展规划',
+  '融资计划',
+]
+const STRENGTHS = [
+  '定位清晰',
+  '需求真实且迫切',
+  '市场空间广阔',
+  '技术路线成熟',
+  '差异化明显',
+  '收入结构健康',
+  '已有标杆客户验证',
+  '核心成员经验丰富',
+  '阶段目标明确',
+  '资金用途合理',
+]
 const RISKS = ['细分赛道竞争加剧', '客户教育成本较高', '规模化复制仍需验证', '上游供应存在波动', '政策变化带来不确定性']
 
 export interface PortraitReport {

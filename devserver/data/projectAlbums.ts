@@ -40,5 +40,6 @@ export function seedProjectAlbums(ws: Worksheets, base: Omit<SeedContext, 'rng'>
     return album
   })
   ws.define({ id: PROJECT_ALBUM_WORKSHEET, rows: albums, title: 'zjmc' })
-  for (const [project, own] of owned) project[ALBUM_RELATION_CONTROL] = relationList(own.map((a) => relationEntry(a, 'zjmc')))
+  for (const [project, own] of owned)
+    project[ALBUM_RELATION_CONTROL] = relationList(own.map((a) => relationEntry(a, 'zjmc')))
 }

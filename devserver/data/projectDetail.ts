@@ -15,10 +15,25 @@ export interface ProjectDetailSeed {
   activities: Row[]
 }
 
-const EVALUATION_LABELS = ['国产替代', '商业模式成熟', '技术壁垒高', '成本控制强', '稳定货源渠道', '稳定销售渠道', '行业政策支持', '团队优秀', '财务状况佳']
-const EVALUATION_TEXTS = ['团队执行力强，产品已有标杆客户，值得持续跟进。', '技术路线清晰，市场空间较大，估值略高。', '商业模式已验证，现金流健康，期待下一轮数据。']
+const EVALUATION_LABELS = [
+  '国产替代',
+  '商业模式成熟',
+  '技术壁垒高',
+  '成本控制强',
+  '稳定货源渠道',
+  '稳定销售渠道',
+  '行业政策支持',
+  '团队优秀',
+  '财务状况佳',
+]
+const EVALUATION_TEXTS = [
+  '团队执行力强，产品已有标杆客户，值得持续跟进。',
+  '技术路线清晰，市场空间较大，估值略高。',
+  '商业模式已验证，现金流健康，期待下一轮数据。',
+]
 const OUTSIDE_INVESTORS = ['个人天使', '未披露', '地方产业基金']
-const INTRO = (name: string, position: string) => `${name}，现任${position}，拥有十余年行业经验，曾主导多项核心产品的研发与商业化落地。`
+const INTRO = (name: string, position: string) =>
+  `${name}，现任${position}，拥有十余年行业经验，曾主导多项核心产品的研发与商业化落地。`
 
 const published = (rows: Row[]) => rows.filter((r) => r.zhuangtai === '已发布')
 const userEntry = (user: Row) => relationEntry(user, 'userName')
@@ -44,7 +59,10 @@ function financings(ctx: SeedContext, project: Row, institutions: Row[]): Row[] 
   return rounds.map((round, i) =>
     makeRow(ctx, {
       facdate: dateTimeText(ctx.now - (i * 400 + ctx.rng.int(30, 300)) * DAY),
-      investor: JSON.stringify([...ctx.rng.some(institutions, 1, 2).map((x) => String(x.name)), ...ctx.rng.some(OUTSIDE_INVESTORS, 0, 1)]),
+      investor: JSON.stringify([
+        ...ctx.rng.some(institutions, 1, 2).map((x) => String(x.name)),
+        ...ctx.rng.some(OUTSIDE_INVESTORS, 0, 1),
+      ]),
       xmmc: project.name,
       rzlc: round,
       total: ctx.rng.chance(0.2) ? '' : `${ctx.rng.pick([500, 1000, 3000, 5000, 10000])}万`,
@@ -68,14 +86,26 @@ export function seedProjectDetail(ws: Worksheets, base: SeedContext, s: ProjectD
   const [own] = shown
 
   ws.define({ id: 'qyrygl', rows: shown.flatMap((p) => members(ctx, p, p === own ? 6 : rng.int(0, 5))) })
-  ws.define({ id: 'rzjl', rows: shown.filter((p) => p.sfgszc === '是').flatMap((p) => financings(ctx, p, s.institutions)) })
+  ws.define({
+    id: 'rzjl',
+    rows: shown.filter((p) => p.sfgszc === '是').flatMap((p) => financings(ctx, p, s.institutions)),
+  })
 
   const claimed = shown.find((p) => !String(p.fzr).includes(s.demo.founder.rowid) && p !== own)
   ws.define({
     id: 'rlxmsh',
     relations: { xmgl: 'xmgl', yhqd: 'yhqd' },
     rows: claimed
-      ? [makeRow(ctx, { xmgl: relationList([relationEntry(claimed)]), yhqd: relationList([userEntry(s.demo.founder)]), shzt: '待审核', zmcl: '[]', xmsyjhs: '[]', bhyy: '' })]
+      ? [
+          makeRow(ctx, {
+            xmgl: relationList([relationEntry(claimed)]),
+            yhqd: relationList([userEntry(s.demo.founder)]),
+            shzt: '待审核',
+            zmcl: '[]',
+            xmsyjhs: '[]',
+            bhyy: '',
+          }),
+        ]
       : [],
   })
 
@@ -109,7 +139,9 @@ export function seedProjectDetail(ws: Worksheets, base: SeedContext, s: ProjectD
         glxm: relationList([relationEntry(p)]),
         hfzt: '是',
         zbbf: `/h5/#/pages/player/index?videourl=${encodeURIComponent(video)}&autoplay=0`,
-        lyhd1: relationList(activity.map((a) => relationEntry(s.activities.find((x) => x.rowid === a.sid) as Row, 'hdtitle'))),
+        lyhd1: relationList(
+          activity.map((a) => relationEntry(s.activities.find((x) => x.rowid === a.sid) as Row, 'hdtitle')),
+        ),
       }),
     ]
   })
@@ -118,7 +150,12 @@ export function seedProjectDetail(ws: Worksheets, base: SeedContext, s: ProjectD
   const withVideos = [own, ...rng.some(shown.slice(1), 3, 5)]
   const onDemand = withVideos.map((p, i) => {
     const activity = rng.chance(0.5) ? relationList([relationEntry(rng.pick(s.activities), 'hdtitle')]) : '[]'
-    return makeRow(ctx, { name: `${p.name}项目介绍`, glxm: relationList([relationEntry(p)]), fileUrl: `/static/video/intro-${i + 1}.mp4`, lyhd: activity })
+    return makeRow(ctx, {
+      name: `${p.name}项目介绍`,
+      glxm: relationList([relationEntry(p)]),
+      fileUrl: `/static/video/intro-${i + 1}.mp4`,
+      lyhd: activity,
+    })
   })
   for (const [i, p] of withVideos.entries()) p.dbsp = relationList([relationEntry(onDemand[i])])
   ws.define({ id: 'dbsp', rows: onDemand, relations: { glxm: 'xmgl', lyhd: 'lyhd' } })
@@ -128,7 +165,9 @@ export function seedProjectDetail(ws: Worksheets, base: SeedContext, s: ProjectD
   const deliveries = [own, hidden].flatMap((p) => {
     const investor = investorOf(s.demo.investor)
     const founder = p && (JSON.parse(String(p.fzr || '[]')) as { sid: string }[])[0]
-    return p && investor && founder ? [makeRow(ctx, { yhRowid: founder.sid, tzrRowid: investor.rowid, xmRowid: p.rowid })] : []
+    return p && investor && founder
+      ? [makeRow(ctx, { yhRowid: founder.sid, tzrRowid: investor.rowid, xmRowid: p.rowid })]
+      : []
   })
   ws.define({ id: 'bptdjl', rows: deliveries })
 
@@ -138,7 +177,10 @@ export function seedProjectDetail(ws: Worksheets, base: SeedContext, s: ProjectD
     rows: shown.flatMap((p) =>
       rng.some(viewers, 0, p === own ? 6 : 3).map((inv) => {
         const at = dateTimeText(daysAgo(ctx, 0, 60))
-        return { ...makeRow(ctx, { xmrowid: p.rowid, yhqdjlid: inv.associatedUser, xmfbzt: p.zhuangtai, lltime: at }), utime: at }
+        return {
+          ...makeRow(ctx, { xmrowid: p.rowid, yhqdjlid: inv.associatedUser, xmfbzt: p.zhuangtai, lltime: at }),
+          utime: at,
+        }
       }),
     ),
   })

@@ -56,7 +56,9 @@ function project(ctx: SeedContext, s: ProjectSeed, i: number, name: string, indu
     logo: rng.chance(0.85) ? pictureList('logo', name.slice(0, 1), rng.int(0, 359)) : '[]',
     lll: rng.chance(0.1) ? '' : String(rng.int(1, 800)),
     rdz: String(rng.int(0, 5000)),
-    syqhs: hasBp ? attachmentList([attachment(documentUrl(`bp-${i + 1}`), `${name}商业计划书.pdf`, rng.int(800000, 9000000))]) : '[]',
+    syqhs: hasBp
+      ? attachmentList([attachment(documentUrl(`bp-${i + 1}`), `${name}商业计划书.pdf`, rng.int(800000, 9000000))])
+      : '[]',
     sfscsyqhs: hasBp ? '已上传' : '未上传',
     lysp: '[]',
     lysplj: rng.chance(0.2) ? `/static/video/roadshow-${i + 1}.mp4` : '',

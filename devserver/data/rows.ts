@@ -34,4 +34,5 @@ export const pictureList = (kind: PictureKind, text: string, hue: number): strin
   return attachmentList([attachment(url, `${kind}.svg`, 1024)])
 }
 
-export const mobileOf = (rng: Rng): string => `1${rng.pick(['35', '37', '38', '39', '58', '59', '86', '88'])}${String(rng.int(0, 99999999)).padStart(8, '0')}`
+export const mobileOf = (rng: Rng): string =>
+  `1${rng.pick(['35', '37', '38', '39', '58', '59', '86', '88'])}${String(rng.int(0, 99999999)).padStart(8, '0')}`

@@ -39,7 +39,9 @@ export function seedSuccessCases(ws: Worksheets, base: Omit<SeedContext, 'rng'>)
     const count = rng.int(1, 2)
     for (let k = 0; k < count; k++) {
       const owners = k === 0 && i % 5 === 4 ? [project, chosen[i - 1]] : [project]
-      const platformNames = rng.some(institutions, 0, 2).map((inst) => String(rng.chance(0.5) ? inst.name : inst.fullName))
+      const platformNames = rng
+        .some(institutions, 0, 2)
+        .map((inst) => String(rng.chance(0.5) ? inst.name : inst.fullName))
       const names = [...platformNames, ...rng.some(OUTSIDE_INVESTORS, platformNames.length ? 0 : 1, 1)]
       const row = makeRow(ctx, {
         xmgl: relationList(owners.map((p) => relationEntry(p))),
@@ -57,7 +59,10 @@ export function seedSuccessCases(ws: Worksheets, base: Omit<SeedContext, 'rng'>)
   ws.define({ id: 'cgalx', rows: cases, relations: { xmgl: 'xmgl', lyhd: 'lyhd' }, title: 'rzlc' })
   for (const [project, own] of owned) {
     project.cgal_new = relationList(own.map((c) => relationEntry(c, 'rzlc')))
-    project.cgalzwsj = own.map((c) => String(c.rzsj)).sort().at(-1)
+    project.cgalzwsj = own
+      .map((c) => String(c.rzsj))
+      .sort()
+      .at(-1)
   }
 }
 

@@ -11,9 +11,21 @@ export const SHARE_RECORDS = process.env.VITE_SHARE_RECORDS_WORKSHEET_ID || '65a
 export const SHARE_OPERATIONS = process.env.VITE_SHARE_OPERATIONS_WORKSHEET_ID || '65a0c1d2e3f4a5b6c7d8e9f1'
 
 const SERVICES = [
-  { title: '融资顾问服务', places: ['我的', '首页'], text: '一对一融资顾问，梳理商业计划书、估值模型与路演材料，对接匹配的投资机构。' },
-  { title: '企业工商财税', places: ['我的'], text: '公司注册、工商变更、代理记账与税务筹划，一站式解决创业企业的财税事务。' },
-  { title: '知识产权申报', places: ['首页'], text: '专利、商标与软件著作权的检索、撰写与申报，帮助企业形成核心知识产权壁垒。' },
+  {
+    title: '融资顾问服务',
+    places: ['我的', '首页'],
+    text: '一对一融资顾问，梳理商业计划书、估值模型与路演材料，对接匹配的投资机构。',
+  },
+  {
+    title: '企业工商财税',
+    places: ['我的'],
+    text: '公司注册、工商变更、代理记账与税务筹划，一站式解决创业企业的财税事务。',
+  },
+  {
+    title: '知识产权申报',
+    places: ['首页'],
+    text: '专利、商标与软件著作权的检索、撰写与申报，帮助企业形成核心知识产权壁垒。',
+  },
 ]
 
 export interface UserCenterSeed {
@@ -44,7 +56,11 @@ export function seedUserCenter(ws: Worksheets, base: SeedContext, s: UserCenterS
   })
 
   for (const user of s.users) Object.assign(user, { wxOpenId: '', wxNickname: '' })
-  for (const user of s.wechatBound) Object.assign(user, { wxOpenId: 'o' + rng.id().replace(/-/g, '').slice(0, 27), wxNickname: `${user.nickName}的微信` })
+  for (const user of s.wechatBound)
+    Object.assign(user, {
+      wxOpenId: 'o' + rng.id().replace(/-/g, '').slice(0, 27),
+      wxNickname: `${user.nickName}的微信`,
+    })
 
   const records: Row[] = []
   const operations: Row[] = []

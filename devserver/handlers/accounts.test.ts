@@ -29,10 +29,22 @@ describe('sign-in', () => {
   it('signs a demo founder in by SMS code and answers the user with the token', async () => {
     const s = server()
     const login = await smsLogin(s, settings.accounts.founder)
-    expect(login.body).toMatchObject({ code: 0, data: { user: { phone: settings.accounts.founder, identityList: ['创业者'] } } })
+    expect(login.body).toMatchObject({
+      code: 0,
+      data: { user: { phone: settings.accounts.founder, identityList: ['创业者'] } },
+    })
     const { token, user } = login.body.data
-    expect((await call(s, 'GET', `/user/getUserInfo?rowId=${user.rowId}`, undefined, token)).body).toMatchObject({ code: 0, data: { rowId: user.rowId } })
-    const identities = await call<{ identity: string; state: string; rowid: string }[]>(s, 'POST', '/user/getIdentityList', {}, token)
+    expect((await call(s, 'GET', `/user/getUserInfo?rowId=${user.rowId}`, undefined, token)).body).toMatchObject({
+      code: 0,
+      data: { rowId: user.rowId },
+    })
+    const identities = await call<{ identity: string; state: string; rowid: string }[]>(
+      s,
+      'POST',
+      '/user/getIdentityList',
+      {},
+      token,
+    )
     expect(identities.body.data).toEqual([
       { identity: '创业者', state: 'SUCCESS', rowid: expect.any(String) },
       { identity: '投资人', state: 'UNAUTHORIZED', rowid: '' },
@@ -50,13 +62,22 @@ describe('sign-in', () => {
 
   it('logs a password in with or without the "+86" the record carries', async () => {
     const s = server()
-    const login = await call<Login>(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: settings.password })
+    const login = await call<Login>(s, 'POST', '/user/appLogin', {
+      phone: settings.accounts.investor,
+      password: settings.password,
+    })
     expect(login.body.data.user).toMatchObject({ phone: '+86' + settings.accounts.investor, identityList: ['投资人'] })
-    expect((await call(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: 'wrong' })).body).toMatchObject({ code: 500, data: null })
+    expect(
+      (await call(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: 'wrong' })).body,
+    ).toMatchObject({ code: 500, data: null })
   })
 
   it.each([
-    ['no code was sent', async (s: Server) => call(s, 'POST', '/auth/smsLogin', { mobile: settings.accounts.user, code: settings.smsCode })],
+    [
+      'no code was sent',
+      async (s: Server) =>
+        call(s, 'POST', '/auth/smsLogin', { mobile: settings.accounts.user, code: settings.smsCode }),
+    ],
     ['the code is wrong', (s: Server) => smsLogin(s, settings.accounts.user, '000000')],
     [
       'the code was used',
@@ -92,7 +113,8 @@ describe('calls that need a login', () => {
     ['GET', '/mdy/getUploadAuth'],
   ])('%s %s answers code 401 without a token and with an unknown one', async (method, path) => {
     const s = server()
-    for (const token of ['', 'f'.repeat(48)]) expect((await call(s, method, path, {}, token)).body).toMatchObject({ code: 401 })
+    for (const token of ['', 'f'.repeat(48)])
+      expect((await call(s, method, path, {}, token)).body).toMatchObject({ code: 401 })
   })
 
   it.each([
@@ -111,14 +133,19 @@ describe('calls that need a login', () => {
       ['POST', '/user/getUser', { rowId: other }],
       ['GET', `/user/getUserInfo?rowId=${other}`, undefined],
     ] as const) {
-      expect((await call(s, method, target, body, own.token)).body).toMatchObject({ code: 0, data: { rowId: own.user.rowId } })
+      expect((await call(s, method, target, body, own.token)).body).toMatchObject({
+        code: 0,
+        data: { rowId: own.user.rowId },
+      })
     }
   })
 })
 
 describe('password reset', () => {
-  const reset = (s: Server, code?: string) => call(s, 'POST', '/user/resetPassword', { mobile: settings.accounts.founder, password: 'NewPass99', code })
-  const passwordLogin = (s: Server, password: string) => call(s, 'POST', '/user/appLogin', { phone: settings.accounts.founder, password })
+  const reset = (s: Server, code?: string) =>
+    call(s, 'POST', '/user/resetPassword', { mobile: settings.accounts.founder, password: 'NewPass99', code })
+  const passwordLogin = (s: Server, password: string) =>
+    call(s, 'POST', '/user/appLogin', { phone: settings.accounts.founder, password })
 
   it.each([
     ['without a code', undefined],
@@ -133,7 +160,10 @@ describe('password reset', () => {
   it('sets the new password with the code the validation accepted', async () => {
     const s = server()
     await call(s, 'POST', '/auth/sendSmsCode', { mobile: settings.accounts.founder, scene: 1 })
-    expect((await call(s, 'POST', '/auth/validateSmsCode', { mobile: settings.accounts.founder, code: settings.smsCode })).body.data).toBe(true)
+    expect(
+      (await call(s, 'POST', '/auth/validateSmsCode', { mobile: settings.accounts.founder, code: settings.smsCode }))
+        .body.data,
+    ).toBe(true)
     expect((await reset(s, settings.smsCode)).body.code).toBe(0)
     expect((await passwordLogin(s, 'NewPass99')).body.code).toBe(0)
     expect((await passwordLogin(s, settings.password)).body.code).toBe(500)

@@ -24,7 +24,10 @@ interface AccountState {
 }
 
 /** A mobile as the accounts compare it: without blanks and without "+86". */
-export const normalMobile = (v: unknown): string => String(v ?? '').trim().replace(/^\+86/, '')
+export const normalMobile = (v: unknown): string =>
+  String(v ?? '')
+    .trim()
+    .replace(/^\+86/, '')
 
 const hashPassword = (password: string, salt: Buffer = randomBytes(16)): PasswordHash => ({
   salt,
@@ -37,7 +40,9 @@ const passwordMatches = (stored: PasswordHash | undefined, password: string) =>
 export function findUser(server: DevServer, mobile: unknown): Row | undefined {
   const m = normalMobile(mobile)
   if (!m) return undefined
-  return worksheetsOf(server).table(USERS).rows.find((r) => normalMobile(r.phone) === m)
+  return worksheetsOf(server)
+    .table(USERS)
+    .rows.find((r) => normalMobile(r.phone) === m)
 }
 
 function accountsOf(server: DevServer): AccountState {
@@ -154,11 +159,18 @@ const STATES: Record<string, string> = { 认证成功: 'SUCCESS', 认证中: 'PE
 /** One entry per identity for the signed-in user; an identity never applied for has an empty `rowid`. */
 const identityList: DevHandler = (req, server) => {
   const user = userOf(req, server) as Row
-  const rows = worksheetsOf(server).query({ worksheetId: 'cyzbm', filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: user.rowid }] }).rows
+  const rows = worksheetsOf(server).query({
+    worksheetId: 'cyzbm',
+    filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: user.rowid }],
+  }).rows
   return reply(
     IDENTITIES.map((identity) => {
       const row = rows.filter((r) => r.identity === identity).pop()
-      return { identity, state: row ? (STATES[String(row.state)] ?? 'UNAUTHORIZED') : 'UNAUTHORIZED', rowid: row?.rowid ?? '' }
+      return {
+        identity,
+        state: row ? (STATES[String(row.state)] ?? 'UNAUTHORIZED') : 'UNAUTHORIZED',
+        rowid: row?.rowid ?? '',
+      }
     }),
   )
 }
@@ -187,7 +199,8 @@ export function registerAccounts(server: DevServer): void {
     .on('POST', '/user/appLogin', (req, s) => {
       const b = bodyOf(req.body)
       const user = findUser(s, b.phone)
-      if (!user || !passwordMatches(accountsOf(s).passwords.get(user.rowid), String(b.password ?? ''))) return failure('账号或密码错误')
+      if (!user || !passwordMatches(accountsOf(s).passwords.get(user.rowid), String(b.password ?? '')))
+        return failure('账号或密码错误')
       return reply(signIn(s, user))
     })
     .on('POST', '/user/resetPassword', (req, s) => {

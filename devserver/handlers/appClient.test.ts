@@ -13,7 +13,13 @@ describe('push-client registration', () => {
 
   it("keeps the client id of the login's own user", async () => {
     const { server, token, rowId } = setup()
-    const res = await call(server, 'POST', '/appClient/saveAppClientInfo', { userRowId: rowId, phone: '13800000001', clientId: 'cid-1' }, token)
+    const res = await call(
+      server,
+      'POST',
+      '/appClient/saveAppClientInfo',
+      { userRowId: rowId, phone: '13800000001', clientId: 'cid-1' },
+      token,
+    )
     expect(res.body.code).toBe(0)
     expect(pushClients(server).get(rowId)).toEqual({ phone: '13800000001', clientId: 'cid-1' })
   })
@@ -24,7 +30,13 @@ describe('push-client registration', () => {
     ['no login', { clientId: 'cid-1' }, false, 401],
   ])('refuses a registration for %s', async (_, body, withToken, code) => {
     const { server, token, rowId } = setup()
-    const res = await call(server, 'POST', '/appClient/saveAppClientInfo', { userRowId: rowId, phone: '', ...body }, withToken ? token : '')
+    const res = await call(
+      server,
+      'POST',
+      '/appClient/saveAppClientInfo',
+      { userRowId: rowId, phone: '', ...body },
+      withToken ? token : '',
+    )
     expect(res.body.code).toBe(code)
     expect(pushClients(server).size).toBe(0)
   })

@@ -45,17 +45,31 @@ describe('name cards', () => {
     const { s, investor, founder, rows, as } = setup()
     const own = await as(investor).get<Card[]>(`/card/getMyCardList?userRowId=${investor.userRowId}`)
     const investorRow = rows('touziren').find((r) => r.associatedUser === investor.userRowId)!
-    expect(own.body.data).toEqual([expect.objectContaining({ identity: '投资人', investorRowId: investorRow.rowid, investorType: investorRow.investorType, projectRowIds: [] })])
+    expect(own.body.data).toEqual([
+      expect.objectContaining({
+        identity: '投资人',
+        investorRowId: investorRow.rowid,
+        investorType: investorRow.investorType,
+        projectRowIds: [],
+      }),
+    ])
     const founderCards = await as(founder).get<Card[]>(`/card/getMyCardList?userRowId=${founder.userRowId}`)
     expect(founderCards.body.data[0].projectRowIds.length).toBeGreaterThan(0)
     expect((await call(s, 'GET', '/card/getMyCardList?userRowId=')).body).toMatchObject({ code: 0, data: [] })
-    expect((await as(founder).get(`/card/getMyCardList?userRowId=${investor.userRowId}`)).body).toMatchObject({ code: 500, msg: '登录信息与用户不符' })
+    expect((await as(founder).get(`/card/getMyCardList?userRowId=${investor.userRowId}`)).body).toMatchObject({
+      code: 500,
+      msg: '登录信息与用户不符',
+    })
     expect((await call(s, 'GET', `/card/getMyCardList?userRowId=${investor.userRowId}`)).body.code).toBe(401)
   })
 
   it('keeps a first delivery, counts it today and answers it exchanged once the receiver returns a card', async () => {
     const { s, investor, receiver, as, first } = setup()
-    const state = () => as(investor).post<{ receiverUserId: string; isInterchange: string; id: string }[]>('/card/getBusinessDeliverList', { deliverUserId: investor.userRowId, receiverUserIds: [receiver.userid] })
+    const state = () =>
+      as(investor).post<{ receiverUserId: string; isInterchange: string; id: string }[]>(
+        '/card/getBusinessDeliverList',
+        { deliverUserId: investor.userRowId, receiverUserIds: [receiver.userid] },
+      )
     expect((await as(investor).post('/card/deliverCard', first())).body).toMatchObject({ code: 0, data: '递名片成功' })
     const [kept] = (await state()).body.data
     expect(kept).toMatchObject({ receiverUserId: receiver.userid, isInterchange: '0' })
@@ -65,15 +79,36 @@ describe('name cards', () => {
     const user = worksheetsOf(s).rowById('yhqd', receiver.userid)!
     await call(s, 'POST', '/auth/sendSmsCode', { mobile: user.phone })
     const login = await call<{ token: string }>(s, 'POST', '/auth/smsLogin', { mobile: user.phone, code: '123456' })
-    const back = { deliverUserId: receiver.userid, deliverName: receiver.name, deliverIdentity: '创业者', receiverUserId: investor.userRowId, receiverName: '', isInterchange: '1', interchangeId: kept.id }
-    expect((await call(s, 'POST', '/card/deliverCard', { ...back, interchangeId: 'other' }, login.body.data.token)).body).toMatchObject({ code: 500 })
-    expect((await call(s, 'POST', '/card/deliverCard', back, login.body.data.token)).body).toMatchObject({ code: 0, data: '回赠成功' })
+    const back = {
+      deliverUserId: receiver.userid,
+      deliverName: receiver.name,
+      deliverIdentity: '创业者',
+      receiverUserId: investor.userRowId,
+      receiverName: '',
+      isInterchange: '1',
+      interchangeId: kept.id,
+    }
+    expect(
+      (await call(s, 'POST', '/card/deliverCard', { ...back, interchangeId: 'other' }, login.body.data.token)).body,
+    ).toMatchObject({ code: 500 })
+    expect((await call(s, 'POST', '/card/deliverCard', back, login.body.data.token)).body).toMatchObject({
+      code: 0,
+      data: '回赠成功',
+    })
     expect((await state()).body.data).toEqual([expect.objectContaining({ id: kept.id, isInterchange: '1' })])
   })
 
   it.each([
-    ['as another user', (o: ReturnType<typeof setup>) => o.first({ deliverUserId: o.founder.userRowId }), '登录信息与用户不符'],
-    ['with an identity the user does not hold', (o: ReturnType<typeof setup>) => o.first({ deliverIdentity: '创业者' }), '只能递出本人的名片'],
+    [
+      'as another user',
+      (o: ReturnType<typeof setup>) => o.first({ deliverUserId: o.founder.userRowId }),
+      '登录信息与用户不符',
+    ],
+    [
+      'with an identity the user does not hold',
+      (o: ReturnType<typeof setup>) => o.first({ deliverIdentity: '创业者' }),
+      '只能递出本人的名片',
+    ],
     ['under another name', (o: ReturnType<typeof setup>) => o.first({ deliverName: '冒名' }), '只能递出本人的名片'],
     ['to nobody', (o: ReturnType<typeof setup>) => o.first({ receiverUserId: '' }), '接收人不存在'],
   ])('a delivery %s is refused and kept nowhere', async (_case, body, msg) => {
@@ -94,8 +129,14 @@ describe('contact calls', () => {
     expect((await as(founder).get(`/qmzx/isUserProjectExist?userRowId=${founder.userRowId}`)).body.data).toBe(true)
     expect((await as(investor).get(`/qmzx/isUserProjectExist?userRowId=${investor.userRowId}`)).body.data).toBe(false)
     const project = rows('xmgl')[0].rowid
-    expect((await as(investor).get(`/qmzx/updateProjectContactNum?userRowid=${investor.userRowId}&projectRowid=${project}`)).body.data).toBe(true)
-    expect((await as(investor).get(`/qmzx/updateProjectContactNum?userRowid=${investor.userRowId}&projectRowid=x`)).body.code).toBe(500)
+    expect(
+      (await as(investor).get(`/qmzx/updateProjectContactNum?userRowid=${investor.userRowId}&projectRowid=${project}`))
+        .body.data,
+    ).toBe(true)
+    expect(
+      (await as(investor).get(`/qmzx/updateProjectContactNum?userRowid=${investor.userRowId}&projectRowid=x`)).body
+        .code,
+    ).toBe(500)
     expect(cardsOf(s).contactCounts.get(project)).toBe(1)
   })
 })

@@ -21,13 +21,21 @@ export function cardsOf(server: DevServer): CardState {
   return stateOf(server, 'cards', () => {
     const mobile = normalMobile(settingsOf(server).accounts.investor)
     const investor = rowsOf(server, 'yhqd').find((u) => normalMobile(u.phone) === mobile)
-    const deliveries = investor ? sampleDeliveries({ now: Date.now(), settings: settingsOf(server) }, { projects: rowsOf(server, 'xmgl'), certifications: rowsOf(server, 'cyzbm'), investor }) : []
+    const deliveries = investor
+      ? sampleDeliveries(
+          { now: Date.now(), settings: settingsOf(server) },
+          { projects: rowsOf(server, 'xmgl'), certifications: rowsOf(server, 'cyzbm'), investor },
+        )
+      : []
     return { deliveries, contactCounts: new Map() }
   })
 }
 
 /** A call for the user it names: that must be the signed-in user (no login answers 401). */
-const forNamedUser = (named: (req: DevRequest) => unknown, handler: (req: DevRequest, server: DevServer, user: Row) => DevResponse): DevHandler =>
+const forNamedUser = (
+  named: (req: DevRequest) => unknown,
+  handler: (req: DevRequest, server: DevServer, user: Row) => DevResponse,
+): DevHandler =>
   requireLogin((req, server) => {
     const user = userOf(req, server) as Row
     return String(named(req) ?? '') === user.rowid ? handler(req, server, user) : failure(MISMATCH)
@@ -47,7 +55,9 @@ const ownProjects = (server: DevServer, userId: string) => rowsOf(server, 'xmgl'
 /** The user's cards: one per approved identity, with the investor row and the published projects behind it. */
 function cardsOfUser(server: DevServer, user: Row): Record<string, unknown>[] {
   const investor = rowsOf(server, 'touziren').find((inv) => inv.associatedUser === user.rowid)
-  const projects = ownProjects(server, user.rowid).filter((p) => p.zhuangtai === '已发布').map((p) => p.rowid)
+  const projects = ownProjects(server, user.rowid)
+    .filter((p) => p.zhuangtai === '已发布')
+    .map((p) => p.rowid)
   return rowsOf(server, 'cyzbm')
     .filter((c) => c.userid === user.rowid && c.state === '认证成功')
     .map((c) => ({
@@ -67,7 +77,12 @@ function cardsOfUser(server: DevServer, user: Row): Record<string, unknown>[] {
 
 /** `GET /card/getMyCardList`: the signed-in user's own cards; naming nobody (a guest) answers none. */
 const myCards: DevHandler = (req, server) =>
-  req.query.userRowId ? forNamedUser((r) => r.query.userRowId, (_r, s, user) => reply(cardsOfUser(s, user)))(req, server) : reply([])
+  req.query.userRowId
+    ? forNamedUser(
+        (r) => r.query.userRowId,
+        (_r, s, user) => reply(cardsOfUser(s, user)),
+      )(req, server)
+    : reply([])
 
 /**
  * `POST /card/deliverCard`: a user delivers one of their own cards, as themselves; a return card
@@ -82,7 +97,9 @@ const deliver = forNamedUser(
     if (!rowsOf(server, 'yhqd').some((u) => u.rowid === b.receiverUserId)) return failure('接收人不存在')
     const state = cardsOf(server)
     if (b.isInterchange === '1') {
-      const answered = state.deliveries.find((d) => d.id === b.interchangeId && d.receiverUserId === user.rowid && d.deliverUserId === b.receiverUserId)
+      const answered = state.deliveries.find(
+        (d) => d.id === b.interchangeId && d.receiverUserId === user.rowid && d.deliverUserId === b.receiverUserId,
+      )
       if (!answered) return failure('名片记录不存在')
       answered.isInterchange = '1'
     } else if (b.isInterchange !== '0') return failure('名片类型无效')
@@ -110,7 +127,9 @@ const deliveriesTo = forNamedUser(
   (req, server, user) => {
     const ids = bodyOf(req.body).receiverUserIds
     const receivers = new Set(Array.isArray(ids) ? ids.map(String) : [])
-    return reply(cardsOf(server).deliveries.filter((d) => d.deliverUserId === user.rowid && receivers.has(d.receiverUserId)))
+    return reply(
+      cardsOf(server).deliveries.filter((d) => d.deliverUserId === user.rowid && receivers.has(d.receiverUserId)),
+    )
   },
 )
 
@@ -119,7 +138,10 @@ const todayCount = forNamedUser(
   (req) => req.query.userRowId,
   (_req, server, user) => {
     const today = localDay(Date.now())
-    return reply(cardsOf(server).deliveries.filter((d) => d.deliverUserId === user.rowid && localDay(d.createTime) === today).length)
+    return reply(
+      cardsOf(server).deliveries.filter((d) => d.deliverUserId === user.rowid && localDay(d.createTime) === today)
+        .length,
+    )
   },
 )
 

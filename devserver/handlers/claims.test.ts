@@ -11,7 +11,13 @@ function setUp() {
   const investor = demoLogin(s, 'investor')
   const project = worksheetsOf(s)
     .table('xmgl')
-    .rows.find((p) => p.zhuangtai === '已发布' && !worksheetsOf(s).table('rlxmsh').rows.some((c) => String(c.xmgl).includes(p.rowid)))!
+    .rows.find(
+      (p) =>
+        p.zhuangtai === '已发布' &&
+        !worksheetsOf(s)
+          .table('rlxmsh')
+          .rows.some((c) => String(c.xmgl).includes(p.rowid)),
+    )!
   const controls = (claimant: unknown, shzt = '待审核') => [
     { controlId: 'xmgl', value: project.rowid },
     { controlId: 'yhqd', value: claimant },
@@ -19,15 +25,20 @@ function setUp() {
     { controlId: 'zmcl', valueType: '2', controlFiles: PDF },
     { controlId: 'xmsyjhs', valueType: '2', controlFiles: PDF },
   ]
-  const write = async (path: string, body: object, token: unknown) => (await call(s, 'POST', path, body, String(token))).body as { code: number; msg: string; data: unknown }
-  const add = (claimant: unknown, token: unknown, shzt?: string) => write('/qmzx/addRow', { worksheetId: 'rlxmsh', controls: controls(claimant, shzt), triggerWorkflow: true }, token)
+  const write = async (path: string, body: object, token: unknown) =>
+    (await call(s, 'POST', path, body, String(token))).body as { code: number; msg: string; data: unknown }
+  const add = (claimant: unknown, token: unknown, shzt?: string) =>
+    write('/qmzx/addRow', { worksheetId: 'rlxmsh', controls: controls(claimant, shzt), triggerWorkflow: true }, token)
   return { s, founder, investor, controls, write, add }
 }
 
 describe('claim writes', () => {
   it.each([
     ['for another user', (t: ReturnType<typeof setUp>) => t.add(t.investor.userRowId, t.founder.token)],
-    ['already approved by the claimant', (t: ReturnType<typeof setUp>) => t.add(t.founder.userRowId, t.founder.token, '审核通过')],
+    [
+      'already approved by the claimant',
+      (t: ReturnType<typeof setUp>) => t.add(t.founder.userRowId, t.founder.token, '审核通过'),
+    ],
   ])('refuses a claim %s', async (_name, run) => {
     const t = setUp()
     const before = worksheetsOf(t.s).table('rlxmsh').rows.length
@@ -41,12 +52,22 @@ describe('claim writes', () => {
     expect(added.code).toBe(0)
     expect((await t.add(t.founder.userRowId, t.founder.token)).msg).toBe('您已认领该项目')
     const rowId = String(added.data)
-    const edit = (token: unknown, claimant: unknown) => t.write('/qmzx/editRow', { worksheetId: 'rlxmsh', rowId, controls: t.controls(claimant), triggerWorkflow: true }, token)
-    const remove = (token: unknown) => t.write('/qmzx/deleteRow', { worksheetId: 'rlxmsh', rowId, triggerWorkflow: true }, token)
+    const edit = (token: unknown, claimant: unknown) =>
+      t.write(
+        '/qmzx/editRow',
+        { worksheetId: 'rlxmsh', rowId, controls: t.controls(claimant), triggerWorkflow: true },
+        token,
+      )
+    const remove = (token: unknown) =>
+      t.write('/qmzx/deleteRow', { worksheetId: 'rlxmsh', rowId, triggerWorkflow: true }, token)
     expect((await edit(t.investor.token, t.investor.userRowId)).code).toBe(500)
     expect((await remove(t.investor.token)).code).toBe(500)
     expect((await edit(t.founder.token, t.founder.userRowId)).code).toBe(0)
     expect((await remove(t.founder.token)).code).toBe(0)
-    expect(worksheetsOf(t.s).table('rlxmsh').rows.some((r) => r.rowid === rowId)).toBe(false)
+    expect(
+      worksheetsOf(t.s)
+        .table('rlxmsh')
+        .rows.some((r) => r.rowid === rowId),
+    ).toBe(false)
   })
 })

@@ -7,10 +7,17 @@ export interface CloudReport {
 }
 
 /** The cloud functions that receive usage and stay-time reports. */
-const FUNCTIONS = new Set(['qmzx-user-infos', 'qmzx-project-infos', 'qmzx-investor-infos', 'qmzx-institution-infos', 'qmzx-activity-infos'])
+const FUNCTIONS = new Set([
+  'qmzx-user-infos',
+  'qmzx-project-infos',
+  'qmzx-investor-infos',
+  'qmzx-institution-infos',
+  'qmzx-activity-infos',
+])
 
 /** The reports received so far, oldest first. */
-export const cloudReports = (server: DevServer): CloudReport[] => stateOf(server, 'cloudReports', () => [] as CloudReport[])
+export const cloudReports = (server: DevServer): CloudReport[] =>
+  stateOf(server, 'cloudReports', () => [] as CloudReport[])
 
 /** `POST /cloud/<name>`: keeps the report and answers as the function does. */
 export function registerCloud(server: DevServer): void {

@@ -30,7 +30,12 @@ const albumList: DevHandler = (req, server) => {
   return reply(
     rowsOf(server, ALBUMS)
       .filter((a) => a.userId === userId)
-      .map((a) => ({ id: a.rowid, albumName: a.albumName, userId: a.userId, total: items.filter((i) => i.albumid === a.rowid).length })),
+      .map((a) => ({
+        id: a.rowid,
+        albumName: a.albumName,
+        userId: a.userId,
+        total: items.filter((i) => i.albumid === a.rowid).length,
+      })),
   )
 }
 
@@ -41,8 +46,15 @@ const collect: DevHandler = (req, server) => {
   if (!user) return failure(MISMATCH)
   if (!rowsOf(server, 'xmgl').some((p) => p.rowid === xmrowid && p.zhuangtai === '已发布')) return failure('项目不存在')
   if (!rowsOf(server, ALBUMS).some((a) => a.rowid === albumid && a.userId === user.rowid)) return failure('专辑不存在')
-  if (rowsOf(server, COLLECTED).some((i) => i.albumid === albumid && i.xmrowid === xmrowid)) return failure('该项目已在此专辑中')
-  worksheetsOf(server).add({ worksheetId: COLLECTED, controls: Object.entries({ albumid, xmrowid, userId: user.rowid }).map(([controlId, value]) => ({ controlId, value })) })
+  if (rowsOf(server, COLLECTED).some((i) => i.albumid === albumid && i.xmrowid === xmrowid))
+    return failure('该项目已在此专辑中')
+  worksheetsOf(server).add({
+    worksheetId: COLLECTED,
+    controls: Object.entries({ albumid, xmrowid, userId: user.rowid }).map(([controlId, value]) => ({
+      controlId,
+      value,
+    })),
+  })
   return reply('收藏成功')
 }
 

@@ -8,11 +8,35 @@ const setup = () => {
   const s = createDevServer()
   const founder = demoLogin(s, 'founder') as { token: string; userRowId: string }
   const investor = demoLogin(s, 'investor') as { token: string; userRowId: string }
-  const project = worksheetsOf(s).table('xmgl').rows.filter((r) => r.zhuangtai === '已发布')[5]
+  const project = worksheetsOf(s)
+    .table('xmgl')
+    .rows.filter((r) => r.zhuangtai === '已发布')[5]
   const controls = (o: Record<string, string> = {}) =>
-    Object.entries({ xmgl: project.rowid, yhqd: founder.userRowId, shzt: '待审核', pjnr: '', xj: '4', bq: '["团队优秀"]', ...o }).map(([controlId, value]) => ({ controlId, value }))
-  const add = (token: string, o?: Record<string, string>) => call<string>(s, 'POST', '/qmzx/addRow', { worksheetId: 'xmpjsh', controls: controls(o), triggerWorkflow: true }, token)
-  const edit = (token: string, rowId: string, o?: Record<string, string>) => call(s, 'POST', '/qmzx/editRow', { worksheetId: 'xmpjsh', rowId, controls: controls(o), triggerWorkflow: true }, token)
+    Object.entries({
+      xmgl: project.rowid,
+      yhqd: founder.userRowId,
+      shzt: '待审核',
+      pjnr: '',
+      xj: '4',
+      bq: '["团队优秀"]',
+      ...o,
+    }).map(([controlId, value]) => ({ controlId, value }))
+  const add = (token: string, o?: Record<string, string>) =>
+    call<string>(
+      s,
+      'POST',
+      '/qmzx/addRow',
+      { worksheetId: 'xmpjsh', controls: controls(o), triggerWorkflow: true },
+      token,
+    )
+  const edit = (token: string, rowId: string, o?: Record<string, string>) =>
+    call(
+      s,
+      'POST',
+      '/qmzx/editRow',
+      { worksheetId: 'xmpjsh', rowId, controls: controls(o), triggerWorkflow: true },
+      token,
+    )
   const listed = () =>
     worksheetsOf(s).query({
       worksheetId: 'xmpjsh',
@@ -30,9 +54,18 @@ describe('project evaluations', () => {
     expect(r.body.code).toBe(0)
     const row = worksheetsOf(s).rowById('xmpjsh', r.body.data)!
     const user = worksheetsOf(s).rowById('yhqd', founder.userRowId)!
-    expect(row).toMatchObject({ shzt: '待审核', evaluator: user.userName, evaluatorPosition: user.position, yhtx: user.userHead })
+    expect(row).toMatchObject({
+      shzt: '待审核',
+      evaluator: user.userName,
+      evaluatorPosition: user.position,
+      yhtx: user.userHead,
+    })
     expect(listed()).toHaveLength(before)
-    worksheetsOf(s).edit({ worksheetId: 'xmpjsh', rowId: r.body.data, controls: [{ controlId: 'shzt', value: '审核通过' }] })
+    worksheetsOf(s).edit({
+      worksheetId: 'xmpjsh',
+      rowId: r.body.data,
+      controls: [{ controlId: 'shzt', value: '审核通过' }],
+    })
     expect(listed().map((x) => x.rowid)).toContain(r.body.data)
     expect((await add(founder.token)).body).toMatchObject({ code: 500, msg: '您已评价过该项目' })
   })

@@ -8,7 +8,11 @@ import { ruleWrites } from './worksheet'
 const EVALUATIONS = 'xmpjsh'
 
 /** The writer's name, position and picture, as the list shows them. */
-const writerOf = (user: Row) => ({ evaluator: String(user.userName ?? ''), evaluatorPosition: String(user.position ?? ''), yhtx: String(user.userHead ?? '[]') })
+const writerOf = (user: Row) => ({
+  evaluator: String(user.userName ?? ''),
+  evaluatorPosition: String(user.position ?? ''),
+  yhtx: String(user.userHead ?? '[]'),
+})
 
 /** Stamps the writer onto the write, so the row carries what the list shows. */
 function stampWriter(body: Record<string, unknown>, user: Row): void {
@@ -23,5 +27,14 @@ export function registerEvaluations(server: DevServer): void {
     const user = ws.rowById('yhqd', relatedIds(row.yhqd)[0])
     if (user && row.evaluator === undefined) Object.assign(row, writerOf(user))
   }
-  ruleWrites(server, EVALUATIONS, ownedRowsRule({ worksheetId: EVALUATIONS, duplicate: '您已评价过该项目', editNeedsReview: true, stamp: stampWriter }))
+  ruleWrites(
+    server,
+    EVALUATIONS,
+    ownedRowsRule({
+      worksheetId: EVALUATIONS,
+      duplicate: '您已评价过该项目',
+      editNeedsReview: true,
+      stamp: stampWriter,
+    }),
+  )
 }

@@ -24,6 +24,10 @@ export function registerFiles(server: DevServer): void {
     .on('GET', '/storage/*', stored)
     .on('GET', '/static/*', (req) => {
       const { type, body } = renderStatic(req.path)
-      return { status: 200, headers: { 'content-type': type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, body }
+      return {
+        status: 200,
+        headers: { 'content-type': type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
+        body,
+      }
     })
 }

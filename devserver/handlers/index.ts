@@ -25,7 +25,32 @@ import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
 
 /** Every endpoint family of the local server; a new family adds its module here with one line. */
-const families: ((server: DevServer) => void)[] = [registerInvoices, registerWorksheet, registerAccounts, registerStorage, registerFiles, registerCloud, registerUserCenter, registerRecommendation, registerAppClient, registerProjectDetail, registerMessages, registerHelpCenter, registerCollect, registerProjectPages, registerCards, registerProjectLibrary, registerProjectAlbums, registerPortrait, registerClaims, registerEvaluations, registerPayOrders, registerQuickLogin, registerMaterials, registerPosterCard]
+const families: ((server: DevServer) => void)[] = [
+  registerInvoices,
+  registerWorksheet,
+  registerAccounts,
+  registerStorage,
+  registerFiles,
+  registerCloud,
+  registerUserCenter,
+  registerRecommendation,
+  registerAppClient,
+  registerProjectDetail,
+  registerMessages,
+  registerHelpCenter,
+  registerCollect,
+  registerProjectPages,
+  registerCards,
+  registerProjectLibrary,
+  registerProjectAlbums,
+  registerPortrait,
+  registerClaims,
+  registerEvaluations,
+  registerPayOrders,
+  registerQuickLogin,
+  registerMaterials,
+  registerPosterCard,
+]
 
 export function registerAll(server: DevServer): DevServer {
   for (const register of families) register(server)

@@ -21,7 +21,9 @@ const ownRows = requireLogin((req, server) => {
   const body = bodyOf(req.body) as unknown as WorksheetQuery
   const [controlId, valueOf] = OWNER[body.worksheetId]
   const own = { controlId, dataType: 2, spliceType: 1, filterType: 2, value: valueOf(userOf(req, server) as Row) }
-  return reply(worksheetsOf(server).query({ ...body, filters: [...(Array.isArray(body.filters) ? body.filters : []), own] }))
+  return reply(
+    worksheetsOf(server).query({ ...body, filters: [...(Array.isArray(body.filters) ? body.filters : []), own] }),
+  )
 })
 
 /** Row queries: owned worksheets through `ownRows`, every other as the worksheet interface answers it. */
@@ -41,7 +43,10 @@ function invoiceRule(kind: string, body: Record<string, unknown>, user: Row, ser
   if (controlValue(body, 'invoiceStatus') !== '开票中') return '开票状态有误'
   const numbers = String(controlValue(body, 'orderInfo') ?? '').split(',')
   const orders = worksheetsOf(server).table(ORDERS).rows
-  const open = (no: string) => orders.some((o) => o.orderNo === no && o.userRowid === user.rowid && o.payStatus === '已支付' && o.isBill === '未开票')
+  const open = (no: string) =>
+    orders.some(
+      (o) => o.orderNo === no && o.userRowid === user.rowid && o.payStatus === '已支付' && o.isBill === '未开票',
+    )
   return numbers.every(open) ? null : '订单不可开票'
 }
 

@@ -9,16 +9,64 @@ export const PROMO_VIDEOS = '65a0c1d2e3f4a5b6c7d8ec03'
 export const DOCKING = '65a0c1d2e3f4a5b6c7d8ec04'
 
 const legacyProjects: Row[] = [
-  { rowid: 'lp-1', pname: '星河智造', industry: '智能制造', logo: '[]', userRowId: '', ctime: '2022-01-01 08:00:00', utime: '2022-01-01 08:00:00' },
-  { rowid: 'lp-2', pname: '云杉医疗', industry: '医疗健康', logo: '[]', userRowId: '', ctime: '2022-01-01 08:00:00', utime: '2022-01-01 08:00:00' },
+  {
+    rowid: 'lp-1',
+    pname: '星河智造',
+    industry: '智能制造',
+    logo: '[]',
+    userRowId: '',
+    ctime: '2022-01-01 08:00:00',
+    utime: '2022-01-01 08:00:00',
+  },
+  {
+    rowid: 'lp-2',
+    pname: '云杉医疗',
+    industry: '医疗健康',
+    logo: '[]',
+    userRowId: '',
+    ctime: '2022-01-01 08:00:00',
+    utime: '2022-01-01 08:00:00',
+  },
 ]
 
 const materials: Row[] = [
-  { rowid: 'mt-1', name: '星河智造企业宣传册', type: '企业宣传册', project: 'lp-1', fileUrl: '/static/sample/brochure.pdf', fileName: 'brochure.pdf', coverUrl: '[]', readNumber: 12, ctime: '2022-04-15 10:20:00', utime: '2022-04-15 10:20:00' },
-  { rowid: 'mt-2', name: '星河智造产品手册', type: '产品介绍手册', project: 'lp-1', fileUrl: '/static/sample/manual.pdf', fileName: 'manual.pdf', coverUrl: '[]', readNumber: 3, ctime: '2022-05-02 09:00:00', utime: '2022-05-02 09:00:00' },
+  {
+    rowid: 'mt-1',
+    name: '星河智造企业宣传册',
+    type: '企业宣传册',
+    project: 'lp-1',
+    fileUrl: '/static/sample/brochure.pdf',
+    fileName: 'brochure.pdf',
+    coverUrl: '[]',
+    readNumber: 12,
+    ctime: '2022-04-15 10:20:00',
+    utime: '2022-04-15 10:20:00',
+  },
+  {
+    rowid: 'mt-2',
+    name: '星河智造产品手册',
+    type: '产品介绍手册',
+    project: 'lp-1',
+    fileUrl: '/static/sample/manual.pdf',
+    fileName: 'manual.pdf',
+    coverUrl: '[]',
+    readNumber: 3,
+    ctime: '2022-05-02 09:00:00',
+    utime: '2022-05-02 09:00:00',
+  },
 ]
 
-const videos: Row[] = [{ rowid: 'pv-1', name: '星河智造宣传片', project: 'lp-1', videoId: 'vod-sample-1', coverUrl: '[]', ctime: '2022-06-01 08:30:00', utime: '2022-06-01 08:30:00' }]
+const videos: Row[] = [
+  {
+    rowid: 'pv-1',
+    name: '星河智造宣传片',
+    project: 'lp-1',
+    videoId: 'vod-sample-1',
+    coverUrl: '[]',
+    ctime: '2022-06-01 08:30:00',
+    utime: '2022-06-01 08:30:00',
+  },
+]
 
 /** `POST /mdy/countShare`: one opening of a material adds to its read count. */
 function countShare(server: DevServer, body: Record<string, unknown>) {
@@ -47,6 +95,15 @@ export function registerMaterials(server: DevServer): void {
     .on('POST', '/mdy/getFilterRowsOpen', as('/qmzx/getFilterRows'))
     .on('POST', '/mdy/countShare', (req, s) => countShare(s, bodyOf(req.body)))
     .on('GET', '/mdy-miniapp/mdy/getUploadAuth', (req) =>
-      req.query.fileName ? { status: 200, body: { UploadAuth: 'auth-' + req.query.fileName, UploadAddress: 'addr', VideoId: 'vod-' + req.query.fileSize } } : httpStatus(400),
+      req.query.fileName
+        ? {
+            status: 200,
+            body: {
+              UploadAuth: 'auth-' + req.query.fileName,
+              UploadAddress: 'addr',
+              VideoId: 'vod-' + req.query.fileSize,
+            },
+          }
+        : httpStatus(400),
     )
 }

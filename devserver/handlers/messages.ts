@@ -12,13 +12,17 @@ export function registerMessages(server: DevServer): void {
     .on(
       'GET',
       '/message/getMessageNotReadCount',
-      requireLogin((req, s) => (own(req.query.receiverId, userOf(req, s) as Row) ? reply(0) : failure('登录信息与用户不符'))),
+      requireLogin((req, s) =>
+        own(req.query.receiverId, userOf(req, s) as Row) ? reply(0) : failure('登录信息与用户不符'),
+      ),
     )
     .on(
       'GET',
       '/message/getMessageNotReadCountAndLast',
       requireLogin((req, s) =>
-        own(req.query.receiverId, userOf(req, s) as Row) ? reply({ count: 0, lastMessage: null }) : failure('登录信息与用户不符'),
+        own(req.query.receiverId, userOf(req, s) as Row)
+          ? reply({ count: 0, lastMessage: null })
+          : failure('登录信息与用户不符'),
       ),
     )
 }

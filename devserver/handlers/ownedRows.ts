@@ -9,7 +9,8 @@ const MISMATCH = '登录信息与用户不符'
 
 export const controlsOf = (body: Record<string, unknown>): ControlValue[] =>
   Array.isArray(body.controls) ? (body.controls as ControlValue[]) : []
-export const controlValue = (body: Record<string, unknown>, id: string): unknown => controlsOf(body).find((c) => c?.controlId === id)?.value
+export const controlValue = (body: Record<string, unknown>, id: string): unknown =>
+  controlsOf(body).find((c) => c?.controlId === id)?.value
 
 export interface OwnedRowsOptions {
   worksheetId: string
@@ -30,7 +31,8 @@ export function ownedRowsRule(o: OwnedRowsOptions): WriteRule {
   function ownValues(body: Record<string, unknown>, user: Row, whole: boolean): string | null {
     const owner = controlValue(body, 'yhqd')
     const state = controlValue(body, 'shzt')
-    if ((whole || owner !== undefined) && (relatedIds(owner).length !== 1 || relatedIds(owner)[0] !== user.rowid)) return MISMATCH
+    if ((whole || owner !== undefined) && (relatedIds(owner).length !== 1 || relatedIds(owner)[0] !== user.rowid))
+      return MISMATCH
     if ((whole || o.editNeedsReview || state !== undefined) && state !== PENDING) return '审核状态不可修改'
     return null
   }
@@ -46,7 +48,8 @@ export function ownedRowsRule(o: OwnedRowsOptions): WriteRule {
       if (refusal) return refusal
       const project = relatedIds(controlValue(body, 'xmgl'))
       if (project.length !== 1 || !ws.rowById('xmgl', project[0])) return '项目不存在'
-      if (rows.some((r) => relatedIds(r.xmgl).includes(project[0]) && relatedIds(r.yhqd).includes(user.rowid))) return o.duplicate
+      if (rows.some((r) => relatedIds(r.xmgl).includes(project[0]) && relatedIds(r.yhqd).includes(user.rowid)))
+        return o.duplicate
       return accept(body, user)
     }
     const ids = String(body.rowId ?? '')

@@ -25,8 +25,22 @@ const createOrder: DevHandler = (req, server) => {
   if (!PLANS[type] || PLANS[type] !== String(body.amount ?? '')) return failure('套餐不存在')
   const now = Date.now()
   const no = orderNo(now)
-  const row = { userRowid: user.rowid, orderNo: no, goodsDesc, amount: PLANS[type], orderTime: dateTimeText(now), payTime: '', payStatus: '未完成', isBill: '未开票', assertTime: '', loseTime: '' }
-  worksheetsOf(server).add({ worksheetId: ORDERS, controls: Object.entries(row).map(([controlId, value]) => ({ controlId, value })) })
+  const row = {
+    userRowid: user.rowid,
+    orderNo: no,
+    goodsDesc,
+    amount: PLANS[type],
+    orderTime: dateTimeText(now),
+    payTime: '',
+    payStatus: '未完成',
+    isBill: '未开票',
+    assertTime: '',
+    loseTime: '',
+  }
+  worksheetsOf(server).add({
+    worksheetId: ORDERS,
+    controls: Object.entries(row).map(([controlId, value]) => ({ controlId, value })),
+  })
   return reply(no)
 }
 

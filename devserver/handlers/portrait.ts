@@ -36,5 +36,7 @@ const portraitStatus: DevHandler = (req, server) => {
 
 /** The AI project portrait: start a run and read its state. */
 export function registerPortrait(server: DevServer): void {
-  server.on('GET', '/algorithm/getProjectPortrait', requireLogin(startPortrait)).on('GET', '/algorithm/getProjectPortraitStatus', requireLogin(portraitStatus))
+  server
+    .on('GET', '/algorithm/getProjectPortrait', requireLogin(startPortrait))
+    .on('GET', '/algorithm/getProjectPortraitStatus', requireLogin(portraitStatus))
 }

@@ -4,7 +4,10 @@ import type { Row } from '../worksheet/types'
 import { LEGACY_PROJECTS } from './materials'
 
 /** A one-pixel PNG standing for every picture this family answers. */
-const PIXEL = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
+const PIXEL = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (c) => c.charCodeAt(0),
+)
 const png = () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: PIXEL })
 
 export const CARD_LOGO = '/sample/card/logo.png'
@@ -26,7 +29,9 @@ const rows: Row[] = [
 
 /** The mini-program code pictures of the legacy mini-program host and the sample logo of the card rows. */
 export function registerPosterCard(server: DevServer): void {
-  worksheetsOf(server).table(LEGACY_PROJECTS).rows.push(...structuredClone(rows))
+  worksheetsOf(server)
+    .table(LEGACY_PROJECTS)
+    .rows.push(...structuredClone(rows))
   server
     .on('GET', '/mdy-miniapp/wxTools/getLogoWxacode', (req) => (req.query.page ? png() : httpStatus(400)))
     .on('GET', CARD_LOGO, () => png())

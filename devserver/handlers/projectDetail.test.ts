@@ -7,11 +7,15 @@ import { demoLogin } from './accounts'
 
 const setup = () => {
   const s = createDevServer()
-  const projects = worksheetsOf(s).table('xmgl').rows.filter((r) => r.zhuangtai === '已发布')
+  const projects = worksheetsOf(s)
+    .table('xmgl')
+    .rows.filter((r) => r.zhuangtai === '已发布')
   return { s, projects, investor: demoLogin(s, 'investor') as { token: string; mobile: string; userRowId: string } }
 }
-const bpPath = (p: Row) => (JSON.parse(String(p.syqhs)) as { original_file_full_path: string }[])[0]?.original_file_full_path
-const exportUrl = (mobile: string, path: string) => `/bpRecord/exportBpFile?phone=${mobile}&userName=x&bpUrl=${encodeURIComponent(encodeURIComponent(path))}`
+const bpPath = (p: Row) =>
+  (JSON.parse(String(p.syqhs)) as { original_file_full_path: string }[])[0]?.original_file_full_path
+const exportUrl = (mobile: string, path: string) =>
+  `/bpRecord/exportBpFile?phone=${mobile}&userName=x&bpUrl=${encodeURIComponent(encodeURIComponent(path))}`
 
 describe('BP export', () => {
   it('answers a project BP to its signed-in caller only', async () => {
@@ -22,7 +26,9 @@ describe('BP export', () => {
     expect((answer as { headers?: Record<string, string> }).headers?.['content-type']).toBe('application/pdf')
     expect((await call(s, 'GET', exportUrl(investor.mobile, path))).status).toBe(401)
     expect((await call(s, 'GET', exportUrl('13900009999', path), undefined, investor.token)).status).toBe(403)
-    expect((await call(s, 'GET', exportUrl(investor.mobile, '/static/doc/other.pdf'), undefined, investor.token)).status).toBe(404)
+    expect(
+      (await call(s, 'GET', exportUrl(investor.mobile, '/static/doc/other.pdf'), undefined, investor.token)).status,
+    ).toBe(404)
   })
 })
 
@@ -30,14 +36,22 @@ describe('browse records and viewers', () => {
   it('keeps one record per user and project, lists the viewers latest first and ignores a guest', async () => {
     const { s, projects, investor } = setup()
     const p = projects[5]
-    const browse = (user: string, token = '') => call(s, 'GET', `/qmzx/xmlljlAddOrUpdate?xmrowid=${p.rowid}&xmfbzt=已发布&yhqdjlid=${user}`, undefined, token)
-    const records = () => worksheetsOf(s).table('xmlljl').rows.filter((r) => r.xmrowid === p.rowid && r.yhqdjlid === investor.userRowId)
+    const browse = (user: string, token = '') =>
+      call(s, 'GET', `/qmzx/xmlljlAddOrUpdate?xmrowid=${p.rowid}&xmfbzt=已发布&yhqdjlid=${user}`, undefined, token)
+    const records = () =>
+      worksheetsOf(s)
+        .table('xmlljl')
+        .rows.filter((r) => r.xmrowid === p.rowid && r.yhqdjlid === investor.userRowId)
     expect((await browse('')).body.data).toBe(false)
     expect((await browse(investor.userRowId)).body).toMatchObject({ code: 500 })
     await browse(investor.userRowId, investor.token)
     await browse(investor.userRowId, investor.token)
     expect(records()).toHaveLength(1)
-    const viewers = await call<{ rows: Row[]; total: number }>(s, 'POST', '/qmzx/getXmlljlRowsByXmrowid', { pageIndex: 1, pageSize: 99999, xmrowid: p.rowid })
+    const viewers = await call<{ rows: Row[]; total: number }>(s, 'POST', '/qmzx/getXmlljlRowsByXmrowid', {
+      pageIndex: 1,
+      pageSize: 99999,
+      xmrowid: p.rowid,
+    })
     expect(viewers.body.data.rows[0].associatedUser).toBe(investor.userRowId)
     expect(viewers.body.data.total).toBe(viewers.body.data.rows.length)
   })
@@ -47,8 +61,22 @@ describe('financing and the BP receipt', () => {
   it('marks the investors that are institutions of the platform', async () => {
     const { s, projects } = setup()
     const [inst] = worksheetsOf(s).table('tzjggl').rows
-    worksheetsOf(s).table('rzjl').rows.push({ rowid: 'f1', ctime: '', utime: '', xmRowid: projects[3].rowid, rzlc: 'A轮', facdate: '2023-05-01 00:00:00', total: '', bz: '人民币', investor: JSON.stringify([inst.name, '个人天使']) })
-    const answer = await call<{ investor: unknown[] }[]>(s, 'POST', '/qmzx/getFinancList', { projectId: projects[3].rowid })
+    worksheetsOf(s)
+      .table('rzjl')
+      .rows.push({
+        rowid: 'f1',
+        ctime: '',
+        utime: '',
+        xmRowid: projects[3].rowid,
+        rzlc: 'A轮',
+        facdate: '2023-05-01 00:00:00',
+        total: '',
+        bz: '人民币',
+        investor: JSON.stringify([inst.name, '个人天使']),
+      })
+    const answer = await call<{ investor: unknown[] }[]>(s, 'POST', '/qmzx/getFinancList', {
+      projectId: projects[3].rowid,
+    })
     expect(answer.body.data.at(-1)?.investor).toEqual([
       { investorName: inst.name, investorId: inst.rowid, isExist: 1 },
       { investorName: '个人天使', investorId: '', isExist: 0 },
@@ -57,7 +85,8 @@ describe('financing and the BP receipt', () => {
 
   it('tells the viewing investor which BPs were delivered to them', async () => {
     const { s, projects, investor } = setup()
-    const received = (xmRowid: string, token = investor.token) => call(s, 'POST', '/bpRecord/checkIsReceiveBp', { tzrRowid: investor.userRowId, xmRowid }, token)
+    const received = (xmRowid: string, token = investor.token) =>
+      call(s, 'POST', '/bpRecord/checkIsReceiveBp', { tzrRowid: investor.userRowId, xmRowid }, token)
     expect((await received(projects[0].rowid)).body.data).toBe(true)
     expect((await received(projects[7].rowid)).body.data).toBe(false)
     expect((await received(projects[0].rowid, '')).body.code).toBe(500)

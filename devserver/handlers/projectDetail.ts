@@ -37,7 +37,14 @@ const browse: DevHandler = (req, server) => {
   const rows = rowsOf(server, BROWSE)
   const seen = rows.find((r) => r.xmrowid === xmrowid && r.yhqdjlid === user.id)
   if (seen) Object.assign(seen, { xmfbzt, lltime: stamp, utime: stamp })
-  else worksheetsOf(server).add({ worksheetId: BROWSE, controls: Object.entries({ xmrowid, yhqdjlid: user.id, xmfbzt, lltime: stamp }).map(([controlId, value]) => ({ controlId, value })) })
+  else
+    worksheetsOf(server).add({
+      worksheetId: BROWSE,
+      controls: Object.entries({ xmrowid, yhqdjlid: user.id, xmfbzt, lltime: stamp }).map(([controlId, value]) => ({
+        controlId,
+        value,
+      })),
+    })
   return reply(true)
 }
 
@@ -48,7 +55,9 @@ const viewers: DevHandler = (req, server) => {
   const seen = rowsOf(server, BROWSE)
     .filter((r) => r.xmrowid === b.xmrowid)
     .sort((x, y) => String(y.utime).localeCompare(String(x.utime)))
-  const rows = [...new Set(seen.map((r) => String(r.yhqdjlid)))].flatMap((userId) => investors.filter((inv) => inv.associatedUser === userId))
+  const rows = [...new Set(seen.map((r) => String(r.yhqdjlid)))].flatMap((userId) =>
+    investors.filter((inv) => inv.associatedUser === userId),
+  )
   const size = Number(b.pageSize) || rows.length
   const index = Math.max(1, Number(b.pageIndex) || 1)
   return reply({ rows: rows.slice((index - 1) * size, index * size), total: rows.length })
@@ -83,7 +92,10 @@ const intellectualProperty: DevHandler = (req) => {
   if (!legalId) return failure('legalId 不能为空')
   const digest = createHash('sha1').update(legalId).digest()
   const quiet = digest[0] % 5 === 0
-  const series = IP_KINDS.map((name, k) => ({ name, data: [0, 1, 2, 3].map((y) => (quiet ? 0 : digest[1 + k * 4 + y] % (k === 1 ? 9 : 5))) }))
+  const series = IP_KINDS.map((name, k) => ({
+    name,
+    data: [0, 1, 2, 3].map((y) => (quiet ? 0 : digest[1 + k * 4 + y] % (k === 1 ? 9 : 5))),
+  }))
   const sum = (k: number) => series[k].data.reduce((a, b) => a + b, 0) + (quiet ? 0 : digest[18] % 4)
   return reply({ total: { sbxx: sum(0), zlxx: sum(1), rjzzq: sum(2), zpzzq: sum(3) }, series })
 }
@@ -94,7 +106,12 @@ const receivedBp: DevHandler = (req, server) => {
   const user = namedUser(req, server, b.tzrRowid)
   if (!user.ok) return failure(MISMATCH)
   if (!user.id) return reply(false)
-  const receivers = new Set([user.id, ...rowsOf(server, 'touziren').filter((inv) => inv.associatedUser === user.id).map((inv) => inv.rowid)])
+  const receivers = new Set([
+    user.id,
+    ...rowsOf(server, 'touziren')
+      .filter((inv) => inv.associatedUser === user.id)
+      .map((inv) => inv.rowid),
+  ])
   return reply(rowsOf(server, 'bptdjl').some((d) => d.xmRowid === b.xmRowid && receivers.has(String(d.tzrRowid))))
 }
 
@@ -112,7 +129,9 @@ const exportBp: DevHandler = async (req, server) => {
   if (!user) return httpStatus(401, 'login required')
   if (normalMobile(req.query.phone) !== normalMobile(user.phone)) return httpStatus(403, MISMATCH)
   const bpUrl = safeDecode(req.query.bpUrl ?? '')
-  const isBp = rowsOf(server, 'xmgl').some((p) => parsed<{ original_file_full_path?: string }>(p.syqhs).some((f) => f.original_file_full_path === bpUrl))
+  const isBp = rowsOf(server, 'xmgl').some((p) =>
+    parsed<{ original_file_full_path?: string }>(p.syqhs).some((f) => f.original_file_full_path === bpUrl),
+  )
   if (!isBp || !bpUrl.startsWith('/')) return httpStatus(404, 'not found')
   const file = await server.handle({ method: 'GET', path: bpUrl, query: {}, headers: {}, body: undefined })
   return file.status === 200 ? file : httpStatus(404, 'not found')

@@ -10,7 +10,8 @@ export interface ProjectForward {
 }
 
 /** The forwards counted so far, oldest first. */
-export const projectForwards = (server: DevServer): ProjectForward[] => stateOf(server, 'projectForwards', () => [] as ProjectForward[])
+export const projectForwards = (server: DevServer): ProjectForward[] =>
+  stateOf(server, 'projectForwards', () => [] as ProjectForward[])
 
 /** `GET /qmzx/updateProjectForwardNum`: counts one share of a project; a named user must be the signed-in one, a guest names nobody. */
 const forward: DevHandler = (req, server) => {
@@ -28,7 +29,13 @@ const COUNT_OF: Record<string, string> = { zl: 'zlxx', sb: 'sbxx', rz: 'rjzzq', 
 const intellecPage: DevHandler = async (req, server) => {
   const { legalId = '', type = '', pageNum, pageSize } = req.query
   if (!legalId) return failure('legalId 不能为空')
-  const summary = await server.handle({ method: 'GET', path: '/jingdata/getZscq', query: { legalId }, headers: {}, body: undefined })
+  const summary = await server.handle({
+    method: 'GET',
+    path: '/jingdata/getZscq',
+    query: { legalId },
+    headers: {},
+    body: undefined,
+  })
   const totals = (summary.body as { data?: { total?: Record<string, unknown> } } | null)?.data?.total ?? {}
   const count = Number(totals[COUNT_OF[type] ?? COUNT_OF.zzq]) || 0
   const size = Math.max(1, Number(pageSize) || 10)

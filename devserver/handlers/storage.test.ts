@@ -26,7 +26,14 @@ const upload = (s: DevServer, auth: Auth, size: number, form: Record<string, str
     headers: {},
     body: undefined,
     files: [{ field: 'file', name: 'logo.png', type, data: new Uint8Array(size) }],
-    form: { key: 'minipro/logo/1718000000000123.png', policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200', ...form },
+    form: {
+      key: 'minipro/logo/1718000000000123.png',
+      policy: auth.policy,
+      OSSAccessKeyId: auth.accessId,
+      signature: auth.signature,
+      success_action_status: '200',
+      ...form,
+    },
   })
 
 describe('object storage', () => {
@@ -34,7 +41,13 @@ describe('object storage', () => {
     const s = createDevServer()
     const auth = await authorise(s)
     expect((await upload(s, auth, 2048)).status).toBe(200)
-    const served = await s.handle({ method: 'GET', path: auth.host + 'minipro/logo/1718000000000123.png', query: {}, headers: {}, body: undefined })
+    const served = await s.handle({
+      method: 'GET',
+      path: auth.host + 'minipro/logo/1718000000000123.png',
+      query: {},
+      headers: {},
+      body: undefined,
+    })
     expect(served).toMatchObject({ status: 200, headers: { 'content-type': 'image/png' } })
     expect((served.body as Uint8Array).length).toBe(2048)
   })
@@ -43,7 +56,13 @@ describe('object storage', () => {
     const s = createDevServer()
     const auth = await authorise(s)
     await upload(s, auth, 16, { key: 'minipro/logo/x.html' }, 'text/html')
-    const served = await s.handle({ method: 'GET', path: auth.host + 'minipro/logo/x.html', query: {}, headers: {}, body: undefined })
+    const served = await s.handle({
+      method: 'GET',
+      path: auth.host + 'minipro/logo/x.html',
+      query: {},
+      headers: {},
+      body: undefined,
+    })
     expect(served.headers).toMatchObject({ 'content-disposition': 'attachment', 'content-security-policy': 'sandbox' })
   })
 
@@ -56,7 +75,13 @@ describe('object storage', () => {
   })
 
   it.each([
-    ['a policy changed after signing', (a: Auth) => ({ policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [] })).toString('base64'), signature: a.signature })],
+    [
+      'a policy changed after signing',
+      (a: Auth) => ({
+        policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [] })).toString('base64'),
+        signature: a.signature,
+      }),
+    ],
     ['another access key', () => ({ OSSAccessKeyId: 'SOMEONEELSE' })],
     ['a key leaving its folder', () => ({ key: 'minipro/../../etc/passwd' })],
   ])('refuses %s', async (_name, change) => {
@@ -72,6 +97,8 @@ describe('cloud functions', () => {
     const res = await call(s, 'POST', '/cloud/qmzx-user-infos', { userRowId: 'u1', source: 'App-iOS' })
     expect(res).toMatchObject({ status: 200, body: { result: { code: 0 } } })
     expect((await call(s, 'POST', '/cloud/qmzx-unknown', {})).status).toBe(404)
-    expect(cloudReports(s)).toEqual([expect.objectContaining({ name: 'qmzx-user-infos', data: { userRowId: 'u1', source: 'App-iOS' } })])
+    expect(cloudReports(s)).toEqual([
+      expect.objectContaining({ name: 'qmzx-user-infos', data: { userRowId: 'u1', source: 'App-iOS' } }),
+    ])
   })
 })

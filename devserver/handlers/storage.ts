@@ -14,7 +14,10 @@ interface StorageState {
 }
 
 const storageOf = (server: DevServer): StorageState =>
-  stateOf(server, 'storage', () => ({ secret: randomBytes(32), accessId: 'LOCAL' + randomBytes(6).toString('hex').toUpperCase() }))
+  stateOf(server, 'storage', () => ({
+    secret: randomBytes(32),
+    accessId: 'LOCAL' + randomBytes(6).toString('hex').toUpperCase(),
+  }))
 
 const sign = (secret: Buffer, policy: string) => createHmac('sha1', secret).update(policy).digest('base64')
 
@@ -38,7 +41,11 @@ const safeDecode = (s: string) => {
 }
 
 /** One spelling of a stored object's path, whether or not its segments came percent-encoded. */
-export const canonicalPath = (path: string): string => path.split('/').map((seg) => encodeURIComponent(safeDecode(seg))).join('/')
+export const canonicalPath = (path: string): string =>
+  path
+    .split('/')
+    .map((seg) => encodeURIComponent(safeDecode(seg)))
+    .join('/')
 
 interface Policy {
   expiration?: string
@@ -54,7 +61,8 @@ function readPolicy(text: string): Policy | null {
   }
 }
 
-const validKey = (key: string) => key.length > 0 && key.length <= 1024 && !key.startsWith('/') && !key.includes('\\') && !key.split('/').includes('..')
+const validKey = (key: string) =>
+  key.length > 0 && key.length <= 1024 && !key.startsWith('/') && !key.includes('\\') && !key.split('/').includes('..')
 
 /** The upload authorisation and the object storage it signs for. */
 export function registerStorage(server: DevServer): void {
@@ -66,9 +74,18 @@ export function registerStorage(server: DevServer): void {
         const { secret, accessId } = storageOf(s)
         const expires = Date.now() + POLICY_HOURS * 3600000
         const policy = Buffer.from(
-          JSON.stringify({ expiration: new Date(expires).toISOString(), conditions: [['content-length-range', 0, MAX_UPLOAD]] }),
+          JSON.stringify({
+            expiration: new Date(expires).toISOString(),
+            conditions: [['content-length-range', 0, MAX_UPLOAD]],
+          }),
         ).toString('base64')
-        return reply({ host: STORAGE_HOST, accessId, policy, signature: sign(secret, policy), expire: Math.floor(expires / 1000) })
+        return reply({
+          host: STORAGE_HOST,
+          accessId,
+          policy,
+          signature: sign(secret, policy),
+          expire: Math.floor(expires / 1000),
+        })
       }),
     )
     .on('POST', /^\/storage\/?$/, (req, s) => {
@@ -81,13 +98,22 @@ export function registerStorage(server: DevServer): void {
         return refuse(403, 'SignatureDoesNotMatch', 'the policy signature does not match')
       }
       const policy = readPolicy(policyText)
-      if (!policy || !(Date.parse(policy.expiration ?? '') > Date.now())) return refuse(403, 'AccessDenied', 'the policy has expired')
-      const range = policy.conditions?.find((c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range')
-      if (range && file.data.length > range[2]) return refuse(400, 'EntityTooLarge', 'the file exceeds the policy size limit')
-      if (range && file.data.length < range[1]) return refuse(400, 'EntityTooSmall', 'the file is below the policy size limit')
+      if (!policy || !(Date.parse(policy.expiration ?? '') > Date.now()))
+        return refuse(403, 'AccessDenied', 'the policy has expired')
+      const range = policy.conditions?.find(
+        (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+      )
+      if (range && file.data.length > range[2])
+        return refuse(400, 'EntityTooLarge', 'the file exceeds the policy size limit')
+      if (range && file.data.length < range[1])
+        return refuse(400, 'EntityTooSmall', 'the file is below the policy size limit')
       const key = form.key ?? ''
       if (!validKey(key)) return refuse(400, 'InvalidObjectName', 'the object key is not valid')
-      filesOf(s).put(canonicalPath(STORAGE_HOST + key), { name: key.split('/').pop() as string, type: file.type, data: file.data })
+      filesOf(s).put(canonicalPath(STORAGE_HOST + key), {
+        name: key.split('/').pop() as string,
+        type: file.type,
+        data: file.data,
+      })
       return { status: form.success_action_status === '200' ? 200 : 204, body: '' }
     })
 }

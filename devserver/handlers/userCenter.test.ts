@@ -28,7 +28,11 @@ describe('the user’s own corner answers only for the signed-in user', () => {
 
   it('the deletion state reads only the caller’s own row', async () => {
     const { s, other, as } = setup()
-    worksheetsOf(s).edit({ worksheetId: 'yhqd', rowId: String(other.userRowId), controls: [{ controlId: 'logOffStatus', value: '申请注销' }] })
+    worksheetsOf(s).edit({
+      worksheetId: 'yhqd',
+      rowId: String(other.userRowId),
+      controls: [{ controlId: 'logOffStatus', value: '申请注销' }],
+    })
     const filters = [
       { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 2, value: other.userRowId },
       { controlId: 'logOffStatus', dataType: 2, spliceType: 1, filterType: 2, value: '申请注销' },
@@ -39,12 +43,25 @@ describe('the user’s own corner answers only for the signed-in user', () => {
 
   it('binds only with the access token the code exchange issued for that WeChat account', async () => {
     const { me, row, as } = setup()
-    const grant = (await as('/user/weChatLogin', { code: 'c-1' })).body.data as { wxOpenId: string; accessToken: string; bindFlag: boolean }
+    const grant = (await as('/user/weChatLogin', { code: 'c-1' })).body.data as {
+      wxOpenId: string
+      accessToken: string
+      bindFlag: boolean
+    }
     expect(grant.bindFlag).toBe(false)
-    expect((await as('/user/bindWeChat', { openId: 'o-forged', accessToken: grant.accessToken, mobile: me.mobile })).body.code).toBe(500)
-    expect((await as('/user/bindWeChat', { openId: grant.wxOpenId, accessToken: grant.accessToken, mobile: me.mobile })).body).toMatchObject({ code: 0, data: { bindFlag: true } })
+    expect(
+      (await as('/user/bindWeChat', { openId: 'o-forged', accessToken: grant.accessToken, mobile: me.mobile })).body
+        .code,
+    ).toBe(500)
+    expect(
+      (await as('/user/bindWeChat', { openId: grant.wxOpenId, accessToken: grant.accessToken, mobile: me.mobile }))
+        .body,
+    ).toMatchObject({ code: 0, data: { bindFlag: true } })
     expect(row(me.userRowId).wxOpenId).toBe(grant.wxOpenId)
-    expect((await as('/user/bindWeChat', { openId: grant.wxOpenId, accessToken: grant.accessToken, mobile: me.mobile })).body.code).toBe(500)
+    expect(
+      (await as('/user/bindWeChat', { openId: grant.wxOpenId, accessToken: grant.accessToken, mobile: me.mobile })).body
+        .code,
+    ).toBe(500)
   })
 
   it('stores a new avatar sent as a data URL and keeps the current one sent as its address', async () => {
@@ -53,7 +70,11 @@ describe('the user’s own corner answers only for the signed-in user', () => {
     const url = JSON.parse(String(current))[0].large_thumbnail_full_path
     await as('/user/updateUserNameHead', { head: [{ url, fileName: '头像.jpg' }], userName: '甲', rowId: me.userRowId })
     expect(row(me.userRowId)).toMatchObject({ nickName: '甲', userHead: current })
-    await as('/user/updateUserNameHead', { head: [{ url: 'data:image/jpeg;base64,/9j/4A==', fileName: '头像.jpg' }], userName: '乙', rowId: me.userRowId })
+    await as('/user/updateUserNameHead', {
+      head: [{ url: 'data:image/jpeg;base64,/9j/4A==', fileName: '头像.jpg' }],
+      userName: '乙',
+      rowId: me.userRowId,
+    })
     const stored = JSON.parse(String(row(me.userRowId).userHead))
     expect(stored[0].preview_url).toMatch(/^\/files\//)
     expect(row(me.userRowId).head).toBe(stored[0].large_thumbnail_full_path)

@@ -36,12 +36,17 @@ const updateNameHead = refusable((req, server) => {
   if (!head) {
     controls.push({ controlId: 'userHead', value: '[]' }, { controlId: 'head', value: '' })
   } else if (parseDataUrl(head.url)) {
-    controls.push({ controlId: 'userHead', valueType: '2', controlFiles: [{ baseFile: String(head.url), fileName: String(head.fileName || '头像.jpg') }] })
+    controls.push({
+      controlId: 'userHead',
+      valueType: '2',
+      controlFiles: [{ baseFile: String(head.url), fileName: String(head.fileName || '头像.jpg') }],
+    })
   }
   editUser(server, user.rowid, controls)
   const fresh = worksheetsOf(server).rowById(USERS, user.rowid) as Row
   const stored = JSON.parse(String(fresh.userHead || '[]')) as { large_thumbnail_full_path?: string }[]
-  if (head && stored[0]) editUser(server, user.rowid, [{ controlId: 'head', value: stored[0].large_thumbnail_full_path ?? '' }])
+  if (head && stored[0])
+    editUser(server, user.rowid, [{ controlId: 'head', value: stored[0].large_thumbnail_full_path ?? '' }])
   return reply(true)
 })
 
@@ -71,8 +76,14 @@ const wechatLogin: DevHandler = (req, server) => {
   const openId = 'o' + createHash('sha256').update(code).digest('hex').slice(0, 27)
   const accessToken = randomBytes(16).toString('hex')
   grantsOf(server).set(accessToken, { openId, nickname: `微信用户${openId.slice(-4)}` })
-  const holder = worksheetsOf(server).table(USERS).rows.find((r) => r.wxOpenId === openId)
-  return reply(holder ? { bindFlag: true, wxOpenId: openId, accessToken, ...signIn(server, holder) } : { bindFlag: false, wxOpenId: openId, accessToken })
+  const holder = worksheetsOf(server)
+    .table(USERS)
+    .rows.find((r) => r.wxOpenId === openId)
+  return reply(
+    holder
+      ? { bindFlag: true, wxOpenId: openId, accessToken, ...signIn(server, holder) }
+      : { bindFlag: false, wxOpenId: openId, accessToken },
+  )
 }
 
 /** Binds a WeChat account to the caller, whose mobile the body must name. */
@@ -83,7 +94,9 @@ const bindWechat = refusable((req, server) => {
   const grant = grantsOf(server).get(String(b.accessToken ?? ''))
   if (!grant || grant.openId !== b.openId) return failure('微信授权已失效，请重试')
   grantsOf(server).delete(String(b.accessToken))
-  const holder = worksheetsOf(server).table(USERS).rows.find((r) => r.wxOpenId === grant.openId)
+  const holder = worksheetsOf(server)
+    .table(USERS)
+    .rows.find((r) => r.wxOpenId === grant.openId)
   if (holder && holder.rowid !== user.rowid) return failure('该微信已绑定其他账号')
   editUser(server, user.rowid, [
     { controlId: 'wxOpenId', value: grant.openId },
@@ -99,7 +112,9 @@ const bindAtLogin: DevHandler = (req, server) => {
   const grant = grantsOf(server).get(String(b.accessToken ?? ''))
   if (!grant || grant.openId !== b.openId) return failure('微信授权已失效，请重试')
   const user = accountOf(server, b.mobile, 'APP')
-  const holder = worksheetsOf(server).table(USERS).rows.find((r) => r.wxOpenId === grant.openId)
+  const holder = worksheetsOf(server)
+    .table(USERS)
+    .rows.find((r) => r.wxOpenId === grant.openId)
   if (holder && holder.rowid !== user.rowid) return failure('该微信已绑定其他账号')
   grantsOf(server).delete(String(b.accessToken))
   editUser(server, user.rowid, [

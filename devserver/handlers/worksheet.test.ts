@@ -12,19 +12,47 @@ interface Page {
 describe('worksheet endpoints over the sample data', () => {
   it('reads a row by id, and answers success 0 for a missing one', async () => {
     const s = createDevServer()
-    const [first] = (await call<Page>(s, 'POST', '/qmzx/getFilterRows', { worksheetId: 'xmgl', pageIndex: 1, pageSize: 1 })).body.data.rows
-    expect((await call(s, 'POST', '/qmzx/getRowByIdPost', { worksheetId: 'xmgl', rowId: first.rowid })).body.data).toMatchObject({ rowid: first.rowid, name: first.name })
-    expect((await call(s, 'POST', '/qmzx/getRowByIdPost', { worksheetId: 'xmgl', rowId: 'gone' })).body).toMatchObject({ code: 0, data: { success: 0 } })
+    const [first] = (
+      await call<Page>(s, 'POST', '/qmzx/getFilterRows', { worksheetId: 'xmgl', pageIndex: 1, pageSize: 1 })
+    ).body.data.rows
+    expect(
+      (await call(s, 'POST', '/qmzx/getRowByIdPost', { worksheetId: 'xmgl', rowId: first.rowid })).body.data,
+    ).toMatchObject({ rowid: first.rowid, name: first.name })
+    expect((await call(s, 'POST', '/qmzx/getRowByIdPost', { worksheetId: 'xmgl', rowId: 'gone' })).body).toMatchObject({
+      code: 0,
+      data: { success: 0 },
+    })
   })
 
   it('writes rows for a signed-in user and deletes two ids at once', async () => {
     const s = createDevServer()
     const { token } = demoLogin(s, 'founder') as { token: string }
-    const add = (name: string) => call<string>(s, 'POST', '/qmzx/addRow', { worksheetId: 'xmgl', controls: [{ controlId: 'name', value: name }], triggerWorkflow: true }, String(token))
+    const add = (name: string) =>
+      call<string>(
+        s,
+        'POST',
+        '/qmzx/addRow',
+        { worksheetId: 'xmgl', controls: [{ controlId: 'name', value: name }], triggerWorkflow: true },
+        String(token),
+      )
     const ids = [(await add('甲项目')).body.data, (await add('乙项目')).body.data]
-    const named = () => call<Page>(s, 'POST', '/qmzx/getFilterRows', { worksheetId: 'xmgl', filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }] })
+    const named = () =>
+      call<Page>(s, 'POST', '/qmzx/getFilterRows', {
+        worksheetId: 'xmgl',
+        filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }],
+      })
     expect((await named()).body.data.total).toBe(2)
-    expect((await call(s, 'POST', '/qmzx/deleteRow', { worksheetId: 'xmgl', rowId: ids.join(','), triggerWorkflow: true }, String(token))).body.code).toBe(0)
+    expect(
+      (
+        await call(
+          s,
+          'POST',
+          '/qmzx/deleteRow',
+          { worksheetId: 'xmgl', rowId: ids.join(','), triggerWorkflow: true },
+          String(token),
+        )
+      ).body.code,
+    ).toBe(0)
     expect((await named()).body.data.total).toBe(0)
   })
 
@@ -33,34 +61,71 @@ describe('worksheet endpoints over the sample data', () => {
     ['an unknown option set', '/qmzx/getOptionSets', { dictName: '星座' }],
     ['filters that are not a list', '/qmzx/getFilterRows', { worksheetId: 'xmgl', filters: '{}' }],
   ])('answers code 500 with a message for %s', async (_name, path, body) => {
-    expect((await call(createDevServer(), 'POST', path, body)).body).toMatchObject({ code: 500, msg: expect.stringMatching(/./) })
+    expect((await call(createDevServer(), 'POST', path, body)).body).toMatchObject({
+      code: 500,
+      msg: expect.stringMatching(/./),
+    })
   })
 })
 
 describe('sample data', () => {
   it('is the same for every server', async () => {
     const query = { worksheetId: 'xmgl', pageIndex: 1, pageSize: 5, sortId: 'rdz' }
-    const names = async () => (await call<Page>(createDevServer(), 'POST', '/qmzx/getFilterRows', query)).body.data.rows.map((r) => [r.rowid, r.name])
+    const names = async () =>
+      (await call<Page>(createDevServer(), 'POST', '/qmzx/getFilterRows', query)).body.data.rows.map((r) => [
+        r.rowid,
+        r.name,
+      ])
     expect(await names()).toEqual(await names())
   })
 
-  it.each(['xmgl', 'touziren', 'tzjggl', 'lyhd', 'cyzbm', 'yhqd', 'pzxx'])('answers every cell of %s as a text or a list of texts', async (worksheetId) => {
-    const { rows } = (await call<Page>(createDevServer(), 'POST', '/qmzx/getFilterRows', { worksheetId, pageIndex: 1, pageSize: 99999 })).body.data
-    const isText = (v: unknown) => typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))
-    expect(rows.flatMap((r) => Object.entries(r).filter(([, v]) => !isText(v)).map(([k]) => k))).toEqual([])
-  })
+  it.each(['xmgl', 'touziren', 'tzjggl', 'lyhd', 'cyzbm', 'yhqd', 'pzxx'])(
+    'answers every cell of %s as a text or a list of texts',
+    async (worksheetId) => {
+      const { rows } = (
+        await call<Page>(createDevServer(), 'POST', '/qmzx/getFilterRows', {
+          worksheetId,
+          pageIndex: 1,
+          pageSize: 99999,
+        })
+      ).body.data
+      const isText = (v: unknown) =>
+        typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))
+      expect(
+        rows.flatMap((r) =>
+          Object.entries(r)
+            .filter(([, v]) => !isText(v))
+            .map(([k]) => k),
+        ),
+      ).toEqual([])
+    },
+  )
 
   it('holds projects of every kind the lists tell apart, and more than a page of them', async () => {
     const s = createDevServer()
     const count = async (filters: unknown[], viewId?: string) =>
-      (await call<Page>(s, 'POST', '/qmzx/getFilterRows', { worksheetId: 'xmgl', viewId, filters })).body.data.total ?? 0
-    const has = (controlId: string, dataType: number) => [{ controlId, dataType, spliceType: 1, filterType: 8, value: 1 }]
+      (await call<Page>(s, 'POST', '/qmzx/getFilterRows', { worksheetId: 'xmgl', viewId, filters })).body.data.total ??
+      0
+    const has = (controlId: string, dataType: number) => [
+      { controlId, dataType, spliceType: 1, filterType: 8, value: 1 },
+    ]
     const eq = (controlId: string, value: string) => [{ controlId, dataType: 2, spliceType: 1, filterType: 2, value }]
     expect(await count([], 'any-view')).toBeGreaterThan(30)
-    for (const filters of [eq('zhuangtai', '未发布'), eq('zd', '已置顶'), has('syqhs', 14), has('fzr', 29), has('lysplj', 2), eq('sfjpxm', '是')]) {
+    for (const filters of [
+      eq('zhuangtai', '未发布'),
+      eq('zd', '已置顶'),
+      has('syqhs', 14),
+      has('fzr', 29),
+      has('lysplj', 2),
+      eq('sfjpxm', '是'),
+    ]) {
       expect(await count(filters)).toBeGreaterThan(0)
     }
-    for (const filters of [eq('zd', '未置顶'), [{ controlId: 'logo', dataType: 14, spliceType: 1, filterType: 7 }], [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 }]]) {
+    for (const filters of [
+      eq('zd', '未置顶'),
+      [{ controlId: 'logo', dataType: 14, spliceType: 1, filterType: 7 }],
+      [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 }],
+    ]) {
       expect(await count(filters)).toBeGreaterThan(0)
     }
   })

@@ -10,7 +10,8 @@ export type WriteRule = (kind: WriteKind, body: Record<string, unknown>, user: R
 const writeRules = (server: DevServer) => stateOf(server, 'worksheet.writeRules', () => new Map<string, WriteRule>())
 
 /** Gives a worksheet its own write rule. */
-export const ruleWrites = (server: DevServer, worksheetId: string, rule: WriteRule): void => void writeRules(server).set(worksheetId, rule)
+export const ruleWrites = (server: DevServer, worksheetId: string, rule: WriteRule): void =>
+  void writeRules(server).set(worksheetId, rule)
 
 /** Answers the result of a worksheet operation on the JSON body. */
 const guarded = (run: (body: Record<string, unknown>, server: DevServer) => unknown): DevHandler =>
@@ -27,7 +28,11 @@ const write = (kind: WriteKind, run: (body: Record<string, unknown>, server: Dev
 /** The worksheet interface under `/qmzx/`: row queries, reads by id, writes and option sets. */
 export function registerWorksheet(server: DevServer): void {
   server
-    .on('POST', '/qmzx/getFilterRows', guarded((b, s) => worksheetsOf(s).query(b as unknown as WorksheetQuery)))
+    .on(
+      'POST',
+      '/qmzx/getFilterRows',
+      guarded((b, s) => worksheetsOf(s).query(b as unknown as WorksheetQuery)),
+    )
     .on(
       'POST',
       '/qmzx/getRowByIdPost',
@@ -36,8 +41,24 @@ export function registerWorksheet(server: DevServer): void {
         return row ? { ...row, success: 1 } : { success: 0 }
       }),
     )
-    .on('POST', '/qmzx/getOptionSets', guarded((b, s) => worksheetsOf(s).optionSet(b.dictName)))
-    .on('POST', '/qmzx/addRow', write('add', (b, s) => worksheetsOf(s).add(b as unknown as RowWrite)))
-    .on('POST', '/qmzx/editRow', write('edit', (b, s) => worksheetsOf(s).edit(b as unknown as RowWrite)))
-    .on('POST', '/qmzx/deleteRow', write('delete', (b, s) => worksheetsOf(s).remove(b.worksheetId, b.rowId) > 0))
+    .on(
+      'POST',
+      '/qmzx/getOptionSets',
+      guarded((b, s) => worksheetsOf(s).optionSet(b.dictName)),
+    )
+    .on(
+      'POST',
+      '/qmzx/addRow',
+      write('add', (b, s) => worksheetsOf(s).add(b as unknown as RowWrite)),
+    )
+    .on(
+      'POST',
+      '/qmzx/editRow',
+      write('edit', (b, s) => worksheetsOf(s).edit(b as unknown as RowWrite)),
+    )
+    .on(
+      'POST',
+      '/qmzx/deleteRow',
+      write('delete', (b, s) => worksheetsOf(s).remove(b.worksheetId, b.rowId) > 0),
+    )
 }

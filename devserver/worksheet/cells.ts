@@ -30,7 +30,10 @@ export const attachmentList = (items: Attachment[]): string => JSON.stringify(it
 const nestsRelations = (v: unknown) => typeof v === 'string' && v.includes('"sourcevalue"')
 
 /** A relation entry naming a row, with the row as `sourcevalue` (its own relation cells left out, so entries do not nest). */
-export const relationEntry = (row: Record<string, unknown> & { rowid: string }, titleControl = 'name'): RelationEntry => ({
+export const relationEntry = (
+  row: Record<string, unknown> & { rowid: string },
+  titleControl = 'name',
+): RelationEntry => ({
   sid: row.rowid,
   name: String(row[titleControl] ?? ''),
   sourcevalue: JSON.stringify(Object.fromEntries(Object.entries(row).filter(([, v]) => !nestsRelations(v)))),

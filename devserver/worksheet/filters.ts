@@ -43,11 +43,14 @@ export function relatedIds(v: unknown): string[] {
   if (isEmptyCell(v)) return []
   const list = listOf(v)
   if (!list) return [String(v)]
-  return list.map((item) => (item && typeof item === 'object' ? String((item as Record<string, unknown>).sid ?? '') : String(item)))
+  return list.map((item) =>
+    item && typeof item === 'object' ? String((item as Record<string, unknown>).sid ?? '') : String(item),
+  )
 }
 
 /** A list test names its operands in `values`; a single-valued one in `value`. */
-const isListTest = (f: FilterCondition): boolean => Array.isArray(f.values) && (f.values.length > 0 || f.value === undefined)
+const isListTest = (f: FilterCondition): boolean =>
+  Array.isArray(f.values) && (f.values.length > 0 || f.value === undefined)
 
 function operandsOf(f: FilterCondition): string[] {
   if (isListTest(f)) return (f.values as unknown[]).map(String)
@@ -55,7 +58,8 @@ function operandsOf(f: FilterCondition): string[] {
 }
 
 const lower = (s: string) => s.toLowerCase()
-const equalsAny = (terms: string[], ops: string[]) => ops.some((o) => (o === '' ? terms.length === 0 : terms.includes(o)))
+const equalsAny = (terms: string[], ops: string[]) =>
+  ops.some((o) => (o === '' ? terms.length === 0 : terms.includes(o)))
 const containsAny = (terms: string[], ops: string[]) =>
   ops.some((o) => o === '' || terms.some((t) => lower(t).includes(lower(o))))
 
@@ -88,7 +92,11 @@ function conditionTest(f: FilterCondition, optionText: (key: string) => string |
       return (row) => equalsAny(terms(row), ops)
     case 5:
       if (list) return (row) => !equalsAny(terms(row), ops)
-      return (row) => !containsAny(terms(row), ops.filter((o) => o !== ''))
+      return (row) =>
+        !containsAny(
+          terms(row),
+          ops.filter((o) => o !== ''),
+        )
     case 6:
       return (row) => !equalsAny(terms(row), ops)
     case 7:
@@ -123,7 +131,10 @@ const isGroup = (f: WorksheetFilter): f is Extract<WorksheetFilter, { isGroup: t
  * and, when there are conditions joined by "or" (spliceType 2), at least one of them holds.
  * A group is one condition of its level; its members join by their own spliceType.
  */
-export function compileFilters(filters: unknown, optionText: (key: string) => string | undefined = () => undefined): RowTest {
+export function compileFilters(
+  filters: unknown,
+  optionText: (key: string) => string | undefined = () => undefined,
+): RowTest {
   if (filters === undefined || filters === null) return () => true
   if (!Array.isArray(filters)) throw new WorksheetError('filters 应为列表')
   const and: RowTest[] = []

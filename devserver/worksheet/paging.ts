@@ -1,7 +1,8 @@
 import { isEmptyCell } from './filters'
 import { WorksheetError, type Row } from './types'
 
-const asNumber = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const asNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
 function compareCells(a: unknown, b: unknown): number {
   const [na, nb] = [asNumber(a), asNumber(b)]

@@ -16,7 +16,12 @@ const DAY_BEFORE = (() => {
   return dateText(d.getTime())
 })()
 
-const row = (rowid: string, fields: Record<string, unknown>): Row => ({ rowid, ctime: '2024-01-01 08:00:00', utime: '2024-01-01 08:00:00', ...fields })
+const row = (rowid: string, fields: Record<string, unknown>): Row => ({
+  rowid,
+  ctime: '2024-01-01 08:00:00',
+  utime: '2024-01-01 08:00:00',
+  ...fields,
+})
 const user = row('u1', { userName: '张伟' })
 
 function fixture() {
@@ -27,9 +32,33 @@ function fixture() {
     relations: { fzr: 'yhqd' },
     view: (r) => r.zhuangtai === '已发布',
     rows: [
-      row('a', { name: '云帆智能', zhuangtai: '已发布', rdz: 30, tsbq: ['专精特新'], fzr: relationList([relationEntry(user, 'userName')]), syqhs: '[]', clrq: YEAR_AGO, ctime: `${YEAR_AGO} 23:59:00` }),
-      row('b', { name: '星河生物', zhuangtai: '已发布', rdz: 10, tsbq: [], fzr: '[]', syqhs: '[{"file_name":"bp.pdf"}]', clrq: DAY_BEFORE }),
-      row('c', { name: '启明芯片', zhuangtai: '未发布', rdz: 50, tsbq: ['国际专利', '专精特新'], fzr: '', clrq: '2015-03-02' }),
+      row('a', {
+        name: '云帆智能',
+        zhuangtai: '已发布',
+        rdz: 30,
+        tsbq: ['专精特新'],
+        fzr: relationList([relationEntry(user, 'userName')]),
+        syqhs: '[]',
+        clrq: YEAR_AGO,
+        ctime: `${YEAR_AGO} 23:59:00`,
+      }),
+      row('b', {
+        name: '星河生物',
+        zhuangtai: '已发布',
+        rdz: 10,
+        tsbq: [],
+        fzr: '[]',
+        syqhs: '[{"file_name":"bp.pdf"}]',
+        clrq: DAY_BEFORE,
+      }),
+      row('c', {
+        name: '启明芯片',
+        zhuangtai: '未发布',
+        rdz: 50,
+        tsbq: ['国际专利', '专精特新'],
+        fzr: '',
+        clrq: '2015-03-02',
+      }),
       row('d', { name: '海川储能', zhuangtai: '已发布', rdz: 20, tsbq: ['国际专利'], clrq: '' }),
     ],
   })
@@ -42,27 +71,88 @@ function fixture() {
   return ws
 }
 
-const ids = (ws: Worksheets, filters: WorksheetFilter[]) => ws.query({ worksheetId: 'xmgl', filters }).rows.map((r) => r.rowid)
+const ids = (ws: Worksheets, filters: WorksheetFilter[]) =>
+  ws.query({ worksheetId: 'xmgl', filters }).rows.map((r) => r.rowid)
 
 describe('row query filters', () => {
   it.each<[string, WorksheetFilter[], string[]]>([
-    ['6 on rowid with three ids leaves them out', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ['a', 'b', 'c'] }], ['d']],
-    ['5 on rowid with one id', [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 5, value: 'a' }], ['b', 'c', 'd']],
-    ['1 on rowid among a list of ids', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ['b', 'd'] }], ['b', 'd']],
-    ['1 with values is "any of", not "contains"', [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, values: ['云帆智能', '星河'] }], ['a']],
-    ['5 with values leaves exactly those out', [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 5, values: ['启明芯片', '海川'] }], ['a', 'b', 'd']],
-    ['1 with an empty list matches nothing', [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: [] }], []],
-    ['8 on a relation with value 1', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }], ['a']],
+    [
+      '6 on rowid with three ids leaves them out',
+      [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ['a', 'b', 'c'] }],
+      ['d'],
+    ],
+    [
+      '5 on rowid with one id',
+      [{ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 5, value: 'a' }],
+      ['b', 'c', 'd'],
+    ],
+    [
+      '1 on rowid among a list of ids',
+      [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ['b', 'd'] }],
+      ['b', 'd'],
+    ],
+    [
+      '1 with values is "any of", not "contains"',
+      [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, values: ['云帆智能', '星河'] }],
+      ['a'],
+    ],
+    [
+      '5 with values leaves exactly those out',
+      [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 5, values: ['启明芯片', '海川'] }],
+      ['a', 'b', 'd'],
+    ],
+    [
+      '1 with an empty list matches nothing',
+      [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: [] }],
+      [],
+    ],
+    [
+      '8 on a relation with value 1',
+      [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }],
+      ['a'],
+    ],
     ['8 on a relation without value', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8 }], ['a']],
-    ['8 on an attachment: "[]" is empty', [{ controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 8, value: 1 }], ['b']],
+    [
+      '8 on an attachment: "[]" is empty',
+      [{ controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 8, value: 1 }],
+      ['b'],
+    ],
     ['7: empty, "[]" and absent', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 }], ['b', 'c', 'd']],
-    ['34 a year back matches that day', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 34, value: YEAR_AGO }], ['a']],
-    ['35 before a date', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 35, value: YEAR_AGO }], ['b', 'c']],
-    ['36 on or before a date', [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 36, value: DAY_BEFORE }], ['b', 'c']],
-    ['17 same local day of a date-time', [{ controlId: 'ctime', dataType: 16, spliceType: 1, filterType: 17, value: YEAR_AGO }], ['a']],
-    ['2 with values on a list control', [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 2, values: ['国际专利'] }], ['c', 'd']],
-    ['24 relation holds the row id', [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 24, value: 'u1' }], ['a']],
-    ['51 option keys', [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 51, values: ['k1'] }], ['a', 'c']],
+    [
+      '34 a year back matches that day',
+      [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 34, value: YEAR_AGO }],
+      ['a'],
+    ],
+    [
+      '35 before a date',
+      [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 35, value: YEAR_AGO }],
+      ['b', 'c'],
+    ],
+    [
+      '36 on or before a date',
+      [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 36, value: DAY_BEFORE }],
+      ['b', 'c'],
+    ],
+    [
+      '17 same local day of a date-time',
+      [{ controlId: 'ctime', dataType: 16, spliceType: 1, filterType: 17, value: YEAR_AGO }],
+      ['a'],
+    ],
+    [
+      '2 with values on a list control',
+      [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 2, values: ['国际专利'] }],
+      ['c', 'd'],
+    ],
+    [
+      '24 relation holds the row id',
+      [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 24, value: 'u1' }],
+      ['a'],
+    ],
+    [
+      '51 option keys',
+      [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 51, values: ['k1'] }],
+      ['a', 'c'],
+    ],
     [
       'keyword search: any control of the "or" conditions, with the "and" ones',
       [
@@ -76,19 +166,29 @@ describe('row query filters', () => {
       'group of "or" members inside an "and" level',
       [
         { controlId: 'rdz', dataType: 2, spliceType: 1, filterType: 6, value: '50' },
-        { spliceType: 1, isGroup: true, groupFilters: [
-          { controlId: 'fzr', dataType: 29, spliceType: 2, filterType: 8, value: 1 },
-          { controlId: 'syqhs', dataType: 14, spliceType: 2, filterType: 8, value: 1 },
-        ] },
+        {
+          spliceType: 1,
+          isGroup: true,
+          groupFilters: [
+            { controlId: 'fzr', dataType: 29, spliceType: 2, filterType: 8, value: 1 },
+            { controlId: 'syqhs', dataType: 14, spliceType: 2, filterType: 8, value: 1 },
+          ],
+        },
       ],
       ['a', 'b'],
     ],
     [
       'group of "and" members: none of the controls set',
-      [{ spliceType: 1, isGroup: true, groupFilters: [
-        { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 },
-        { controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 7 },
-      ] }],
+      [
+        {
+          spliceType: 1,
+          isGroup: true,
+          groupFilters: [
+            { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 7 },
+            { controlId: 'syqhs', dataType: 14, spliceType: 1, filterType: 7 },
+          ],
+        },
+      ],
       ['c', 'd'],
     ],
   ])('%s', (_name, filters, expected) => {
@@ -107,10 +207,13 @@ describe('row query filters', () => {
 describe('sorting, paging and views', () => {
   it('sorts by a control, pages from 1 and counts every match', () => {
     const ws = fixture()
-    const page = (pageIndex: number) => ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: false, pageIndex, pageSize: 3 })
+    const page = (pageIndex: number) =>
+      ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: false, pageIndex, pageSize: 3 })
     expect(page(1)).toMatchObject({ total: 4, rows: [{ rowid: 'c' }, { rowid: 'a' }, { rowid: 'd' }] })
     expect(page(2).rows.map((r) => r.rowid)).toEqual(['b'])
-    expect(ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: true, pageIndex: 1, pageSize: 1 }).rows[0].rowid).toBe('b')
+    expect(ws.query({ worksheetId: 'xmgl', sortId: 'rdz', isAsc: true, pageIndex: 1, pageSize: 1 }).rows[0].rowid).toBe(
+      'b',
+    )
   })
 
   it('answers no total with notGetTotal, reads through the view with a viewId and refuses page 0', () => {
@@ -130,7 +233,11 @@ describe('row writes', () => {
         { controlId: 'name', value: '蓝鲸医疗' },
         { controlId: 'tsbq', value: '["海归创业"]' },
         { controlId: 'fzr', value: 'u1' },
-        { controlId: 'syqhs', valueType: '2', controlFiles: [{ baseFile: 'data:application/pdf;base64,JVBERi0=', fileName: '计划书.pdf' }] },
+        {
+          controlId: 'syqhs',
+          valueType: '2',
+          controlFiles: [{ baseFile: 'data:application/pdf;base64,JVBERi0=', fileName: '计划书.pdf' }],
+        },
       ],
       triggerWorkflow: true,
     })
@@ -146,13 +253,18 @@ describe('row writes', () => {
   })
 
   it.each([
-    ['a file that is not a data URL', { controlId: 'syqhs', valueType: 2, controlFiles: [{ baseFile: 'C:/bp.pdf', fileName: 'bp.pdf' }] }],
+    [
+      'a file that is not a data URL',
+      { controlId: 'syqhs', valueType: 2, controlFiles: [{ baseFile: 'C:/bp.pdf', fileName: 'bp.pdf' }] },
+    ],
     ['the row id', { controlId: 'rowid', value: 'x' }],
     ['a relation to a missing row', { controlId: 'fzr', value: 'nobody' }],
   ])('refuses an edit writing %s and keeps the row', (_name, control) => {
     const ws = fixture()
     const before = ws.rowById('xmgl', 'a')
-    expect(() => ws.edit({ worksheetId: 'xmgl', rowId: 'a', controls: [{ controlId: 'name', value: '改名' }, control] })).toThrow(WorksheetError)
+    expect(() =>
+      ws.edit({ worksheetId: 'xmgl', rowId: 'a', controls: [{ controlId: 'name', value: '改名' }, control] }),
+    ).toThrow(WorksheetError)
     expect(ws.rowById('xmgl', 'a')).toEqual(before)
   })
 

@@ -153,7 +153,9 @@ export class Worksheets {
   private relationCell(target: string, value: unknown): string {
     const list = listOf(value)
     const ids = list
-      ? list.map((item) => (item && typeof item === 'object' ? String((item as { sid?: unknown }).sid ?? '') : String(item)))
+      ? list.map((item) =>
+          item && typeof item === 'object' ? String((item as { sid?: unknown }).sid ?? '') : String(item),
+        )
       : this.listCell(value)
     const table = this.tables.get(target)
     return relationList(

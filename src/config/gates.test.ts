@@ -8,9 +8,24 @@ const CERTIFIED = { user: { rowId: 'u1' }, identityList: ['投资人'] }
 describe('IS_IDENTITYLIST_SHOW', () => {
   it.each([
     ['a certified user whose refresh fails in transport passes from the stored list', CERTIFIED, null, false],
-    ['a certified user whose refresh answers without data passes from the stored list', CERTIFIED, { code: 500, msg: '失败' }, false],
-    ['a withdrawn certification is stopped, the empty list stored first', CERTIFIED, { code: 0, data: { rowId: 'u1', identityList: [] } }, true],
-    ['a user certified on the server passes at once', { user: { rowId: 'u1' } }, { code: 0, data: { rowId: 'u1', identityList: ['创业者'] } }, false],
+    [
+      'a certified user whose refresh answers without data passes from the stored list',
+      CERTIFIED,
+      { code: 500, msg: '失败' },
+      false,
+    ],
+    [
+      'a withdrawn certification is stopped, the empty list stored first',
+      CERTIFIED,
+      { code: 0, data: { rowId: 'u1', identityList: [] } },
+      true,
+    ],
+    [
+      'a user certified on the server passes at once',
+      { user: { rowId: 'u1' } },
+      { code: 0, data: { rowId: 'u1', identityList: ['创业者'] } },
+      false,
+    ],
     ['a guest is answered true after the refresh', {}, { code: 0, data: {} }, true],
   ])('%s', async (_name, storage, reply, uncertified) => {
     const p = installFakePlatform(storage)

@@ -65,7 +65,10 @@ export const settings = {
   /** Worksheet of the curated project albums, the relation control of `xmgl` that names a project's albums, and the cover of an album without one. */
   projectAlbumWorksheetId: read('VITE_PROJECT_ALBUM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8eb04'),
   albumRelationControlId: read('VITE_ALBUM_RELATION_CONTROL_ID', '65a0c1d2e3f4a5b6c7d8eb05'),
-  defaultAlbumPicture: read('VITE_DEFAULT_ALBUM_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/project/album-default.png'),
+  defaultAlbumPicture: read(
+    'VITE_DEFAULT_ALBUM_PICTURE',
+    read('VITE_IMAGE_BASE', '/static') + '/project/album-default.png',
+  ),
   /** The platform contact that the contact gates show until a contact-person row says otherwise: phone and WeChat QR picture. */
   contactPhone: read('VITE_CONTACT_PHONE', read('VITE_SERVICE_PHONE')),
   contactQrPicture: read('VITE_CONTACT_QR_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/front/contact-qr.png'),

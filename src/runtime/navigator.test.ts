@@ -27,7 +27,8 @@ const recorder = (path: string, extra?: () => void) =>
     },
   })
 
-for (const p of [DETAIL, SEARCH, 'pages/dashboard/index', 'pages/userInfo/index', 'pages/layout/newIndex']) registerPage(p, recorder(p))
+for (const p of [DETAIL, SEARCH, 'pages/dashboard/index', 'pages/userInfo/index', 'pages/layout/newIndex'])
+  registerPage(p, recorder(p))
 
 let app: TestApp
 afterEach(() => app?.unmount())
@@ -40,7 +41,8 @@ async function start(route?: string) {
 }
 
 const short = (p: string) => p.split('/').slice(-2).join('/')
-const stackPaths = () => app.top() && [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))
+const stackPaths = () =>
+  app.top() && [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))
 
 describe('start', () => {
   it('opens the home tab with its title and the first tab selected', async () => {
@@ -98,7 +100,7 @@ describe('navigation', () => {
     expect(pages.map((p) => p.style.display === 'none')).toEqual([true, true, false])
   })
 
-  it('delivers events of the opened page to its opener, and buffers the opener\'s first message', async () => {
+  it("delivers events of the opened page to its opener, and buffers the opener's first message", async () => {
     await start()
     const got: unknown[] = []
     const { eventChannel } = await navigateTo('/' + DETAIL, { events: { updateProject: (x: unknown) => got.push(x) } })
@@ -125,7 +127,9 @@ describe('navigation', () => {
     await start()
     await expect(navigateTo('/pages/roadShow/refuse/refuse')).rejects.toThrow()
     expect(app.top().path).toBe('pages/dashboard/index')
-    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['page not built: pages/roadShow/refuse/refuse'])
+    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
+      'page not built: pages/roadShow/refuse/refuse',
+    ])
   })
 
   it('replaces the top page on redirect', async () => {
@@ -156,7 +160,9 @@ describe('navigation', () => {
     await reLaunch('/pages/layout/newIndex')
     await app.flush()
     expect(stackPaths()).toEqual(['pages/layout/newIndex'])
-    expect(events).toEqual(expect.arrayContaining([`${DETAIL}:unload`, 'pages/userInfo/index:unload', 'pages/dashboard/index:unload']))
+    expect(events).toEqual(
+      expect.arrayContaining([`${DETAIL}:unload`, 'pages/userInfo/index:unload', 'pages/dashboard/index:unload']),
+    )
   })
 
   it('goes back several pages at once', async () => {
@@ -176,7 +182,10 @@ describe('navigation', () => {
   })
 
   it('lets a page keep itself on a back press', async () => {
-    registerPage(SEARCH, recorder(SEARCH, () => onBackPress(() => true)))
+    registerPage(
+      SEARCH,
+      recorder(SEARCH, () => onBackPress(() => true)),
+    )
     await start()
     await navigateTo('/' + SEARCH)
     await app.flush()

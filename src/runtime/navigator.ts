@@ -50,7 +50,13 @@ async function create(url: string, events: NavigateOptions['events'] = {}): Prom
   if (!route) return `no route ${path}`
   const component = await loadPage(route.path)
   if (!component) return `page not built: ${route.path}`
-  return new PageInstance(route, query, url, component, new EventChannel(events as Record<string, (...a: unknown[]) => void>))
+  return new PageInstance(
+    route,
+    query,
+    url,
+    component,
+    new EventChannel(events as Record<string, (...a: unknown[]) => void>),
+  )
 }
 
 function hide(p: PageInstance | undefined) {

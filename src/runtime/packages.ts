@@ -44,4 +44,5 @@ export function packageOf(path: string): string | undefined {
 }
 
 /** The package of any file under pages/ (a route or a module beside it): its sub-package root, else "main". */
-export const packageOfFile = (path: string): string => SUB_PACKAGE_ROOTS.find((root) => path.startsWith(root + '/')) ?? 'main'
+export const packageOfFile = (path: string): string =>
+  SUB_PACKAGE_ROOTS.find((root) => path.startsWith(root + '/')) ?? 'main'

@@ -61,7 +61,11 @@ export class PageInstance {
 
   remove(name: HookName, fn: Hook): void {
     const list = this.hooks.get(name)
-    if (list) this.hooks.set(name, list.filter((h) => h !== fn))
+    if (list)
+      this.hooks.set(
+        name,
+        list.filter((h) => h !== fn),
+      )
   }
 
   /** Runs the hooks of one name in order; answers the first result that is not undefined. */

@@ -54,6 +54,8 @@ describe('route table', () => {
       'pages/dashboardFiles/member/memberInfo',
       'pages/userInfoFiles/VIPBenefits/index',
     ])
-    expect(ROUTES.filter((r) => 'enablePullDownRefresh' in r).map((r) => r.path)).toEqual(['pages/videoFiles/wechat_channel/wechat_channel'])
+    expect(ROUTES.filter((r) => 'enablePullDownRefresh' in r).map((r) => r.path)).toEqual([
+      'pages/videoFiles/wechat_channel/wechat_channel',
+    ])
   })
 })

@@ -41,7 +41,10 @@ async function open(route: string, installed: boolean) {
 
 describe('shareTopPage', () => {
   it.each([
-    ['shareAppMessage', { scene: 'WXSceneSession', path: HOME, miniProgramId: settings.miniProgramId, webUrl: settings.shareUrl + HOME }],
+    [
+      'shareAppMessage',
+      { scene: 'WXSceneSession', path: HOME, miniProgramId: settings.miniProgramId, webUrl: settings.shareUrl + HOME },
+    ],
     ['shareTimeline', { scene: 'WXSceneTimeline', href: settings.shareUrl + HOME }],
   ] as const)('a page without its own hooks shares the home card under the product name (%s)', async (kind, card) => {
     await open(PLAIN, true)
@@ -59,7 +62,12 @@ describe('shareTopPage', () => {
     expect(seen).toEqual([{ from: 'button' }])
     expect(app.platform.wechat.shares).toEqual([
       expect.objectContaining({ scene: 'WXSceneSession', title: '路演一', path, webUrl: settings.shareUrl + path }),
-      expect.objectContaining({ scene: 'WXSceneTimeline', title: '路演一', href: settings.shareUrl + path, imageUrl: 'https://img.example/a1.png' }),
+      expect.objectContaining({
+        scene: 'WXSceneTimeline',
+        title: '路演一',
+        href: settings.shareUrl + path,
+        imageUrl: 'https://img.example/a1.png',
+      }),
     ])
   })
 

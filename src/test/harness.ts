@@ -52,7 +52,9 @@ export async function mountApp(o: TestAppOptions = {}): Promise<TestApp> {
   const feedback: FeedbackEvent[] = []
   const logs: LogLine[] = []
   const offFeedback = feedbackEvents.on('feedback', (e) => feedback.push(e as FeedbackEvent))
-  setLogSink((level, source, args) => logs.push({ level, source, text: args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ') }))
+  setLogSink((level, source, args) =>
+    logs.push({ level, source, text: args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ') }),
+  )
   const wrapper = mount(defineComponent({ render: () => h(AppShell) }), { attachTo: document.body })
   await startRuntime(o.route)
   await flush()

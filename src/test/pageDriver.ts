@@ -54,7 +54,8 @@ export function driver(app: TestApp) {
     },
     /** The messages shown at the fields. */
     fieldErrors: () => [...root().querySelectorAll('.van-field__error-message')].map((e) => e.textContent),
-    sent: (path: string): HttpRequest[] => app.platform.http.requests.filter((r) => new URL(r.url, 'http://x').pathname === path),
+    sent: (path: string): HttpRequest[] =>
+      app.platform.http.requests.filter((r) => new URL(r.url, 'http://x').pathname === path),
     body: (r: HttpRequest | undefined) => (r?.body ? JSON.parse(r.body) : undefined),
     /** Every log line, for the never-logged checks. */
     logText: () => app.logs.map((l) => l.text).join('\n'),

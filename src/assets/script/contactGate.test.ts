@@ -5,7 +5,10 @@ import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import { cardLimit, isTodayLimit, LIMIT_REACHED, platformContact, validRole } from './contactGate'
 
 const toasts: string[] = []
-const off = feedbackEvents.on('feedback', (e) => (e as FeedbackEvent).kind === 'toast' && toasts.push((e as { title: string }).title))
+const off = feedbackEvents.on(
+  'feedback',
+  (e) => (e as FeedbackEvent).kind === 'toast' && toasts.push((e as { title: string }).title),
+)
 afterEach(() => {
   toasts.length = 0
 })
@@ -21,7 +24,10 @@ function script(...answers: Answer[]) {
   }
   return p
 }
-const rules = (...tdmpsx: unknown[]) => ({ code: 0, data: { rows: tdmpsx.map((v) => ({ rowid: 'r', yhsf: '投资人', tdmpsx: v })), total: tdmpsx.length } })
+const rules = (...tdmpsx: unknown[]) => ({
+  code: 0,
+  data: { rows: tdmpsx.map((v) => ({ rowid: 'r', yhsf: '投资人', tdmpsx: v })), total: tdmpsx.length },
+})
 const count = (data: unknown) => ({ code: 0, data })
 
 describe('contact role', () => {
@@ -65,13 +71,24 @@ describe('daily name-card limit', () => {
 })
 
 describe('platform contact', () => {
-  const sheet = (...rows: object[]) => ({ code: 0, data: { rows: rows.map((r, i) => ({ rowid: `c${i}`, ...r })), total: rows.length } })
+  const sheet = (...rows: object[]) => ({
+    code: 0,
+    data: { rows: rows.map((r, i) => ({ rowid: `c${i}`, ...r })), total: rows.length },
+  })
   const qr = JSON.stringify([{ large_thumbnail_full_path: 't.png', DownloadUrl: 'https://img.example/qr.png' }])
 
   it.each([
-    ['the first row of the kind', sheet({ fenlei: '投资人', lxdh: '1' }, { fenlei: '项目', lxdh: '2', wxewm: qr }, { fenlei: '项目', lxdh: '3' }), { phone: '2', src: 'https://img.example/qr.png' }],
+    [
+      'the first row of the kind',
+      sheet({ fenlei: '投资人', lxdh: '1' }, { fenlei: '项目', lxdh: '2', wxewm: qr }, { fenlei: '项目', lxdh: '3' }),
+      { phone: '2', src: 'https://img.example/qr.png' },
+    ],
     ['a row without QR picture keeps the picture', sheet({ fenlei: '项目', lxdh: '2', wxewm: '[]' }), { phone: '2' }],
-    ['a row without phone empties it', sheet({ fenlei: '项目', wxewm: qr }), { phone: '', src: 'https://img.example/qr.png' }],
+    [
+      'a row without phone empties it',
+      sheet({ fenlei: '项目', wxewm: qr }),
+      { phone: '', src: 'https://img.example/qr.png' },
+    ],
     ['no row of the kind keeps both', sheet({ fenlei: '投资机构', lxdh: '1' }), {}],
     ['a refused lookup opens nothing', { code: 500, msg: 'x', data: null }, null],
     ['a failed lookup opens nothing', 'fail', null],

@@ -34,7 +34,15 @@ export async function isTodayLimit(role: IdentityName, userRowId: string): Promi
   try {
     const rules = await apis.queryList<IdentityRuleRow>({
       worksheetId: 'yhsfpzgzb',
-      filters: [{ controlId: 'yhsf', dataType: DataType.OPTION, spliceType: SpliceType.AND, filterType: FilterType.EQUALS, value: role }],
+      filters: [
+        {
+          controlId: 'yhsf',
+          dataType: DataType.OPTION,
+          spliceType: SpliceType.AND,
+          filterType: FilterType.EQUALS,
+          value: role,
+        },
+      ],
     })
     const rows = rules?.data?.rows
     if (Array.isArray(rows) && rows.length === 0) return true

@@ -25,7 +25,12 @@ describe('configuration lookup', () => {
   }
 
   it('sends one pzxx query on the row name and answers its first row', async () => {
-    const p = answer(() => Promise.resolve({ code: 0, data: { rows: [{ rowid: 'c1', mc: 'x', nr: '<p>2</p>' }, { rowid: 'c2' }], total: 2 } }))
+    const p = answer(() =>
+      Promise.resolve({
+        code: 0,
+        data: { rows: [{ rowid: 'c1', mc: 'x', nr: '<p>2</p>' }, { rowid: 'c2' }], total: 2 },
+      }),
+    )
     expect(await getConfigInfo(GUEST_KINDS.project.title)).toMatchObject({ rowid: 'c1' })
     expect(JSON.parse(p.http.requests[0].body!)).toEqual({
       worksheetId: 'pzxx',

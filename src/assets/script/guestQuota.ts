@@ -6,7 +6,6 @@ import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
 import { getConfigInfo } from './configRows'
 
-
 /** One kind of detail under the guest view quota: its configuration row and its stored id list. */
 export interface GuestKind {
   title: string
@@ -23,7 +22,6 @@ export const GUEST_KINDS = {
 
 export const QUOTA_MESSAGE = '完成身份认证体验完整功能~'
 export const AUTH_ROUTE = '/pages/userInfoFiles/authentication/authentication'
-
 
 /** The limit in a row's `nr` once its first paragraph tags are removed: '' is 0; null when it is absent or no number. */
 export function quotaLimit(nr: unknown): number | null {

@@ -4,7 +4,10 @@ import { modalInit, type NativeModalAnswer } from './nativeModal'
 
 const layers = () => [...document.querySelectorAll('dialog')]
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('dialog button')]
-const tap = (text: string) => buttons().find((b) => b.textContent?.trim() === text)?.click()
+const tap = (text: string) =>
+  buttons()
+    .find((b) => b.textContent?.trim() === text)
+    ?.click()
 
 function track(p: Promise<NativeModalAnswer>) {
   const answers: NativeModalAnswer[] = []

@@ -42,7 +42,11 @@ export function modalInit(options: NativeModalOptions = {}): Promise<NativeModal
     // Escape does not dismiss it: only the buttons answer.
     layer.addEventListener('cancel', (e) => e.preventDefault())
     document.body.appendChild(layer)
-    const app = createApp(NativeModal, { options: settings, onLeft: () => answer('left'), onRight: () => answer('right') })
+    const app = createApp(NativeModal, {
+      options: settings,
+      onLeft: () => answer('left'),
+      onRight: () => answer('right'),
+    })
     const view: ModalView = { layer, app }
     app.mount(layer)
     layer.showModal()

@@ -34,9 +34,30 @@ describe('paging', () => {
   })
 
   it.each([
-    { name: 'the total is reached', replies: [{ rows: rows(2), total: 4 }, { rows: rows(2), total: 4 }], state: 'done' },
-    { name: 'a short page arrives', replies: [{ rows: rows(2), total: 9 }, { rows: rows(1), total: 9 }], state: 'done' },
-    { name: 'more rows remain', replies: [{ rows: rows(2), total: 9 }, { rows: rows(2), total: 9 }], state: 'idle' },
+    {
+      name: 'the total is reached',
+      replies: [
+        { rows: rows(2), total: 4 },
+        { rows: rows(2), total: 4 },
+      ],
+      state: 'done',
+    },
+    {
+      name: 'a short page arrives',
+      replies: [
+        { rows: rows(2), total: 9 },
+        { rows: rows(1), total: 9 },
+      ],
+      state: 'done',
+    },
+    {
+      name: 'more rows remain',
+      replies: [
+        { rows: rows(2), total: 9 },
+        { rows: rows(2), total: 9 },
+      ],
+      state: 'idle',
+    },
   ])('stops when $name', async ({ replies, state }) => {
     const s = scripted()
     const p = createPaging({ pageSize: 2, loadPage: s.fetch })
@@ -67,8 +88,14 @@ describe('paging', () => {
 
 describe('readRowPage', () => {
   it.each([
-    [{ code: 0, data: { rows: [1], total: 7 } }, { rows: [1], total: 7 }],
-    [{ code: 0, data: {} }, { rows: [], total: 0 }],
+    [
+      { code: 0, data: { rows: [1], total: 7 } },
+      { rows: [1], total: 7 },
+    ],
+    [
+      { code: 0, data: {} },
+      { rows: [], total: 0 },
+    ],
     [{ code: 0, data: null }, null],
     [{ code: 500, msg: 'x', data: { rows: [1], total: 1 } }, null],
   ])('%j → %j', async (reply, page) => expect(await readRowPage(() => Promise.resolve(reply))).toEqual(page))

@@ -50,7 +50,13 @@ export interface RequestClient {
 
 export const DEFAULT_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
 
-const DEFAULT_CONFIG: RequestConfig = { baseUrl: '', header: DEFAULT_HEADER, dataType: 'json', responseType: 'text', sendToken: true }
+const DEFAULT_CONFIG: RequestConfig = {
+  baseUrl: '',
+  header: DEFAULT_HEADER,
+  dataType: 'json',
+  responseType: 'text',
+  sendToken: true,
+}
 
 /** An expired login: the user counts as a guest from now on. */
 function logOut(): void {
@@ -67,7 +73,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-const hasCode401 = (body: unknown): boolean => typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401
+const hasCode401 = (body: unknown): boolean =>
+  typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401
 
 /**
  * HTTP 401 logs out and resolves with {}; a body with code 401 logs out and rejects with the body;

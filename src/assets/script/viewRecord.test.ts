@@ -19,7 +19,9 @@ describe('viewRecord', () => {
     p.clock.advance(MINUTE)
     addViewRecord('projectIdList', 'r1')
     addViewRecord('investorIdList', 't1')
-    expect(stored(p)).toEqual({ u1: { projectIdList: [{ id: 'r1', time: NOW }], investorIdList: [{ id: 't1', time: NOW + MINUTE }] } })
+    expect(stored(p)).toEqual({
+      u1: { projectIdList: [{ id: 'r1', time: NOW }], investorIdList: [{ id: 't1', time: NOW + MINUTE }] },
+    })
   })
 
   it("keeps a guest's views under the empty key, unseen by a user who logs in later", () => {
@@ -45,7 +47,10 @@ describe('viewRecord', () => {
     }
     const p = setup({ viewRecord: JSON.stringify(record) })
     cleanOldViewRecord()
-    expect(stored(p)).toEqual({ u1: { projectIdList: [record.u1.projectIdList[1]], agencyIdList: [], activityIdList: [] }, '': {} })
+    expect(stored(p)).toEqual({
+      u1: { projectIdList: [record.u1.projectIdList[1]], agencyIdList: [], activityIdList: [] },
+      '': {},
+    })
   })
 
   it('writes nothing when there is no record to prune', () => {

@@ -11,8 +11,13 @@ export const getWechatCode = (): Promise<string> => platform().wechat.getAuthCod
 
 /** A mini-program card to a WeChat chat; the web fallback is the share base followed by the same path. */
 export function shareMiniProgramCard(card: MiniProgramShare): Promise<void> {
-  return platform().wechat.shareMiniProgram({ ...card, miniProgramId: settings.miniProgramId, webUrl: cfg.shareUrl + card.path })
+  return platform().wechat.shareMiniProgram({
+    ...card,
+    miniProgramId: settings.miniProgramId,
+    webUrl: cfg.shareUrl + card.path,
+  })
 }
 
 /** One file chosen from the user's WeChat chat files. */
-export const chooseWechatChatFile = (): Promise<{ path: string; name: string; size: number }> => platform().wechat.chooseChatFile()
+export const chooseWechatChatFile = (): Promise<{ path: string; name: string; size: number }> =>
+  platform().wechat.chooseChatFile()

@@ -35,11 +35,29 @@ describe('option lists', () => {
 
 describe('choosing', () => {
   it.each([
-    { name: '不限 clears a multiple choice', type: 'multiple' as const, from: ['人工智能', '新能源'], tap: '不限', to: ['不限'] },
+    {
+      name: '不限 clears a multiple choice',
+      type: 'multiple' as const,
+      from: ['人工智能', '新能源'],
+      tap: '不限',
+      to: ['不限'],
+    },
     { name: '不限 clears a single choice too', type: 'single' as const, from: '近1年', tap: '不限', to: ['不限'] },
     { name: 'an option replaces 不限', type: 'multiple' as const, from: ['不限'], tap: '新能源', to: ['新能源'] },
-    { name: 'options add in the order chosen', type: 'multiple' as const, from: ['新能源'], tap: '人工智能', to: ['新能源', '人工智能'] },
-    { name: 'a chosen option comes off', type: 'multiple' as const, from: ['新能源', '人工智能'], tap: '新能源', to: ['人工智能'] },
+    {
+      name: 'options add in the order chosen',
+      type: 'multiple' as const,
+      from: ['新能源'],
+      tap: '人工智能',
+      to: ['新能源', '人工智能'],
+    },
+    {
+      name: 'a chosen option comes off',
+      type: 'multiple' as const,
+      from: ['新能源', '人工智能'],
+      tap: '新能源',
+      to: ['人工智能'],
+    },
     { name: 'the last one off leaves nothing', type: 'multiple' as const, from: ['新能源'], tap: '新能源', to: [] },
     { name: 'a single category takes the option', type: 'single' as const, from: '近1年', tap: '近3年', to: '近3年' },
   ])('$name', ({ type, from, tap, to }) => {
@@ -61,12 +79,19 @@ describe('scroll-spy', () => {
     expect(activeIndex(offsets, position)).toBe(index)
   })
 
-  const categories = ['行业', '轮次', '地区'].map((label, unit) => ({ ...cat('multiple', ['不限']), unit, label, list: [{ label: '不限' }] }))
+  const categories = ['行业', '轮次', '地区'].map((label, unit) => ({
+    ...cat('multiple', ['不限']),
+    unit,
+    label,
+    list: [{ label: '不限' }],
+  }))
 
   async function mounted() {
     vi.useFakeTimers()
     const w = mount(CategoryFilter, { props: { categories, ready: false }, attachTo: document.body })
-    w.findAll('.category-filter__section').forEach((s, i) => Object.defineProperty(s.element, 'offsetTop', { value: i * 400 }))
+    w.findAll('.category-filter__section').forEach((s, i) =>
+      Object.defineProperty(s.element, 'offsetTop', { value: i * 400 }),
+    )
     await w.setProps({ ready: true })
     await vi.advanceTimersByTimeAsync(200)
     const pane = w.find('[data-testid=pane]').element as HTMLElement

@@ -30,6 +30,8 @@ export function selectItem(category: FilterCategory, option: FilterOption): void
   else if (category.type === 'single') category.current = option.label
   else {
     const chosen = Array.isArray(category.current) ? category.current.filter((l) => l !== ANY) : []
-    category.current = chosen.includes(option.label) ? chosen.filter((l) => l !== option.label) : [...chosen, option.label]
+    category.current = chosen.includes(option.label)
+      ? chosen.filter((l) => l !== option.label)
+      : [...chosen, option.label]
   }
 }

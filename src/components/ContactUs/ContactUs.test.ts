@@ -17,7 +17,10 @@ async function open(props: Record<string, unknown> = {}, setup?: (p: FakePlatfor
 
 const box = () => wrapper.find('[data-testid=contact-us]')
 const tapButton = async (text: string) => {
-  await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -43,7 +46,12 @@ describe('ContactUs', () => {
 
   it.each([
     ['outside WeChat', 'Mozilla/5.0 (Linux; Android 13) Mobile', [[{ type: 'claim' }]], []],
-    ['in a WeChat web view', 'Mozilla/5.0 (iPhone) MicroMessenger/8.0.40', undefined, ['/pages/userInfoFiles/mySignUpAndClaim/index?tab=预约']],
+    [
+      'in a WeChat web view',
+      'Mozilla/5.0 (iPhone) MicroMessenger/8.0.40',
+      undefined,
+      ['/pages/userInfoFiles/mySignUpAndClaim/index?tab=预约'],
+    ],
   ])('"查看我的预约" %s', async (_name, ua, claims, pages) => {
     await open({ toMyList: true }, (fp) => (fp.device.ua = ua))
     await tapButton('查看我的预约')

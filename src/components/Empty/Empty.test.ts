@@ -12,7 +12,11 @@ const NOTES = {
 
 type Flag = keyof typeof NOTES
 const allNotes = Object.values(NOTES).flat()
-const lines = (w: ReturnType<typeof mount>) => w.findAll('.empty > div').map((d) => d.text()).filter(Boolean)
+const lines = (w: ReturnType<typeof mount>) =>
+  w
+    .findAll('.empty > div')
+    .map((d) => d.text())
+    .filter(Boolean)
 
 describe('Empty', () => {
   it('shows the picture alone without text or flag', () => {
@@ -36,7 +40,10 @@ describe('Empty', () => {
   })
 
   it('puts the bottom-content slot below the notes', () => {
-    const w = mount(Empty, { props: { isClaim: true }, slots: { 'bottom-content': '<button class="own">去认领</button>' } })
+    const w = mount(Empty, {
+      props: { isClaim: true },
+      slots: { 'bottom-content': '<button class="own">去认领</button>' },
+    })
     expect(w.html().indexOf('暂无认领记录')).toBeLessThan(w.html().indexOf('去认领'))
   })
 })

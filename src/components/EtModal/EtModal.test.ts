@@ -12,7 +12,8 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren())
 
 type Props = InstanceType<typeof EtModal>['$props']
-const open = (props: Props, slots?: Record<string, string>) => mount(EtModal, { props: { show: true, ...props }, slots, attachTo: document.body })
+const open = (props: Props, slots?: Record<string, string>) =>
+  mount(EtModal, { props: { show: true, ...props }, slots, attachTo: document.body })
 const button = (w: ReturnType<typeof open>, text: string) => w.findAll('button').find((b) => b.text() === text)
 
 describe('EtModal', () => {
@@ -47,7 +48,13 @@ describe('EtModal', () => {
     ['cancel', (w: ReturnType<typeof open>) => button(w, '否')?.trigger('click')],
     ['close', (w: ReturnType<typeof open>) => w.find('.van-overlay').trigger('click')],
   ] as const)('emits %s and stays open until the parent hides it', async (event, act) => {
-    const w = open({ title: '提示', message: '确定要删除吗？', showCancelButton: true, confirmText: '是', cancelText: '否' })
+    const w = open({
+      title: '提示',
+      message: '确定要删除吗？',
+      showCancelButton: true,
+      confirmText: '是',
+      cancelText: '否',
+    })
     await act(w)
     expect(Object.keys(w.emitted()).filter((k) => ['confirm', 'cancel', 'close'].includes(k))).toEqual([event])
     expect(w.find('.van-dialog').isVisible()).toBe(true)
@@ -65,16 +72,19 @@ describe('EtModal', () => {
     ['android', { granted: [], deniedPresent: [CALL], deniedAlways: [] }, [], []],
     ['android', { granted: [], deniedPresent: [], deniedAlways: [CALL] }, [], ['请手动开启拨号权限']],
     ['ios', { granted: [], deniedPresent: [], deniedAlways: [CALL] }, ['13800000000'], []],
-  ] as [OsName, PermissionAnswer, string[], string[]][])('a tap on the number on %s with %j calls %j and shows %j', async (os, permission, calls, toasts) => {
-    p.device.os = os
-    p.device.permission = permission
-    const shown: string[] = []
-    const off = feedbackEvents.on('feedback', (e) => shown.push((e as { title?: string }).title ?? ''))
-    const w = open({ title: '立即联系', mobile: '13800000000' })
-    await w.find('[data-testid=et-modal-mobile]').trigger('click')
-    await flushPromises()
-    off()
-    expect(p.device.calls).toEqual(calls)
-    expect(shown).toEqual(toasts)
-  })
+  ] as [OsName, PermissionAnswer, string[], string[]][])(
+    'a tap on the number on %s with %j calls %j and shows %j',
+    async (os, permission, calls, toasts) => {
+      p.device.os = os
+      p.device.permission = permission
+      const shown: string[] = []
+      const off = feedbackEvents.on('feedback', (e) => shown.push((e as { title?: string }).title ?? ''))
+      const w = open({ title: '立即联系', mobile: '13800000000' })
+      await w.find('[data-testid=et-modal-mobile]').trigger('click')
+      await flushPromises()
+      off()
+      expect(p.device.calls).toEqual(calls)
+      expect(shown).toEqual(toasts)
+    },
+  )
 })

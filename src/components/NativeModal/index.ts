@@ -1,2 +1,7 @@
 export { default as NativeModal } from './NativeModal.vue'
-export { NATIVE_MODAL_DEFAULTS, nativeModalSettings, type NativeModalOptions, type NativeModalSettings } from './options'
+export {
+  NATIVE_MODAL_DEFAULTS,
+  nativeModalSettings,
+  type NativeModalOptions,
+  type NativeModalSettings,
+} from './options'

@@ -9,7 +9,9 @@ describe('RichText', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('renders only what the sanitiser answers', async () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => `<i>clean:${html.length}</i>`) as never)
+    const sanitize = vi
+      .spyOn(DOMPurify, 'sanitize')
+      .mockImplementation(((html: string) => `<i>clean:${html.length}</i>`) as never)
     const raw = '<p>正文</p><script>alert(1)</script>'
     const w = mount(RichText, { props: { html: raw } })
     expect(sanitize).toHaveBeenLastCalledWith(raw)

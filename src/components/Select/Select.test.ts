@@ -9,7 +9,10 @@ const category = (label: string, options: number, current: FilterCategory['curre
   type: 'multiple',
   params: { controlId: 'x', dataType: 2, filterType: 2 },
   current,
-  list: [{ label: '不限', key: '不限' }, ...Array.from({ length: options - 1 }, (_, i) => ({ label: `选项${i + 1}`, key: `k${i + 1}` }))],
+  list: [
+    { label: '不限', key: '不限' },
+    ...Array.from({ length: options - 1 }, (_, i) => ({ label: `选项${i + 1}`, key: `k${i + 1}` })),
+  ],
 })
 
 const grid = (w: ReturnType<typeof mount>) => w.find('[data-testid=grid]').element as HTMLElement

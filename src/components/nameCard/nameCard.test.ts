@@ -22,7 +22,11 @@ describe('card view', () => {
   }
 
   it.each([
-    ['an individual investor, whatever the position', { identity: '投资人', investorType: '个人投资人', position: '合伙人' }, '个人投资人'],
+    [
+      'an individual investor, whatever the position',
+      { identity: '投资人', investorType: '个人投资人', position: '合伙人' },
+      '个人投资人',
+    ],
     ['an institutional investor', { identity: '投资人', investorType: '机构投资人', position: '投资总监' }, '投资总监'],
     ['a card without a position', { identity: '创业者' }, null],
   ])('the position line of %s', (_case, item, line) => {
@@ -68,11 +72,31 @@ describe('card view', () => {
   })
 
   it.each([
-    ['an investor', { identity: '投资人', investorRowId: 'i1' }, '投资人详情', { open: '/pages/investmentFiles/investorDetail?id=i1' }],
-    ['a founder with one project', { identity: '创业者', projectRowIds: ['p1'] }, '项目详情', { open: '/pages/projectInfoFiles/projectInfo/index?id=p1' }],
-    ['a founder with two projects', { identity: '创业者', projectRowIds: ['p1', 'p2'] }, '项目详情', { list: ['p1', 'p2'] }],
+    [
+      'an investor',
+      { identity: '投资人', investorRowId: 'i1' },
+      '投资人详情',
+      { open: '/pages/investmentFiles/investorDetail?id=i1' },
+    ],
+    [
+      'a founder with one project',
+      { identity: '创业者', projectRowIds: ['p1'] },
+      '项目详情',
+      { open: '/pages/projectInfoFiles/projectInfo/index?id=p1' },
+    ],
+    [
+      'a founder with two projects',
+      { identity: '创业者', projectRowIds: ['p1', 'p2'] },
+      '项目详情',
+      { list: ['p1', 'p2'] },
+    ],
     ['a service institution with projects', { identity: '服务机构', projectRowIds: ['p1'] }, '项目详情', null],
-    ['a card with both', { identity: '投资人', investorRowId: 'i1', projectRowIds: ['p1'] }, '投资人详情项目详情', { open: '/pages/investmentFiles/investorDetail?id=i1' }],
+    [
+      'a card with both',
+      { identity: '投资人', investorRowId: 'i1', projectRowIds: ['p1'] },
+      '投资人详情项目详情',
+      { open: '/pages/investmentFiles/investorDetail?id=i1' },
+    ],
     ['a card with neither', { identity: '创业者', projectRowIds: [] }, null, null],
   ])('the detail button of %s', (_case, item, text, target) => {
     view(item)
@@ -90,7 +114,10 @@ describe('card view', () => {
 describe('card picker', () => {
   const card = (i: number): NameCard => ({ rowId: `c${i}`, name: `名片${i}`, identity: '投资人', phone: '13900000000' })
   const toasts: string[] = []
-  const off = feedbackEvents.on('feedback', (e) => (e as FeedbackEvent).kind === 'toast' && toasts.push((e as { title: string }).title))
+  const off = feedbackEvents.on(
+    'feedback',
+    (e) => (e as FeedbackEvent).kind === 'toast' && toasts.push((e as { title: string }).title),
+  )
   afterEach(() => (toasts.length = 0))
 
   async function picker(reply: object, storage: Record<string, unknown> = { userRowId: 'u1' }) {
@@ -107,7 +134,10 @@ describe('card picker', () => {
   }
   const scrollTo = async (scrollTop: number) => {
     const list = ids('card-list')[0]
-    Object.defineProperties(list, { scrollHeight: { value: 600, configurable: true }, clientHeight: { value: 300, configurable: true } })
+    Object.defineProperties(list, {
+      scrollHeight: { value: 600, configurable: true },
+      clientHeight: { value: 300, configurable: true },
+    })
     list.scrollTop = scrollTop
     list.dispatchEvent(new Event('scroll'))
     await flushPromises()
@@ -117,7 +147,9 @@ describe('card picker', () => {
     const { p } = await picker(cards(1))
     expect(p.http.requests.map((r) => r.url)).toEqual(['/card/getMyCardList?userRowId=u1'])
     expect(document.body.textContent).toContain('提示')
-    expect(document.body.textContent).toContain('分享名片会将您的以下联系方式发送给对方，请谨慎操作。(修改身份认证信息将同步更新已投递名片)')
+    expect(document.body.textContent).toContain(
+      '分享名片会将您的以下联系方式发送给对方，请谨慎操作。(修改身份认证信息将同步更新已投递名片)',
+    )
     expect(ids('card-option')).toHaveLength(1)
     expect(ids('card-exchange')).toHaveLength(0)
     expect(ids('card-tick')).toHaveLength(1)
@@ -157,7 +189,9 @@ describe('card picker', () => {
     ['a refused list', { userRowId: 'u1' }, { code: 500, msg: '名片服务繁忙', data: null }, ['名片服务繁忙']],
   ])('for %s "递名片" only closes', async (_case, storage, reply, shown) => {
     const { w, p } = await picker(reply, storage)
-    expect(p.http.requests[0].url).toBe(`/card/getMyCardList?userRowId=${(storage as { userRowId?: string }).userRowId ?? ''}`)
+    expect(p.http.requests[0].url).toBe(
+      `/card/getMyCardList?userRowId=${(storage as { userRowId?: string }).userRowId ?? ''}`,
+    )
     expect(toasts).toEqual(shown)
     await tap('card-deliver')
     expect(w.emitted('onConfirm')).toBeUndefined()

@@ -33,7 +33,8 @@ export const cardImages = {
 export const cardAvatar = (item: CardItem): string => handleAvatar(item.avatar) || cardImages.head
 
 /** "个人投资人" for an individual investor, else the position; '' hides the line. */
-export const positionLine = (item: CardItem): string => (item.investorType === INDIVIDUAL_INVESTOR ? INDIVIDUAL_INVESTOR : item.position || '')
+export const positionLine = (item: CardItem): string =>
+  item.investorType === INDIVIDUAL_INVESTOR ? INDIVIDUAL_INVESTOR : item.position || ''
 
 const projectIds = (item: CardItem): string[] => (Array.isArray(item.projectRowIds) ? item.projectRowIds : [])
 
@@ -45,10 +46,13 @@ export type CardDetail = { open: string } | { list: string[] } | null
 
 /** What the detail button does: open a page, hand the founder's projects to the holder, or nothing. */
 export function cardDetail(item: CardItem): CardDetail {
-  if (item.identity === '投资人' && item.investorRowId) return { open: `/pages/investmentFiles/investorDetail?id=${encodeURIComponent(item.investorRowId)}` }
+  if (item.identity === '投资人' && item.investorRowId)
+    return { open: `/pages/investmentFiles/investorDetail?id=${encodeURIComponent(item.investorRowId)}` }
   const ids = projectIds(item)
   if (item.identity !== '创业者' || ids.length === 0) return null
-  return ids.length === 1 ? { open: `/pages/projectInfoFiles/projectInfo/index?id=${encodeURIComponent(ids[0])}` } : { list: ids }
+  return ids.length === 1
+    ? { open: `/pages/projectInfoFiles/projectInfo/index?id=${encodeURIComponent(ids[0])}` }
+    : { list: ids }
 }
 
 export interface CardLook {

@@ -42,21 +42,37 @@ describe('uploadFile', () => {
   it('posts the file with the server-issued policy and answers the stored address', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5)
     expect(await run()).toEqual({ ok: true, value: `${AUTH.host}/minipro/propagandaPdf/${NOW}75.pdf` })
-    expect(p.http.requests[0]).toMatchObject({ method: 'GET', url: '/mdy/getUploadAuth', headers: expect.objectContaining({ token: 'tk' }) })
+    expect(p.http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/mdy/getUploadAuth',
+      headers: expect.objectContaining({ token: 'tk' }),
+    })
     expect(p.http.uploads[0]).toMatchObject({
       url: AUTH.host,
       filePath: path,
       name: 'file',
       timeout: 60000,
-      formData: { key: `minipro/propagandaPdf/${NOW}75.pdf`, policy: AUTH.policy, OSSAccessKeyId: 'AK1', signature: AUTH.signature, success_action_status: '200' },
+      formData: {
+        key: `minipro/propagandaPdf/${NOW}75.pdf`,
+        policy: AUTH.policy,
+        OSSAccessKeyId: 'AK1',
+        signature: AUTH.signature,
+        success_action_status: '200',
+      },
     })
   })
 
   it.each([
     ['the authorisation is refused', () => (p.http.handler = async () => jsonResponse({ code: 500, msg: '未登录' }))],
     ['the authorisation fails in transport', () => (p.http.handler = () => Promise.reject({ errMsg: 'request:fail' }))],
-    ['the storage refuses a file over the policy size', () => (p.http.uploadHandler = async () => ({ status: 400, headers: {}, text: 'EntityTooLarge' }))],
-    ['the upload fails in transport', () => (p.http.uploadHandler = () => Promise.reject({ errMsg: 'uploadFile:fail' }))],
+    [
+      'the storage refuses a file over the policy size',
+      () => (p.http.uploadHandler = async () => ({ status: 400, headers: {}, text: 'EntityTooLarge' })),
+    ],
+    [
+      'the upload fails in transport',
+      () => (p.http.uploadHandler = () => Promise.reject({ errMsg: 'uploadFile:fail' })),
+    ],
   ])('calls the failure callback when %s', async (_name, arrange) => {
     arrange()
     expect((await run()).ok).toBe(false)
@@ -80,7 +96,9 @@ describe('uploadFile against the local server', () => {
     const server = createDevServer()
     const app = await mountApp({ server, storage: demoLogin(server, 'founder') })
     const file = app.platform.fs.put(new Blob([new Uint8Array(2048)], { type: 'image/png' }), 'logo.png')
-    const url = await new Promise<string>((resolve, reject) => uploadFile(file.path, 'minipro/logo/', 'png', resolve, reject))
+    const url = await new Promise<string>((resolve, reject) =>
+      uploadFile(file.path, 'minipro/logo/', 'png', resolve, reject),
+    )
     expect(url).toMatch(/\/storage\/minipro\/logo\/\d+\.png$/)
     app.unmount()
   })

@@ -25,7 +25,8 @@ const isAuth = (data: Partial<UploadAuth> | undefined): data is UploadAuth =>
 
 async function uploadAuth(): Promise<UploadAuth> {
   const reply = await apiClient.get<ApiReply<UploadAuth>>(cfg.uploadUrl, { baseUrl: '' })
-  if (reply?.code !== 0 || !isAuth(reply.data)) throw { errMsg: 'upload authorisation refused', code: reply?.code, msg: reply?.msg }
+  if (reply?.code !== 0 || !isAuth(reply.data))
+    throw { errMsg: 'upload authorisation refused', code: reply?.code, msg: reply?.msg }
   return reply.data
 }
 
@@ -38,7 +39,13 @@ async function send(filePath: string, key: string): Promise<string> {
     url: auth.host,
     filePath,
     name: 'file',
-    formData: { key, policy: auth.policy, OSSAccessKeyId: auth.accessId, signature: auth.signature, success_action_status: '200' },
+    formData: {
+      key,
+      policy: auth.policy,
+      OSSAccessKeyId: auth.accessId,
+      signature: auth.signature,
+      success_action_status: '200',
+    },
     timeout: NETWORK_TIMEOUT,
   })
   if (res.status !== 200) throw { errMsg: 'upload status ' + res.status }

@@ -17,7 +17,11 @@ const row = (over: Partial<ProjectRow> = {}): ProjectRow =>
     clrq: '2019-05-01 00:00:00',
     rzrounds: 'A轮',
     sshy: '智能制造',
-    gfrd: JSON.stringify([{ sid: 'g1', name: '国际专利' }, { sid: 'g2', name: '国家级专精特新重点小巨人企业认定书' }, { sid: 'g3', name: '高新技术企业' }]),
+    gfrd: JSON.stringify([
+      { sid: 'g1', name: '国际专利' },
+      { sid: 'g2', name: '国家级专精特新重点小巨人企业认定书' },
+      { sid: 'g3', name: '高新技术企业' },
+    ]),
     tsbq: ['国际专利', '专精特新小巨人企业认定', '高新技术企业'],
     ...over,
   }) as ProjectRow

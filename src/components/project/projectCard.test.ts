@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { CARD_TAG_BUDGET, COMPACT_TAG_BUDGET, handleAvatar, handleHot, pickTags, projectBadges, relationNames } from './projectCard'
+import {
+  CARD_TAG_BUDGET,
+  COMPACT_TAG_BUDGET,
+  handleAvatar,
+  handleHot,
+  pickTags,
+  projectBadges,
+  relationNames,
+} from './projectCard'
 
 const tags = (...lengths: number[]) => lengths.map((n, i) => String.fromCharCode(0x4e00 + i).repeat(n))
 const lengthsOf = (kept: string[]) => kept.map((t) => t.length)
@@ -51,6 +59,9 @@ describe('logo', () => {
     ['[]', ''],
     ['', ''],
     ['{broken', ''],
-    ['[{"large_thumbnail_full_path":"https://img/1.png"},{"large_thumbnail_full_path":"https://img/2.png"}]', 'https://img/1.png'],
+    [
+      '[{"large_thumbnail_full_path":"https://img/1.png"},{"large_thumbnail_full_path":"https://img/2.png"}]',
+      'https://img/1.png',
+    ],
   ])('%s → %j', (logo, src) => expect(handleAvatar(logo)).toBe(src))
 })

@@ -24,7 +24,10 @@ export function handleHot(lll: unknown): number {
 export function handleAvatar(logo: unknown): string {
   const list = typeof logo === 'string' ? handleJsonObj(logo) : logo
   const first = Array.isArray(list) ? list[0] : undefined
-  const path = first && typeof first === 'object' ? (first as { large_thumbnail_full_path?: unknown }).large_thumbnail_full_path : ''
+  const path =
+    first && typeof first === 'object'
+      ? (first as { large_thumbnail_full_path?: unknown }).large_thumbnail_full_path
+      : ''
   return typeof path === 'string' ? path : ''
 }
 
@@ -68,4 +71,3 @@ export function projectBadges(p: Record<string, unknown>): ProjectBadges {
 
 /** The first character of the name, standing in for a missing logo. */
 export const initial = (name: unknown): string => (typeof name === 'string' ? ([...name][0] ?? '') : '')
-

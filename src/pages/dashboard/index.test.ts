@@ -20,11 +20,16 @@ async function home(founder?: Record<string, unknown>) {
   app = await mountApp({ server, storage: founder ? { ...demoLogin(server, 'founder'), ...VERSIONS, ...founder } : {} })
 }
 
-const dialogShown = () => Boolean(app.topElement().querySelector('[data-testid=agreement-update]:not([style*="display: none"])'))
+const dialogShown = () =>
+  Boolean(app.topElement().querySelector('[data-testid=agreement-update]:not([style*="display: none"])'))
 const agreementQueries = () =>
-  app.platform.http.requests.filter((r) => r.url.endsWith('/qmzx/getFilterRows') && /"mc".*"(用户协议|隐私政策)"/.test(r.body ?? ''))
+  app.platform.http.requests.filter(
+    (r) => r.url.endsWith('/qmzx/getFilterRows') && /"mc".*"(用户协议|隐私政策)"/.test(r.body ?? ''),
+  )
 const tap = async (text: string) => {
-  const button = [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.includes(text))
+  const button = [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) =>
+    b.textContent?.includes(text),
+  )
   button?.click()
   await app.flush()
 }
@@ -50,7 +55,9 @@ describe('home tab: agreement check', () => {
     await home({ privacyPolicyVersion: '' })
     expect(dialogShown()).toBe(true)
     expect(state.tabBarHidden).toBe(true)
-    expect(app.topElement().textContent).toContain('"星禾汇"服务协议已更新，依据最新法律要求,使用产品前请您再次阅读:《用户协议》和《隐私政策》')
+    expect(app.topElement().textContent).toContain(
+      '"星禾汇"服务协议已更新，依据最新法律要求,使用产品前请您再次阅读:《用户协议》和《隐私政策》',
+    )
     await tap('同意并接受')
     expect(app.platform.storage.get('privacyPolicyVersion')).toBe('1.0.2')
     expect(app.platform.storage.get('userAgreementVersion')).toBe('1.0.3')

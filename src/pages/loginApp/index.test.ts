@@ -70,7 +70,10 @@ describe('SMS-code sign-in', () => {
     await d.type('请输入验证码', d.demo.smsCode)
     await d.tap('登录')
     expect(d.app.platform.storage.get('mobile')).toBe(d.demo.accounts.user)
-    expect([d.app.platform.storage.get('userAgreementVersion'), d.app.platform.storage.get('privacyPolicyVersion')]).toEqual(['', ''])
+    expect([
+      d.app.platform.storage.get('userAgreementVersion'),
+      d.app.platform.storage.get('privacyPolicyVersion'),
+    ]).toEqual(['', ''])
   })
 
   it.each([

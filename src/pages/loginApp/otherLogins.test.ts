@@ -36,10 +36,12 @@ async function openFromDetail(before?: (p: FakePlatform) => void) {
   await d.app.flush()
 }
 
-const androidOneTap = (results: Record<string, unknown>[] = []) => (p: FakePlatform) => {
-  p.oneLogin.preTokenValid = true
-  p.oneLogin.tokenResults = results
-}
+const androidOneTap =
+  (results: Record<string, unknown>[] = []) =>
+  (p: FakePlatform) => {
+    p.oneLogin.preTokenValid = true
+    p.oneLogin.tokenResults = results
+  }
 
 const withWechat = (p: FakePlatform) => {
   p.wechat.installed = true
@@ -68,11 +70,19 @@ describe('one-tap login', () => {
     // The login completes during the page's load, so the page is never left on top.
     d = driver(await mountApp({ server: true, route: `/${LOGIN}`, before: androidOneTap([TOKEN_RESULT]) }))
     await vi.waitFor(() => expect(storage().get('mobile')).toBe(d.demo.accounts.user))
-    expect(d.body(d.sent('/user/appOneClickLogin')[0])).toEqual({ authcode: 'op-auth-1', token: 'op-token-1', process_id: 'proc-1' })
+    expect(d.body(d.sent('/user/appOneClickLogin')[0])).toEqual({
+      authcode: 'op-auth-1',
+      token: 'op-token-1',
+      process_id: 'proc-1',
+    })
     expect(calls()).toEqual(['requestToken', 'dismissAuthView'])
-    expect(d.app.platform.oneLogin.calls[0].args[0]).toMatchObject({ ThemeConfig: { logBtnText: '本机号码一键登录' }, CustomView: { widget1: { text: '-更多登录方式-' } } })
+    expect(d.app.platform.oneLogin.calls[0].args[0]).toMatchObject({
+      ThemeConfig: { logBtnText: '本机号码一键登录' },
+      CustomView: { widget1: { text: '-更多登录方式-' } },
+    })
     expect(d.stack()).toEqual([HOME])
-    for (const secret of ['op-token-1', 'op-auth-1', String(storage().get('token'))]) expect(d.logText()).not.toContain(secret)
+    for (const secret of ['op-token-1', 'op-auth-1', String(storage().get('token'))])
+      expect(d.logText()).not.toContain(secret)
   })
 
   it('a refused token closes the screen, shows the msg and stores nothing', async () => {
@@ -111,20 +121,26 @@ describe('one-tap login', () => {
   it.each([
     ['with WeChat', true, 3],
     ['without WeChat', false, 0],
-  ])('iOS %s: widgets on the screen; a failed token closes the indicator and the screen', async (_name, installed, widgets) => {
-    await openLogin((p) => {
-      p.device.os = 'ios'
-      p.wechat.installed = installed
-    })
-    const model = d.app.platform.oneLogin.calls[0].args[0] as { widgets?: { action?: string }[]; authButtonTitle: string }
-    expect(model.authButtonTitle).toBe('本机号码一键登录')
-    expect(model.widgets?.length ?? 0).toBe(widgets)
-    d.app.platform.oneLogin.deliver({ status: 500, msg: 'no sim' })
-    await d.app.flush()
-    expect(calls()).toEqual(['requestToken', 'dismissAuthView'])
-    expect(d.sent('/user/appOneClickLogin')).toEqual([])
-    expect(d.app.platform.oneLogin.calls.length).toBe(2)
-  })
+  ])(
+    'iOS %s: widgets on the screen; a failed token closes the indicator and the screen',
+    async (_name, installed, widgets) => {
+      await openLogin((p) => {
+        p.device.os = 'ios'
+        p.wechat.installed = installed
+      })
+      const model = d.app.platform.oneLogin.calls[0].args[0] as {
+        widgets?: { action?: string }[]
+        authButtonTitle: string
+      }
+      expect(model.authButtonTitle).toBe('本机号码一键登录')
+      expect(model.widgets?.length ?? 0).toBe(widgets)
+      d.app.platform.oneLogin.deliver({ status: 500, msg: 'no sim' })
+      await d.app.flush()
+      expect(calls()).toEqual(['requestToken', 'dismissAuthView'])
+      expect(d.sent('/user/appOneClickLogin')).toEqual([])
+      expect(d.app.platform.oneLogin.calls.length).toBe(2)
+    },
+  )
 
   it('iOS phone event closes the screen; events stop with the page', async () => {
     await openLogin((p) => (p.device.os = 'ios'))

@@ -39,9 +39,13 @@ export function useLoginPage(form: Ref<FormInstance | undefined>) {
   const signing = createInFlight()
 
   // In password mode the agreement row is hidden and counts as accepted.
-  watch(loginWaysFlag, (sms) => {
-    if (!sms) checked.value = true
-  }, { immediate: true })
+  watch(
+    loginWaysFlag,
+    (sms) => {
+      if (!sms) checked.value = true
+    },
+    { immediate: true },
+  )
 
   function load(query: PageQuery) {
     page.value = query.page ?? ''
@@ -81,7 +85,11 @@ export function useLoginPage(form: Ref<FormInstance | undefined>) {
         else await forgetLogin()
         reply = await apis.loginPassWord({ phone: formData.mobile, password: formData.password })
       }
-      completeSignIn(reply, { mobile: formData.mobile, versions: agreement.versions(), back: () => dealPath(page.value) })
+      completeSignIn(reply, {
+        mobile: formData.mobile,
+        versions: agreement.versions(),
+        back: () => dealPath(page.value),
+      })
     } catch (e) {
       requestFailed(e)
     }

@@ -58,7 +58,9 @@ export function useOtherLogins(o: { checked: Ref<boolean>; signIn: () => SignInO
         return
       }
       if (from === FROM_ONE_TAP) dismiss()
-      await navigateTo(`${BIND_ROUTE}?openId=${encodeURIComponent(data.wxOpenId ?? '')}&accessToken=${encodeURIComponent(data.accessToken ?? '')}`)
+      await navigateTo(
+        `${BIND_ROUTE}?openId=${encodeURIComponent(data.wxOpenId ?? '')}&accessToken=${encodeURIComponent(data.accessToken ?? '')}`,
+      )
     } catch (e) {
       requestFailed(e)
     }
@@ -104,7 +106,8 @@ export function useOtherLogins(o: { checked: Ref<boolean>; signIn: () => SignInO
     /** The one-tap start, at the end of the page's load. */
     loginSetupApp() {
       if (!isAndroid()) return startIos()
-      if (oneLogin().isPreGetTokenResultValidate()) oneLogin().requestToken({ ThemeConfig: themeConfig(), CustomView: widgetConfig() }, switchAppLogin)
+      if (oneLogin().isPreGetTokenResultValidate())
+        oneLogin().requestToken({ ThemeConfig: themeConfig(), CustomView: widgetConfig() }, switchAppLogin)
     },
     refreshWx: () => (isHaveWx.value = isWechatInstalled()),
     clickWeiXinLogin() {

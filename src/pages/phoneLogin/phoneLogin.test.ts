@@ -30,7 +30,16 @@ async function open(query: string) {
 function groundPushInvestor(daysAgo: number, round: string) {
   const ws = worksheetsOf(d.app.server!)
   const user = ws.table('yhqd').rows.find((r) => r.phone === d.demo.accounts.user)!
-  const values = { userid: user.rowid, authSource: '地推', identity: '投资人', state: '认证成功', approvalTime: dateTimeText(Date.now() - daysAgo * DAY), industry: '人工智能', region: '浙江省', round }
+  const values = {
+    userid: user.rowid,
+    authSource: '地推',
+    identity: '投资人',
+    state: '认证成功',
+    approvalTime: dateTimeText(Date.now() - daysAgo * DAY),
+    industry: '人工智能',
+    region: '浙江省',
+    round,
+  }
   ws.add({ worksheetId: 'cyzbm', controls: Object.entries(values).map(([controlId, value]) => ({ controlId, value })) })
 }
 
@@ -47,9 +56,15 @@ const certificationQueries = () => d.sent('/qmzx/getFilterRows').filter((r) => d
 
 describe('SMS page', () => {
   it('relaunches the ground-push form with exactly the expiry and staff id it was given, without a certification query', async () => {
-    await open(`source=${encodeURIComponent('地推')}&sourceExpireTime=${encodeURIComponent('2030-01-01 08:00:00')}&sourceFzr=staff%261`)
+    await open(
+      `source=${encodeURIComponent('地推')}&sourceExpireTime=${encodeURIComponent('2030-01-01 08:00:00')}&sourceFzr=staff%261`,
+    )
     await signIn()
-    expect(d.body(d.sent('/auth/smsLogin')[0])).toEqual({ mobile: d.demo.accounts.user, code: d.demo.smsCode, userSource: 'APP' })
+    expect(d.body(d.sent('/auth/smsLogin')[0])).toEqual({
+      mobile: d.demo.accounts.user,
+      code: d.demo.smsCode,
+      userSource: 'APP',
+    })
     await vi.waitFor(() => expect(d.app.top().path).toBe(FORM))
     expect(d.app.top().query).toEqual({ expireTime: '2030-01-01 08:00:00', fzr: 'staff&1' })
     expect(getCurrentPages()).toHaveLength(1)
@@ -66,7 +81,9 @@ describe('SMS page', () => {
     groundPushInvestor(daysAgo, round)
     await signIn()
     await vi.waitFor(() => expect(d.urls()).toEqual(pages))
-    expect(d.body(certificationQueries()[0]).filters).toEqual([{ controlId: 'userid', dataType: 2, filterType: 2, value: d.app.platform.storage.get('userRowId') }])
+    expect(d.body(certificationQueries()[0]).filters).toEqual([
+      { controlId: 'userid', dataType: 2, filterType: 2, value: d.app.platform.storage.get('userRowId') },
+    ])
   })
 
   it('opens the home tab without a return path', async () => {

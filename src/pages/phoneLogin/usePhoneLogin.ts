@@ -3,7 +3,15 @@ import { apis } from '@/assets/script/apis'
 import { dituiValidate } from '@/assets/script/app/foregroundChecks'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
-import { AGREE_FIRST, completeSignIn, MOBILE, relaunchReturn, requestFailed, useAgreementVersions, useCodeTimer } from '@/assets/script/login'
+import {
+  AGREE_FIRST,
+  completeSignIn,
+  MOBILE,
+  relaunchReturn,
+  requestFailed,
+  useAgreementVersions,
+  useCodeTimer,
+} from '@/assets/script/login'
 import { reLaunch, showLoading, showToast, usePage, type PageQuery } from '@/runtime'
 
 const log = createLogger('pages/phoneLogin/usePhoneLogin')

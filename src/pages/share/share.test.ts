@@ -63,7 +63,9 @@ describe('one share record', () => {
     const login = demoLogin(server, 'founder')
     const record = worksheetsOf(server)
       .table(settings.shareRecordsWorksheetId)
-      .rows.find((r) => String(r.user).includes(String(login.userRowId)) && Number(r.likeNum) > 0 && Number(r.openNum) > 0)!
+      .rows.find(
+        (r) => String(r.user).includes(String(login.userRowId)) && Number(r.likeNum) > 0 && Number(r.openNum) > 0,
+      )!
     app = await mountApp({ server, storage: login, route: `/pages/share/shareInfo/shareInfo?rowid=${record.rowid}` })
     d = driver(app)
     await app.flush()
@@ -73,7 +75,10 @@ describe('one share record', () => {
 
   it('shows the record and the likes, then the opens of the second tab, and opens the project', async () => {
     const record = await openRecord()
-    expect(d.body(d.sent('/mdy/getRowByIdPost')[0])).toEqual({ worksheetId: settings.shareRecordsWorksheetId, rowId: record.rowid })
+    expect(d.body(d.sent('/mdy/getRowByIdPost')[0])).toEqual({
+      worksheetId: settings.shareRecordsWorksheetId,
+      rowId: record.rowid,
+    })
     expect(tabQuery(0).filters).toEqual([
       { controlId: 'shareCount', dataType: 29, spliceType: 1, filterType: 24, value: record.rowid },
       { controlId: 'operation', dataType: 11, spliceType: 1, filterType: 2, values: ['点赞'] },
@@ -92,7 +97,11 @@ describe('one share record', () => {
 
   it('a late answer for the tab left does not fill the tab chosen', async () => {
     const record = await openRecord()
-    app.server!.override('POST', '/mdy/getFilterRows', slow(50, () => reply({ rows: [{ rowid: 'late', operatorName: '迟到的点赞' }], total: 1 })))
+    app.server!.override(
+      'POST',
+      '/mdy/getFilterRows',
+      slow(50, () => reply({ rows: [{ rowid: 'late', operatorName: '迟到的点赞' }], total: 1 })),
+    )
     await d.tap('点赞记录')
     app.server!.clearOverrides()
     await d.tap('打开记录')

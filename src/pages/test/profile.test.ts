@@ -19,7 +19,12 @@ afterEach(() => app?.unmount())
 async function openFromMyTab(o: { noAvatar?: boolean; before?: (p: FakePlatform) => void } = {}) {
   const server = createDevServer()
   const login = demoLogin(server, 'founder')
-  if (o.noAvatar) worksheetsOf(server).edit({ worksheetId: 'yhqd', rowId: String(login.userRowId), controls: [{ controlId: 'userHead', value: '[]' }] })
+  if (o.noAvatar)
+    worksheetsOf(server).edit({
+      worksheetId: 'yhqd',
+      rowId: String(login.userRowId),
+      controls: [{ controlId: 'userHead', value: '[]' }],
+    })
   const user = login.user as { nickName: string; userHead: string }
   app = await mountApp({ server, storage: login, route: '/' + MY, before: o.before })
   d = driver(app)
@@ -43,11 +48,18 @@ describe('personal info', () => {
     expect(avatar()).toBe(shown)
     await d.type('请输入昵称', '星河漫步')
     await save()
-    expect(sentBody()).toEqual({ head: [{ url: shown, fileName: '头像.jpg' }], userName: '星河漫步', rowId: login.userRowId })
+    expect(sentBody()).toEqual({
+      head: [{ url: shown, fileName: '头像.jpg' }],
+      userName: '星河漫步',
+      rowId: login.userRowId,
+    })
     await vi.waitFor(() => expect(stack().at(-1)).toBe(MY))
     await app.flush()
     expect(app.topElement().querySelector('.my-header__name')?.textContent).toBe('星河漫步')
-    expect(app.feedback.filter((f) => f.kind === 'loading' || f.kind === 'hideLoading').map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
+    expect(app.feedback.filter((f) => f.kind === 'loading' || f.kind === 'hideLoading').map((f) => f.kind)).toEqual([
+      'loading',
+      'hideLoading',
+    ])
   })
 
   it('an empty nickname blocks the save; a 21-character one is cut to 20', async () => {

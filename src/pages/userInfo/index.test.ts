@@ -25,7 +25,13 @@ afterEach(() => app?.unmount())
 
 type Role = 'user' | 'founder' | 'investor'
 
-async function open(o: { role?: Role; storage?: Record<string, unknown>; server?: (s: DevServer, login: Record<string, unknown>) => void } = {}) {
+async function open(
+  o: {
+    role?: Role
+    storage?: Record<string, unknown>
+    server?: (s: DevServer, login: Record<string, unknown>) => void
+  } = {},
+) {
   const server = createDevServer()
   const login = o.role ? demoLogin(server, o.role) : {}
   o.server?.(server, login)
@@ -34,10 +40,13 @@ async function open(o: { role?: Role; storage?: Record<string, unknown>; server?
   return login
 }
 
-const texts = (testid: string) => [...app.topElement().querySelectorAll(`[data-testid=${testid}]`)].map((e) => e.textContent?.trim())
+const texts = (testid: string) =>
+  [...app.topElement().querySelectorAll(`[data-testid=${testid}]`)].map((e) => e.textContent?.trim())
 const text = (testid: string) => app.topElement().querySelector(`[data-testid=${testid}]`)?.textContent?.trim()
 const tapEntry = async (label: string) => {
-  const el = [...app.topElement().querySelectorAll<HTMLElement>('[data-testid=menu], [data-testid=category]')].find((e) => e.textContent?.trim() === label)
+  const el = [...app.topElement().querySelectorAll<HTMLElement>('[data-testid=menu], [data-testid=category]')].find(
+    (e) => e.textContent?.trim() === label,
+  )
   el?.click()
   await app.flush()
 }
@@ -46,8 +55,10 @@ const confirmDialog = async () => {
   await app.flush()
 }
 /** The user record the server answers, with the identities of the case. */
-const answerUser = (identityList: string[], extra: Record<string, unknown> = {}) => (s: DevServer, login: Record<string, unknown>) =>
-  s.override('POST', '/user/getUser', () => reply({ ...(login.user as object), identityList, ...extra }))
+const answerUser =
+  (identityList: string[], extra: Record<string, unknown> = {}) =>
+  (s: DevServer, login: Record<string, unknown>) =>
+    s.override('POST', '/user/getUser', () => reply({ ...(login.user as object), identityList, ...extra }))
 
 const FOUR = ['我的收藏', '报名/预约', '浏览记录', '名片夹']
 const DEFAULT = ['邀请好友', '账号设置', '意见反馈/投诉', '联系我们', '常见问题']
@@ -57,11 +68,29 @@ describe('the three versions', () => {
     ['uncertified', [], FOUR, [], undefined, ['未认证']],
     ['founder', ['创业者'], [...FOUR, 'BP优化'], ['BP投递记录'], '我的项目', ['创业者']],
     ['investor', ['投资人'], FOUR, ['偏好设置', '我收到的BP'], '推荐项目', ['投资人']],
-    ['investor and founder', ['投资人', '创业者'], [...FOUR, 'BP优化'], ['偏好设置', '我收到的BP', 'BP投递记录'], '我的项目', ['创业者', '投资人']],
+    [
+      'investor and founder',
+      ['投资人', '创业者'],
+      [...FOUR, 'BP优化'],
+      ['偏好设置', '我收到的BP', 'BP投递记录'],
+      '我的项目',
+      ['创业者', '投资人'],
+    ],
     ['service institution', ['服务机构'], FOUR.slice(0, 3), [], '推荐项目', ['服务机构-孵化器']],
-    ['investor and institution', ['投资人', '服务机构'], FOUR, ['偏好设置', '我收到的BP'], '推荐项目', ['投资人', '服务机构-孵化器']],
+    [
+      'investor and institution',
+      ['投资人', '服务机构'],
+      FOUR,
+      ['偏好设置', '我收到的BP'],
+      '推荐项目',
+      ['投资人', '服务机构-孵化器'],
+    ],
   ])('%s: grid, menus, projects card and badges', async (_name, list, grid, menus, card, badges) => {
-    await open({ role: 'user', storage: { identityList: list }, server: answerUser(list, { organizationType: '孵化器' }) })
+    await open({
+      role: 'user',
+      storage: { identityList: list },
+      server: answerUser(list, { organizationType: '孵化器' }),
+    })
     expect(texts('category')).toEqual(grid)
     expect(texts('menu')).toEqual([...menus, ...DEFAULT])
     expect(app.topElement().querySelector('[data-testid=projects-card] .projects-card__title')?.textContent).toBe(card)
@@ -89,7 +118,9 @@ describe('the three versions', () => {
     expect(texts('category')).toEqual([...FOUR, 'BP优化'])
     app.topElement().querySelector<HTMLElement>('[data-testid=projects-card]')?.click()
     await app.flush()
-    expect(app.top().url).toBe('/pages/loginApp/index?page=%2Fpages%2FuserInfoFiles%2FprojectList%2FprojectList&rowId=&sId=&label=')
+    expect(app.top().url).toBe(
+      '/pages/loginApp/index?page=%2Fpages%2FuserInfoFiles%2FprojectList%2FprojectList&rowId=&sId=&label=',
+    )
   })
 })
 
@@ -123,7 +154,10 @@ describe('taps', () => {
 
 describe('the refresh at each show', () => {
   it('stores the record, shows its nickname, keeps an avatar whose address changed only after "?e=", and reports once a day', async () => {
-    const head = (e: string) => JSON.stringify([{ large_thumbnail_full_path: 'https://img.example/a.png', preview_url: `https://img.example/a.png?e=${e}` }])
+    const head = (e: string) =>
+      JSON.stringify([
+        { large_thumbnail_full_path: 'https://img.example/a.png', preview_url: `https://img.example/a.png?e=${e}` },
+      ])
     const login = await open({
       role: 'founder',
       storage: { userName: '旧昵称' },
@@ -133,8 +167,13 @@ describe('the refresh at each show', () => {
       },
     })
     expect(d.has('新昵称')).toBe(true)
-    expect(app.topElement().querySelector<HTMLImageElement>('.my-header__avatar')?.src).toBe('https://img.example/a.png?e=1')
-    expect(app.platform.storage.get('user')).toMatchObject({ rowId: (login.user as { rowId: string }).rowId, nickName: '新昵称' })
+    expect(app.topElement().querySelector<HTMLImageElement>('.my-header__avatar')?.src).toBe(
+      'https://img.example/a.png?e=1',
+    )
+    expect(app.platform.storage.get('user')).toMatchObject({
+      rowId: (login.user as { rowId: string }).rowId,
+      nickName: '新昵称',
+    })
     expect(app.platform.storage.get('identityList')).toEqual(['创业者'])
 
     await switchTab('/pages/dashboard/index')
@@ -144,7 +183,10 @@ describe('the refresh at each show', () => {
   })
 
   it('a refresh answering 500 logs the user out: token and mobile emptied, the guest header shown, other keys kept', async () => {
-    const login = await open({ role: 'investor', server: (s) => s.override('POST', '/user/getUser', () => failure('登录已过期')) })
+    const login = await open({
+      role: 'investor',
+      server: (s) => s.override('POST', '/user/getUser', () => failure('登录已过期')),
+    })
     expect(app.platform.storage.get('token')).toBe('')
     expect(app.platform.storage.get('mobile')).toBe('')
     expect(app.platform.storage.get('userRowId')).toBe(login.userRowId)
@@ -193,7 +235,10 @@ describe('value-added banner', () => {
   })
 
   it('draws no banner when the reply has no rows', async () => {
-    await open({ role: 'founder', server: (s) => s.override('POST', '/qmzx/getFilterRows', () => reply({ rows: [], total: 0 })) })
+    await open({
+      role: 'founder',
+      server: (s) => s.override('POST', '/qmzx/getFilterRows', () => reply({ rows: [], total: 0 })),
+    })
     expect(app.topElement().querySelector('[data-testid=value-added-banner]')).toBeNull()
   })
 })

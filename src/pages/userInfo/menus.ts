@@ -55,7 +55,10 @@ const categoryRules: CategoryRule[] = [
     ...entry(CARD_HOLDER, '/pages/userInfoFiles/nameCardHolder/index', 'name-card'),
     shown: (list) => !(list.length === 1 && list[0] === '服务机构'),
   },
-  { ...entry('BP优化', '/pages/userInfoFiles/bpOptimize/index', 'bp-optimize'), shown: (list) => list.includes('创业者') },
+  {
+    ...entry('BP优化', '/pages/userInfoFiles/bpOptimize/index', 'bp-optimize'),
+    shown: (list) => list.includes('创业者'),
+  },
 ]
 
 /** The category grid of an identity list. */

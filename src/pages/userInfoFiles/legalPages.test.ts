@@ -59,8 +59,17 @@ describe('the text pages', () => {
     pages.flatMap(([path, name]) => seeds.map(([why, seed]): [string, string, string, Seed] => [name, why, path, seed]))
 
   it.each([
-    ...cases(PAGES, [['an empty nr', emptyText], ['no matching row', noRow]]),
-    ...cases([PAGES[0], PAGES[3]], [['a failing reply', failing], ['a failed request', dropped]]),
+    ...cases(PAGES, [
+      ['an empty nr', emptyText],
+      ['no matching row', noRow],
+    ]),
+    ...cases(
+      [PAGES[0], PAGES[3]],
+      [
+        ['a failing reply', failing],
+        ['a failed request', dropped],
+      ],
+    ),
   ])('%s with %s stays blank and reports nothing', async (name, _why, path, seed) => {
     await open(path, (s) => seed(s, name))
     expect(shown()).toBe('')

@@ -11,7 +11,9 @@ export function createFakeCloud(): FakeCloud {
     fails: false,
     callFunction(name, data) {
       fake.calls.push({ name, data })
-      return fake.fails ? Promise.reject({ errMsg: 'callFunction:fail' }) : Promise.resolve({ result: { code: 0, msg: 'success' } })
+      return fake.fails
+        ? Promise.reject({ errMsg: 'callFunction:fail' })
+        : Promise.resolve({ result: { code: 0, msg: 'success' } })
     },
   }
   return fake

@@ -16,8 +16,7 @@ export function createWebCredentials(): CredentialsFacility {
     async load() {
       if (!available()) return null
       const got = (await store.get({ password: true, mediation: 'optional' } as CredentialRequestOptions)) as
-        | (Credential & { password?: string })
-        | null
+        (Credential & { password?: string }) | null
       return got && got.password ? { id: got.id, password: got.password } : null
     },
     async clear() {

@@ -10,16 +10,21 @@ export function createWebDevice(appVersion: string): DeviceFacility {
     },
     exitApp: () => undefined,
     setBadge(count) {
-      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n: number) => Promise<void>
+        clearAppBadge?: () => Promise<void>
+      }
       const p = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
       p?.catch(() => undefined)
     },
     makePhoneCall(phone) {
       location.href = 'tel:' + encodeURIComponent(phone)
     },
-    requestAndroidPermission: (permission) => Promise.resolve({ granted: [permission], deniedPresent: [], deniedAlways: [] }),
+    requestAndroidPermission: (permission) =>
+      Promise.resolve({ granted: [permission], deniedPresent: [], deniedAlways: [] }),
     setClipboard: (text) => navigator.clipboard.writeText(text),
-    notificationsAuthorized: () => Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted'),
+    notificationsAuthorized: () =>
+      Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted'),
     openAppSettings: () => undefined,
     openStore(url) {
       window.open(url, '_blank', 'noopener')

@@ -13,7 +13,17 @@ export function createWebDocuments(fs: FsFacility): DocumentsFacility {
           if (!f) return cancel()
           const file = fs.put(f, f.name)
           const dot = f.name.lastIndexOf('.')
-          resolve({ code: 0, files: [{ fileExtension: dot >= 0 ? f.name.slice(dot + 1) : '', fileSize: f.size, fileName: f.name, filePath: file.path }] })
+          resolve({
+            code: 0,
+            files: [
+              {
+                fileExtension: dot >= 0 ? f.name.slice(dot + 1) : '',
+                fileSize: f.size,
+                fileName: f.name,
+                filePath: file.path,
+              },
+            ],
+          })
         })
         input.addEventListener('cancel', cancel)
         input.click()

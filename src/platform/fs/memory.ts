@@ -1,7 +1,9 @@
 import { blobToDataURL, type FsFacility, type LocalFile } from './index'
 
 /** Files held in memory; the browser implementation names them by object URL, the fake by a counter. */
-export function createMemoryFs(makePath: (blob: Blob, n: number) => string): FsFacility & { files: Map<string, { file: LocalFile; blob: Blob }> } {
+export function createMemoryFs(
+  makePath: (blob: Blob, n: number) => string,
+): FsFacility & { files: Map<string, { file: LocalFile; blob: Blob }> } {
   const files = new Map<string, { file: LocalFile; blob: Blob }>()
   let n = 0
   const find = (path: string) => {

@@ -49,7 +49,8 @@ const asResponse = (x: XMLHttpRequest): HttpResponse => ({
 
 export function createWebHttp(fs: FsFacility): HttpFacility {
   return {
-    request: (req) => xhr({ method: req.method, url: req.url, headers: req.headers, timeout: req.timeout, body: req.body }, asResponse),
+    request: (req) =>
+      xhr({ method: req.method, url: req.url, headers: req.headers, timeout: req.timeout, body: req.body }, asResponse),
     async upload(req) {
       const blob = await fs.read(req.filePath)
       const file = await fs.stat(req.filePath)
@@ -57,15 +58,33 @@ export function createWebHttp(fs: FsFacility): HttpFacility {
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.name, blob, file.name)
       return xhr(
-        { method: 'POST', url: req.url, headers: req.headers, timeout: req.timeout, body: form, onProgress: req.onProgress, uploadProgress: true },
+        {
+          method: 'POST',
+          url: req.url,
+          headers: req.headers,
+          timeout: req.timeout,
+          body: form,
+          onProgress: req.onProgress,
+          uploadProgress: true,
+        },
         asResponse,
       )
     },
     download: (req) =>
-      xhr({ method: 'GET', url: req.url, headers: req.headers, timeout: req.timeout, responseType: 'blob', onProgress: req.onProgress }, (x) => {
-        const name = decodeURIComponent(new URL(req.url, location.href).pathname.split('/').pop() || 'download')
-        const file = fs.put(x.response as Blob, name)
-        return { status: x.status, filePath: file.path }
-      }),
+      xhr(
+        {
+          method: 'GET',
+          url: req.url,
+          headers: req.headers,
+          timeout: req.timeout,
+          responseType: 'blob',
+          onProgress: req.onProgress,
+        },
+        (x) => {
+          const name = decodeURIComponent(new URL(req.url, location.href).pathname.split('/').pop() || 'download')
+          const file = fs.put(x.response as Blob, name)
+          return { status: x.status, filePath: file.path }
+        },
+      ),
   }
 }

@@ -37,7 +37,11 @@ const dimension = (value: string | undefined, natural: number) => {
 export function createWebMedia(fs: FsFacility): MediaFacility {
   return {
     async chooseImage(o = {}) {
-      const files = await pickFiles('image/*', (o.count ?? 9) > 1, o.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+      const files = await pickFiles(
+        'image/*',
+        (o.count ?? 9) > 1,
+        o.sourceType?.length === 1 && o.sourceType[0] === 'camera',
+      )
       return { paths: files.slice(0, o.count ?? 9).map((f) => fs.put(f, f.name).path) }
     },
     async chooseVideo(o = {}) {
@@ -54,7 +58,9 @@ export function createWebMedia(fs: FsFacility): MediaFacility {
         canvas.width = dimension(o.width, img.naturalWidth)
         canvas.height = dimension(o.height, img.naturalHeight)
         canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
-        const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', Math.min(1, Math.max(0.01, o.quality / 100))))
+        const out = await new Promise<Blob | null>((r) =>
+          canvas.toBlob(r, 'image/jpeg', Math.min(1, Math.max(0.01, o.quality / 100))),
+        )
         if (!out) throw { errMsg: 'compressImage:fail' }
         return fs.put(out, 'compressed.jpg').path
       } finally {

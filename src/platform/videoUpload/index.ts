@@ -5,7 +5,15 @@ export interface VideoUploadOptions {
   getSignature: () => Promise<string>
   onProgress?: (percent: number) => void
   /** Settings of the upload client and the parameters sent with the file. */
-  client?: { timeout: number; region: string; partSize: number; parallel: number; retryCount: number; retryDuration: number; userId: string }
+  client?: {
+    timeout: number
+    region: string
+    partSize: number
+    parallel: number
+    retryCount: number
+    retryDuration: number
+    userId: string
+  }
   params?: string
 }
 

@@ -19,7 +19,8 @@ export function createFakeWechat(): FakeWechat {
     chatFile: null,
     miniProgramPages: [],
     isInstalled: () => fake.installed,
-    getAuthCode: () => (fake.installed && fake.code ? Promise.resolve(fake.code) : Promise.reject({ errMsg: 'login:fail cancel' })),
+    getAuthCode: () =>
+      fake.installed && fake.code ? Promise.resolve(fake.code) : Promise.reject({ errMsg: 'login:fail cancel' }),
     shareMiniProgram(card) {
       fake.shares.push({ scene: 'WXSceneSession', ...card })
       return fake.installed && !fake.shareFails ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail' })
@@ -32,7 +33,8 @@ export function createFakeWechat(): FakeWechat {
       fake.miniProgramPages.push(url)
       return Promise.resolve()
     },
-    chooseChatFile: () => (fake.chatFile ? Promise.resolve(fake.chatFile) : Promise.reject({ errMsg: 'chooseMessageFile:fail cancel' })),
+    chooseChatFile: () =>
+      fake.chatFile ? Promise.resolve(fake.chatFile) : Promise.reject({ errMsg: 'chooseMessageFile:fail cancel' }),
   }
   return fake
 }

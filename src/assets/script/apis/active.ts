@@ -29,4 +29,5 @@ export interface TrackLabel {
 // Both answer a bare JSON array, not an envelope.
 export const getTrackLabelList = (body: { userType: string; tzrRowId: string }) =>
   apiClient.post<TrackLabel[]>('/active/getHysdHdPage', body)
-export const getActivityList = (body: ActivityPageBody) => apiClient.post<ActivityEntry[]>('/active/getActivePage', body)
+export const getActivityList = (body: ActivityPageBody) =>
+  apiClient.post<ActivityEntry[]>('/active/getActivePage', body)

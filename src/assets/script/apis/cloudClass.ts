@@ -1,4 +1,5 @@
 import { post } from './client'
 
 /** Records a course view. */
-export const addBrowse = (body: { courseRowId: string; userRowId: string }) => post('/cloudClass/addCloudClassBrowseRecord', body)
+export const addBrowse = (body: { courseRowId: string; userRowId: string }) =>
+  post('/cloudClass/addCloudClassBrowseRecord', body)

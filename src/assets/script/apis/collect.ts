@@ -8,10 +8,18 @@ interface ProjectOfUser {
 }
 
 /** `data` true when the user collected the project. */
-export const getIsCollect = ({ xmrowid, userId }: ProjectOfUser) => get<boolean>('/collect/getIsCollect', { xmrowid, userId })
+export const getIsCollect = ({ xmrowid, userId }: ProjectOfUser) =>
+  get<boolean>('/collect/getIsCollect', { xmrowid, userId })
 export const getAlbumList = (userId: string) => get<AlbumRecord[]>('/collect/getAlbumList', { userId })
-export const getAlbumPage = ({ pageIndex, pageSize, userId }: { pageIndex: number; pageSize: number; userId: string }) =>
-  get<RecordPage<AlbumRecord>>('/collect/getAlbumPage', { pageIndex, pageSize, userId })
+export const getAlbumPage = ({
+  pageIndex,
+  pageSize,
+  userId,
+}: {
+  pageIndex: number
+  pageSize: number
+  userId: string
+}) => get<RecordPage<AlbumRecord>>('/collect/getAlbumPage', { pageIndex, pageSize, userId })
 /** Collects the project into the album; `data` is a text for the user. */
 export const cellectSubmit = ({ userId, albumid, xmrowid }: ProjectOfUser & { albumid: string }) =>
   get<string>('/collect/collect', { xmrowid, userId, albumid })

@@ -40,7 +40,9 @@ export const deleteAlbumInvest = (album: AlbumRecord) => post('/investCollect/de
 export const getInvestorList = (body: CollectPageBody | string) => post<RowPage>('/investCollect/getCollectPage', body)
 /** `data` true when the item is collected. */
 export const checkCollect = (body: CollectTarget) => post<boolean>('/investCollect/checkCollect', body)
-export const addCollect = (body: CollectTarget & { albumId?: string; name: string }) => post('/investCollect/addCollect', body)
-export const cancelInvestorCollect = (body: CollectTarget & { name: string }) => post('/investCollect/cancelCollect', body)
+export const addCollect = (body: CollectTarget & { albumId?: string; name: string }) =>
+  post('/investCollect/addCollect', body)
+export const cancelInvestorCollect = (body: CollectTarget & { name: string }) =>
+  post('/investCollect/cancelCollect', body)
 export const searchInvestListByName = (body: { userId: string; name: string; businessType: InvestAlbumKind }) =>
   post<Record<string, unknown>[]>('/investCollect/searchInvestListByName', body)

@@ -11,7 +11,8 @@ export interface Recommendation {
 export const getGuessList = (userId: string, dataType: GuessKind) =>
   get<Recommendation>('/matching/search/recommendation', { userId, dataType })
 /** Projects for the investor row of the user. */
-export const getRecommendProjectList = (investorId: string) => get<Recommendation>('/matching/investorrecord', { investorId })
+export const getRecommendProjectList = (investorId: string) =>
+  get<Recommendation>('/matching/investorrecord', { investorId })
 /** Institutions for a founder. */
 export const getRecommendInstitutionList = (entrepreneurId: string) =>
   get<Recommendation>('/matching/projectrecord', { entrepreneurId })

@@ -16,7 +16,8 @@ export interface ShareCount {
 
 export const getList = <R = WorksheetRow>(query: MdyQuery) => post<RowPage<R>>('/mdy/getProjectRows', query)
 export const getZJTX = <R = WorksheetRow>(query: WorksheetQuery) => post<RowPage<R>>('/mdy/getFilterRows', query)
-export const getCurrentVisitor = <R = WorksheetRow>(query: WorksheetQuery) => post<RowPage<R>>('/mdy/getFilterRows', query)
+export const getCurrentVisitor = <R = WorksheetRow>(query: WorksheetQuery) =>
+  post<RowPage<R>>('/mdy/getFilterRows', query)
 export const getCurrent = (query?: WorksheetQuery) => post('/mdy/getFilterRows', query)
 /** Answered without a login too: the row for a read by id, else a row page. */
 export function getInfoList<R = WorksheetRow>(body: RowByIdRequest): Promise<ApiReply<R>>
@@ -34,8 +35,10 @@ export const delectInfo = (body: { worksheetId: string; rowId: string }) => post
 export const getProjectList = ({ pageSize, pageIndex }: { pageSize: string | number; pageIndex: string | number }) =>
   post<RowPage>('/mdy/getMyProject', { pageSize: String(pageSize), pageIndex: String(pageIndex) })
 /** `data.data` holds the visitors and their total. */
-export const getVistor = (query: WorksheetQuery & { userRowId: string }) => post<{ data?: RowPage }>('/mdy/visitorsList', query)
-export const activitySubmit = (record: { userid: string; [field: string]: unknown }) => post('/mdy/activitySignUp', record)
+export const getVistor = (query: WorksheetQuery & { userRowId: string }) =>
+  post<{ data?: RowPage }>('/mdy/visitorsList', query)
+export const activitySubmit = (record: { userid: string; [field: string]: unknown }) =>
+  post('/mdy/activitySignUp', record)
 /** Counts one share or one opening of a shared item. */
 export const getShareNum = (body: ShareCount) => post('/mdy/countShare', body)
 /** `data` is the user's row id on this back end; any argument is ignored. */

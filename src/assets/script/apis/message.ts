@@ -14,8 +14,13 @@ export interface NoticeDetail {
   associationId: string
 }
 
-export const getMessage = (receiverId: string, pageIndex: number, pageSize: number, moduleType: number | undefined, isSystem: boolean) =>
-  get<RecordPage>('/message/getMessagePage', { receiverId, pageIndex, pageSize, moduleType, isSystem })
+export const getMessage = (
+  receiverId: string,
+  pageIndex: number,
+  pageSize: number,
+  moduleType: number | undefined,
+  isSystem: boolean,
+) => get<RecordPage>('/message/getMessagePage', { receiverId, pageIndex, pageSize, moduleType, isSystem })
 /** `data` is the unread count. */
 export const getMessageTotal = (receiverId: string, isSystem: boolean) =>
   get<number>('/message/getMessageNotReadCount', { receiverId, isSystem })

@@ -10,6 +10,8 @@ export interface PartnerEntry {
 }
 
 export const queryPartner = (type: PartnerType) => get<PartnerEntry[]>('/partner/getHomepageList', { type })
-export const searchPartner = (type: PartnerType, title: string) => get<PartnerEntry[]>('/partner/getAllListByType', { type, title })
+export const searchPartner = (type: PartnerType, title: string) =>
+  get<PartnerEntry[]>('/partner/getAllListByType', { type, title })
 /** `data.data` is the partner article. */
-export const getPartnerDetail = (rowId: string) => get<{ data?: Record<string, unknown> }>('/partner/getDetail', { rowId })
+export const getPartnerDetail = (rowId: string) =>
+  get<{ data?: Record<string, unknown> }>('/partner/getDetail', { rowId })

@@ -38,11 +38,19 @@ export const getMyClaimProjects = (userId: string, pageIndex: number, pageSize: 
   get<RowPage<ProjectRow>>('/qmzx/getMyClaimProjectRows', { pageIndex, pageSize, userId, isBpSet })
 export const isUserProjectExist = (userRowId: string) => get<boolean>('/qmzx/isUserProjectExist', { userRowId })
 /** Records a project view. */
-export const xmlljlAddOrUpdate = ({ xmrowid, xmfbzt, yhqdjlid }: { xmrowid: string; xmfbzt: string; yhqdjlid: string }) =>
-  get('/qmzx/xmlljlAddOrUpdate', { xmrowid, xmfbzt, yhqdjlid })
+export const xmlljlAddOrUpdate = ({
+  xmrowid,
+  xmfbzt,
+  yhqdjlid,
+}: {
+  xmrowid: string
+  xmfbzt: string
+  yhqdjlid: string
+}) => get('/qmzx/xmlljlAddOrUpdate', { xmrowid, xmfbzt, yhqdjlid })
 export const getXmlljlRowsByXmrowid = (body: Paged & { xmrowid: string }) =>
   post<RowPage>('/qmzx/getXmlljlRowsByXmrowid', body)
-export const queryBrowsingHistory = (body: Paged & { yhqdjlid: string }) => post<RowPage<ProjectRow>>('/qmzx/getXmlljlRows', body)
+export const queryBrowsingHistory = (body: Paged & { yhqdjlid: string }) =>
+  post<RowPage<ProjectRow>>('/qmzx/getXmlljlRows', body)
 export const getXmlljlRowsByTime = (body: Paged & { minusMonth: number; prjName: string; yhqdjlid: string }) =>
   post<RowPage<ProjectRow>>('/qmzx/getXmlljlRowsByTime', body)
 /** Counts a share of a project. */
@@ -51,11 +59,14 @@ export const updateProjectForwardNum = ({ projectRowid, userRowid }: { projectRo
 /** Counts a contact of a project. */
 export const updateProjectContactNum = ({ projectRowid, userRowid }: { projectRowid: string; userRowid: string }) =>
   get('/qmzx/updateProjectContactNum', { userRowid, projectRowid })
-export const addTzrBrowseRecord = (body: { tzrRowId: string; userRowId: string }) => post('/qmzx/addTzrBrowseRecord', body)
-export const addTzjgBrowseRecord = (body: { tzjgRowId: string; userRowId: string }) => post('/qmzx/addTzjgBrowseRecord', body)
+export const addTzrBrowseRecord = (body: { tzrRowId: string; userRowId: string }) =>
+  post('/qmzx/addTzrBrowseRecord', body)
+export const addTzjgBrowseRecord = (body: { tzjgRowId: string; userRowId: string }) =>
+  post('/qmzx/addTzjgBrowseRecord', body)
 export const addActivityBrowse = (body?: object) => post('/qmzx/addHdBrowseRecord', body)
 export const lastRoadShow = () => post<ActivityRow[]>('/qmzx/getRecentLyList')
-export const queryReservationList = (body: { userId: string }) => post<ActivityRow[]>('/qmzx/getReservationLisrByUserId', body)
+export const queryReservationList = (body: { userId: string }) =>
+  post<ActivityRow[]>('/qmzx/getReservationLisrByUserId', body)
 export const mySignupList = (userId: string, pageIndex: number, pageSize: number) =>
   get<ActivityRow[]>('/qmzx/findMySignupList', { userId, pageIndex, pageSize })
 export const addSignUp = (userId: string, activeId: string, type: string) =>

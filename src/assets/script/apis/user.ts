@@ -3,7 +3,8 @@ import type { RowPage, WorksheetQuery } from '@/types/worksheet'
 import { get, post } from './client'
 
 /** Older callers read the user's fields at the top of `data`. */
-export type WxLoginReply = Partial<LoginReply> & Partial<Pick<UserRecord, 'rowId' | 'unionId' | 'openId' | 'userName' | 'head'>> & { phone?: string }
+export type WxLoginReply = Partial<LoginReply> &
+  Partial<Pick<UserRecord, 'rowId' | 'unionId' | 'openId' | 'userName' | 'head'>> & { phone?: string }
 
 /** A login only when `bindFlag` is true; otherwise the ids for binding a mobile. */
 export type WechatLoginReply = Partial<LoginReply> & { bindFlag: boolean; wxOpenId?: string; accessToken?: string }
@@ -34,7 +35,8 @@ export const appOneClickLogin = (body: { authcode: string; token: string; proces
 /** `data` is the phone number; older callers read {phone, token}. */
 export const getUserPhone = (body: { code: string; userName: string; headUrl?: string }) =>
   post<string | { phone?: string; token?: string }>('/user/getUserPhone', body)
-export const editPassWord = (body: { mobile: string; password: string; code: string }) => post('/user/resetPassword', body)
+export const editPassWord = (body: { mobile: string; password: string; code: string }) =>
+  post('/user/resetPassword', body)
 /** The profile form: `userName`, `head` (an address, or the form's avatar list) and `rowId`. */
 export const editInfos = (body: { rowId: string; userName?: string; head?: unknown }) =>
   post('/user/updateUserNameHead', body)
@@ -44,12 +46,14 @@ export const getIdentityList = (body: WorksheetQuery) => post<IdentityEntry[]>('
 export const submitInfo = (body: object) => post('/user/activityApply', body)
 export const verifyEmail = (body: { emailAddress: string; userId: string }) => post('/user/verifyEmail', body)
 /** Code 500 means the code is wrong. */
-export const verifyEmailCode = (body: { emailAddress: string; userId: string; code: string }) => post('/user/verifyEmailCode', body)
+export const verifyEmailCode = (body: { emailAddress: string; userId: string; code: string }) =>
+  post('/user/verifyEmailCode', body)
 export const getSearchOrgInfo = (name: string) => get<OrgInfo[]>('/user/searchMdyOrgData', { name })
 /** Asks for the account to be deleted. */
 export const removerUserInfo = (body: { userId: string }) => post('/user/removerUserInfo', body)
 /** `data.data.total` above 0: a deletion request is pending. */
-export const removerUserList = (body: WorksheetQuery) => post<{ data?: Partial<RowPage> }>('/user/removerUserList', body)
+export const removerUserList = (body: WorksheetQuery) =>
+  post<{ data?: Partial<RowPage> }>('/user/removerUserList', body)
 /** The competition sign-up: the form's record with `activity` and `userid`, stored like the other activity sign-ups. */
 export const activitySign = (record: { activity: string; userid: string; [field: string]: unknown }) =>
   post('/user/activityApply', record)

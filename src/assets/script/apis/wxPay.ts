@@ -20,4 +20,5 @@ export interface PayParams {
 
 /** `data` is the order number. */
 export const createPayOrder = (body: PayOrderBody) => post<string>('/wxPay/createOrder', body)
-export const appletCreateUnifyOrder = (body: { orderNo: string }) => post<PayParams>('/wxPay/appletCreateUnifyOrder', body)
+export const appletCreateUnifyOrder = (body: { orderNo: string }) =>
+  post<PayParams>('/wxPay/appletCreateUnifyOrder', body)

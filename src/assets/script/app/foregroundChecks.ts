@@ -7,7 +7,8 @@ import { localMidnight } from './localDay'
 
 const WEEK = 604800000
 
-const isEmpty = (v: unknown) => v === undefined || v === null || ((typeof v === 'string' || Array.isArray(v)) && v.length === 0)
+const isEmpty = (v: unknown) =>
+  v === undefined || v === null || ((typeof v === 'string' || Array.isArray(v)) && v.length === 0)
 
 /** Sends a ground-push investor, from the day after approval, to the preferences while any of them is unset. */
 export async function dituiValidate(): Promise<void> {
@@ -17,7 +18,9 @@ export async function dituiValidate(): Promise<void> {
     worksheetId: 'cyzbm',
     filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: userRowId }],
   })
-  const row = reply.data?.rows?.find((r) => r.authSource === '地推' && r.identity === '投资人' && r.state === '认证成功')
+  const row = reply.data?.rows?.find(
+    (r) => r.authSource === '地推' && r.identity === '投资人' && r.state === '认证成功',
+  )
   if (!row) return
   const approved = localMidnight(row.approvalTime)
   if (Number.isNaN(approved) || localMidnight(now()) <= approved) return

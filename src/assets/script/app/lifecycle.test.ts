@@ -22,7 +22,8 @@ const stub = defineComponent({ render: () => h('div') })
 for (const p of [HOME, LOGIN, PREFERENCES, CREATE_PROJECT, MESSAGE_DETAIL]) registerPage(p, stub)
 
 const DAY = 86400000
-const at = (daysFromToday: number, hour: number, minute = 0) => new Date(2024, 5, 10 + daysFromToday, hour, minute).getTime()
+const at = (daysFromToday: number, hour: number, minute = 0) =>
+  new Date(2024, 5, 10 + daysFromToday, hour, minute).getTime()
 const NOW = at(0, 9)
 
 let app: TestApp
@@ -101,14 +102,27 @@ describe('launch and foreground', () => {
   })
 
   it('drops views older than 30 days on every foreground', async () => {
-    const record = { '': { projectIdList: [{ id: 'old', time: NOW - 30 * DAY }, { id: 'new', time: NOW - 29 * DAY }] } }
+    const record = {
+      '': {
+        projectIdList: [
+          { id: 'old', time: NOW - 30 * DAY },
+          { id: 'new', time: NOW - 29 * DAY },
+        ],
+      },
+    }
     await start({ storage: { viewRecord: JSON.stringify(record) } })
-    expect(JSON.parse(app.platform.storage.get<string>('viewRecord'))).toEqual({ '': { projectIdList: [{ id: 'new', time: NOW - 29 * DAY }] } })
+    expect(JSON.parse(app.platform.storage.get<string>('viewRecord'))).toEqual({
+      '': { projectIdList: [{ id: 'new', time: NOW - 29 * DAY }] },
+    })
   })
 
   it('registers a logged-in device at launch and at every foreground and stores the refreshed user', async () => {
     const { server, login } = loggedIn('founder')
-    await start({ server, storage: { ...login, userName: '旧名字', mobile: '13800000002' }, before: (p) => (p.push.clientId = 'cid-7') })
+    await start({
+      server,
+      storage: { ...login, userName: '旧名字', mobile: '13800000002' },
+      before: (p) => (p.push.clientId = 'cid-7'),
+    })
     const registration = { userRowId: login.userRowId, phone: '13800000002', clientId: 'cid-7' }
     expect(bodies('/appClient/saveAppClientInfo')).toEqual([registration, registration])
     expect(pushClients(server).get(String(login.userRowId))?.clientId).toBe('cid-7')
@@ -138,26 +152,37 @@ describe('launch and foreground', () => {
 })
 
 describe('update check', () => {
-  const storeRow = (server: DevServer, name: string) => worksheetsOf(server).table('pzxx').rows.find((r: Row) => r.mc === name) as Row
+  const storeRow = (server: DevServer, name: string) =>
+    worksheetsOf(server)
+      .table('pzxx')
+      .rows.find((r: Row) => r.mc === name) as Row
   const dialog = () => document.querySelector('dialog')
-  const tapUpdate = () => [...document.querySelectorAll<HTMLButtonElement>('dialog button')].find((b) => b.textContent?.trim() === '立即更新')?.click()
+  const tapUpdate = () =>
+    [...document.querySelectorAll<HTMLButtonElement>('dialog button')]
+      .find((b) => b.textContent?.trim() === '立即更新')
+      ?.click()
 
   it.each([
     ['android', '安卓版本号', '<p>2.1.10</p>', true],
     ['android', '安卓版本号', '<p>2.1.9</p>', false],
     ['ios', 'IOS版本号', '<p>3.0</p>', true],
     ['ios', 'IOS版本号', '<p>2.1.8</p>', false],
-  ] as const)('on %s reads the row %s; store %s against app 2.1.9 shows the dialog: %s', async (os, name, nr, shown) => {
-    const server = createDevServer()
-    storeRow(server, name).nr = nr
-    await start({ server, before: (p) => (p.device.os = os) })
-    expect(queried('pzxx')).toEqual([{ worksheetId: 'pzxx', filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }] }])
-    expect(Boolean(dialog()?.open)).toBe(shown)
-    if (shown) {
-      expect(dialog()?.textContent).toContain('版本更新')
-      expect(dialog()?.textContent).toContain('尊敬的用户，您的APP已更新，点击“立即更新”跳转至应用商店操作。')
-    }
-  })
+  ] as const)(
+    'on %s reads the row %s; store %s against app 2.1.9 shows the dialog: %s',
+    async (os, name, nr, shown) => {
+      const server = createDevServer()
+      storeRow(server, name).nr = nr
+      await start({ server, before: (p) => (p.device.os = os) })
+      expect(queried('pzxx')).toEqual([
+        { worksheetId: 'pzxx', filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }] },
+      ])
+      expect(Boolean(dialog()?.open)).toBe(shown)
+      if (shown) {
+        expect(dialog()?.textContent).toContain('版本更新')
+        expect(dialog()?.textContent).toContain('尊敬的用户，您的APP已更新，点击“立即更新”跳转至应用商店操作。')
+      }
+    },
+  )
 
   it('keeps the dialog over the app; only the first tap opens the store; a foreground does not check again', async () => {
     const server = createDevServer()
@@ -289,7 +314,12 @@ describe('project check', () => {
   it.each([
     ['own projects fail', 'POST', '/qmzx/getFilterRows', () => failure('查询失败')],
     ['claimed projects fail in transport', 'GET', '/qmzx/getMyClaimProjectRows', transportFailure],
-    ['claimed projects exist', 'GET', '/qmzx/getMyClaimProjectRows', () => reply({ rows: [{ rowid: 'p1' }], total: 1 })],
+    [
+      'claimed projects exist',
+      'GET',
+      '/qmzx/getMyClaimProjectRows',
+      () => reply({ rows: [{ rowid: 'p1' }], total: 1 }),
+    ],
   ] as const)('no tip when %s', async (_, method, path, answer) => {
     const { server, storage } = founderWithoutProjects()
     server.override(method, path, answer)
@@ -316,7 +346,9 @@ describe('push messages', () => {
     app.platform.push.deliver({ type: 'receive', payload: { moduleType: '2', messageType: '8', id: 'n9' } })
     await app.flush()
     expect(app.logs.some((l) => l.text.startsWith('收到推送消息：'))).toBe(true)
-    expect(sent('/message/getMessageNotReadCount').map((r) => new URL(r.url, 'http://app').searchParams.get('isSystem'))).toEqual(['false', 'true'])
+    expect(
+      sent('/message/getMessageNotReadCount').map((r) => new URL(r.url, 'http://app').searchParams.get('isSystem')),
+    ).toEqual(['false', 'true'])
     expect(device().badge).toBe(5)
     expect(stack()).toEqual([HOME, MESSAGE_DETAIL])
     expect(app.top().query).toEqual({ id: 'n9' })

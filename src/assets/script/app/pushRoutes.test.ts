@@ -32,6 +32,8 @@ describe('pushRoute', () => {
   })
 
   it('keeps an id from adding query keys of its own', () => {
-    expect(pushRoute({ moduleType: 2, messageType: 8, id: 'n1&type=x' }, guest)).toBe('/pages/messageDetail/messageDetail?id=n1%26type%3Dx')
+    expect(pushRoute({ moduleType: 2, messageType: 8, id: 'n1&type=x' }, guest)).toBe(
+      '/pages/messageDetail/messageDetail?id=n1%26type%3Dx',
+    )
   })
 })

@@ -36,13 +36,23 @@ export const PUSH_ROUTES: readonly NoticeRoute[] = [
   { moduleOne: true, messageType: 4, page: '/pages/userInfoFiles/nameCardHolder/index' },
   { moduleOne: true, messageType: 5, page: '/pages/userInfoFiles/BPDelivery/myReceiveBP' },
   { moduleOne: true, messageType: 10, when: 'isMyProject', page: MY_PROJECTS },
-  { moduleOne: true, messageType: 11, when: 'isRecommendProject', page: '/pages/userInfoFiles/recommendProjectList/index' },
+  {
+    moduleOne: true,
+    messageType: 11,
+    when: 'isRecommendProject',
+    page: '/pages/userInfoFiles/recommendProjectList/index',
+  },
   { moduleOne: true, page: MESSAGE_DETAIL, append: 'id' },
   { moduleOne: false, messageType: 8, page: MESSAGE_DETAIL, append: 'id' },
-  { moduleOne: false, page: '/pages/activityInfos/activityInfoWebView/activityInfoWebView?rowid=', append: 'associationId' },
+  {
+    moduleOne: false,
+    page: '/pages/activityInfos/activityInfoWebView/activityInfoWebView?rowid=',
+    append: 'associationId',
+  },
 ]
 
-const code = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const code = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
 /** The page a push message opens. */
 export function pushRoute(payload: PushPayload, flags: PushRouteFlags): string {

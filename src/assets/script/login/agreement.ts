@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { getConfigInfo } from '@/assets/script/configRows'
 import { navigateTo } from '@/runtime'
 
-
 export const USER_AGREEMENT = '用户协议'
 export const PRIVACY_POLICY = '隐私政策'
 /** The toast of a step that needs the two texts accepted. */
@@ -28,6 +27,9 @@ export function useAgreementVersions() {
 
 /** Opens the text page of one of the two legal texts. */
 export function goBook(name: string): void {
-  const url = name === PRIVACY_POLICY ? '/pages/userInfoFiles/privacyPolicy/privacyPolicy' : '/pages/userInfoFiles/userAgreement/userAgreement'
+  const url =
+    name === PRIVACY_POLICY
+      ? '/pages/userInfoFiles/privacyPolicy/privacyPolicy'
+      : '/pages/userInfoFiles/userAgreement/userAgreement'
   navigateTo(url).catch(() => undefined)
 }

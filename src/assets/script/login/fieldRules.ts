@@ -10,7 +10,10 @@ const ALWAYS: FieldRule['trigger'] = ['onChange', 'onBlur']
 
 export const required = (message: string): FieldRule => ({ required: true, message, trigger: ALWAYS })
 
-export const mobileRules: FieldRule[] = [required('请输入手机号'), { pattern: MOBILE, message: '手机号码不正确', trigger: 'onBlur' }]
+export const mobileRules: FieldRule[] = [
+  required('请输入手机号'),
+  { pattern: MOBILE, message: '手机号码不正确', trigger: 'onBlur' },
+]
 
 export const newPasswordRules: FieldRule[] = [
   { validator: (v: string) => PASSWORD.test(v), message: '密码格式不支持', trigger: ALWAYS },
@@ -28,5 +31,8 @@ export interface FieldError {
 /** A failed form check as "field: message" pairs; the typed values never reach the log. */
 export function logFieldErrors(log: Logger, errors: unknown): void {
   const list = (Array.isArray(errors) ? errors : [errors]) as FieldError[]
-  log.warn('表单校验失败', list.map((e) => `${e?.name ?? ''}: ${e?.message ?? ''}`))
+  log.warn(
+    '表单校验失败',
+    list.map((e) => `${e?.name ?? ''}: ${e?.message ?? ''}`),
+  )
 }

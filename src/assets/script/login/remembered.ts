@@ -27,6 +27,8 @@ export async function forgetLogin(): Promise<void> {
 
 /** Empty texts when nothing is remembered or the store cannot answer. */
 export async function recallLogin(): Promise<RememberedLogin> {
-  const c = await platform().credentials.load().catch(() => null)
+  const c = await platform()
+    .credentials.load()
+    .catch(() => null)
   return { po: c?.id ?? '', pw: c?.password ?? '' }
 }

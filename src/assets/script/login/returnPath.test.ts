@@ -8,7 +8,13 @@ import { dealPath, leftClick, relaunchReturn } from './returnPath'
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index?id=p%201'
 const LOGIN = 'pages/loginApp/index'
 const stub = defineComponent({ render: () => h('div') })
-for (const p of ['pages/dashboard/index', 'pages/messageFiles/index', 'pages/userInfo/index', 'pages/projectInfoFiles/projectInfo/index', LOGIN]) {
+for (const p of [
+  'pages/dashboard/index',
+  'pages/messageFiles/index',
+  'pages/userInfo/index',
+  'pages/projectInfoFiles/projectInfo/index',
+  LOGIN,
+]) {
   registerPage(p, stub)
 }
 
@@ -34,8 +40,18 @@ describe('return after sign-in on the login page', () => {
     ['a plain route is left by going back', '/' + DETAIL_PATH, [HOME, DETAIL_PATH], { id: 'p 1' }],
     ['no return path opens the home tab', '', [HOME], {}],
     ['a placeholder opens the home tab', 'undefined', [HOME], {}],
-    ['a path outside the table is left by going back, never opened', encodeURIComponent('/pages/nowhere/index?x=/pages/messageFiles/index'), [HOME, DETAIL_PATH], { id: 'p 1' }],
-    ['a short key with a query is left by going back', encodeURIComponent('projectInfo&rowId=r1&sId=&shareVip='), [HOME, DETAIL_PATH], { id: 'p 1' }],
+    [
+      'a path outside the table is left by going back, never opened',
+      encodeURIComponent('/pages/nowhere/index?x=/pages/messageFiles/index'),
+      [HOME, DETAIL_PATH],
+      { id: 'p 1' },
+    ],
+    [
+      'a short key with a query is left by going back',
+      encodeURIComponent('projectInfo&rowId=r1&sId=&shareVip='),
+      [HOME, DETAIL_PATH],
+      { id: 'p 1' },
+    ],
   ])('%s', async (_name, page, pages, query) => {
     await fromDetail()
     await dealPath(page)

@@ -27,7 +27,11 @@ export function returnTarget(page: string | undefined): ReturnTarget {
   return { kind: path === MESSAGES_TAB ? 'messages' : 'route', url }
 }
 
-const settle = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => log.error('navigation failed', e))
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => log.error('navigation failed', e),
+  )
 
 /** A return path that names nothing: absent, empty, or the text of an absent value. */
 const isBlank = (page: string | undefined): boolean => ['', 'undefined', 'null'].includes(decode(page ?? '').trim())

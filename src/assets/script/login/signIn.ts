@@ -16,7 +16,10 @@ export interface SignInOptions extends LoginWriteOptions {
  * Finishes a login call: a reply with the token and the user is written, followed by the return and the
  * daily report; any other reply shows its `msg` and keeps the page as it is. Answers whether it signed in.
  */
-export function completeSignIn(reply: ApiReply<LoginReply> | ApiReply<Partial<LoginReply>> | Record<string, never>, o: SignInOptions): boolean {
+export function completeSignIn(
+  reply: ApiReply<LoginReply> | ApiReply<Partial<LoginReply>> | Record<string, never>,
+  o: SignInOptions,
+): boolean {
   if (!isLoginReply(reply)) {
     hideLoading()
     const msg = (reply as Partial<ApiReply>).msg

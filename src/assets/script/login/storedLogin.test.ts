@@ -4,7 +4,15 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { UserRecord } from '@/types/rows'
 import { isLoginReply, logout, writeLogin } from './storedLogin'
 
-const user: UserRecord = { rowId: 'u1', userName: '李四', phone: '+8613800000003', head: '', identityList: [], unionId: 'un', openId: 'op' }
+const user: UserRecord = {
+  rowId: 'u1',
+  userName: '李四',
+  phone: '+8613800000003',
+  head: '',
+  identityList: [],
+  unionId: 'un',
+  openId: 'op',
+}
 
 let p: FakePlatform
 beforeEach(() => {

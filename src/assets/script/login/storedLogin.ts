@@ -4,9 +4,16 @@ import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/types/rows'
 
 /** A reply that signs in: code 0 with both the token and the user record. */
-export function isLoginReply(reply: { code?: unknown; data?: unknown } | null | undefined): reply is { code: 0; data: LoginReply } {
+export function isLoginReply(
+  reply: { code?: unknown; data?: unknown } | null | undefined,
+): reply is { code: 0; data: LoginReply } {
   const data = reply?.data as Partial<LoginReply> | null | undefined
-  return reply?.code === 0 && typeof data?.token === 'string' && data.token !== '' && Boolean(data.user && typeof data.user === 'object')
+  return (
+    reply?.code === 0 &&
+    typeof data?.token === 'string' &&
+    data.token !== '' &&
+    Boolean(data.user && typeof data.user === 'object')
+  )
 }
 
 /** A stored mobile means logged in. */

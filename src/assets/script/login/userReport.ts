@@ -50,7 +50,9 @@ export async function saveUserInfo(): Promise<void> {
   const user = platform().storage.get<UserRecord>('user')
   if (!user) return
   try {
-    const answer = (await platform().cloud.callFunction('qmzx-user-infos', userReport(user))) as { result?: { code?: unknown; msg?: unknown } } | null
+    const answer = (await platform().cloud.callFunction('qmzx-user-infos', userReport(user))) as {
+      result?: { code?: unknown; msg?: unknown }
+    } | null
     const result = answer?.result
     if (result?.code !== 0) log.error('Failed to save user info:', result?.msg)
   } catch (e) {

@@ -13,6 +13,7 @@ export function formatDate(date: DateInput, pattern = 'yyyy-MM-dd hh:mm:ss'): st
     [/s+/, d.getSeconds()],
     [/q+/, Math.floor(d.getMonth() / 3) + 1],
   ]
-  for (const [run, value] of fields) out = out.replace(run, (r) => (r.length === 1 ? String(value) : String(value).padStart(2, '0')))
+  for (const [run, value] of fields)
+    out = out.replace(run, (r) => (r.length === 1 ? String(value) : String(value).padStart(2, '0')))
   return out.replace(/S+/, String(d.getMilliseconds()))
 }

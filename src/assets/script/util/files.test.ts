@@ -52,9 +52,12 @@ describe('fileToBase64', () => {
 
 describe('fetching as data URLs', () => {
   it('encodes a remote picture with the given extension and rejects a failed download', async () => {
-    p.http.downloadHandler = async (req) => (req.url.endsWith('gone.png') ? { status: 404, body: bytes('') } : { status: 200, body: bytes('hi') })
+    p.http.downloadHandler = async (req) =>
+      req.url.endsWith('gone.png') ? { status: 404, body: bytes('') } : { status: 200, body: bytes('hi') }
     expect(await fetchImageAsbase64('https://img.example/a.png', 'png')).toBe('data:image/png;base64,aGk=')
-    expect(await fetchPdfAsBase64('https://img.example/a.png', 'application/pdf')).toBe('data:application/pdf;base64,aGk=')
+    expect(await fetchPdfAsBase64('https://img.example/a.png', 'application/pdf')).toBe(
+      'data:application/pdf;base64,aGk=',
+    )
     await expect(fetchImageAsbase64('https://img.example/gone.png')).rejects.toBeTruthy()
   })
 

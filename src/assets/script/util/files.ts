@@ -26,7 +26,9 @@ export function fileToBase64(path: string, done?: Done): Promise<string> | void 
 
 async function readMedia(path: string, kind: string): Promise<string> {
   if (kind !== 'video' || platform().device.osName() === 'ios') return readDataUrl(path)
-  const compressed = await platform().media.compressVideo({ src: path, quality: 'high' }).catch(logged(log, '压缩失败：'))
+  const compressed = await platform()
+    .media.compressVideo({ src: path, quality: 'high' })
+    .catch(logged(log, '压缩失败：'))
   return readDataUrl(compressed)
 }
 

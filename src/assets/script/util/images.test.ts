@@ -39,7 +39,11 @@ describe('downloadAndCompressImage', () => {
 
   it.each([
     ['a download that answers 404', () => serve(30000, 404), '下载失败：'],
-    ['a compression that no longer shrinks the file', () => (serve(30000), (p.media.compressedSize = (s) => s)), '压缩失败：'],
+    [
+      'a compression that no longer shrinks the file',
+      () => (serve(30000), (p.media.compressedSize = (s) => s)),
+      '压缩失败：',
+    ],
   ])('ends %s with a log line: no callback, the promise rejects', async (_name, arrange, line) => {
     arrange()
     const done = vi.fn()

@@ -14,8 +14,18 @@ describe('goLogin', () => {
   beforeEach(() => vi.clearAllMocks())
 
   it.each([
-    ['the messages tab replaces the current page', [MESSAGES], redirectTo, `/pages/loginApp/index?page=${MESSAGES}&rowId=&sId=&label=`],
-    ['a detail page pushes the login page', [DETAIL, 'r1', 's1', '项目'], navigateTo, `/pages/loginApp/index?page=${DETAIL}&rowId=r1&sId=s1&label=项目`],
+    [
+      'the messages tab replaces the current page',
+      [MESSAGES],
+      redirectTo,
+      `/pages/loginApp/index?page=${MESSAGES}&rowId=&sId=&label=`,
+    ],
+    [
+      'a detail page pushes the login page',
+      [DETAIL, 'r1', 's1', '项目'],
+      navigateTo,
+      `/pages/loginApp/index?page=${DETAIL}&rowId=r1&sId=s1&label=项目`,
+    ],
     ['no arguments give an empty return page', [], navigateTo, '/pages/loginApp/index?page=&rowId=&sId=&label='],
   ])('%s', (_name, args, opener, url) => {
     goLogin(...(args as string[]))

@@ -1,6 +1,7 @@
 /** The number with `digits` decimals and "," between groups of three integer digits; "0.00" for no number. */
 export function formatNumToMoney(value: number | string | null | undefined, digits = 2): string {
-  const n = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value)
+  const n =
+    typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value)
   if (!Number.isFinite(n)) return '0.00'
   const [int, frac] = Math.abs(n).toFixed(digits).split('.')
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')

@@ -15,7 +15,11 @@ describe('getAPPClientIDSaveInfo', () => {
     setLogSink(null)
     expect(p.storage.get('pushClientId')).toBe('cid-secret-42')
     expect(p.http.requests[0].url).toMatch(/\/appClient\/saveAppClientInfo$/)
-    expect(JSON.parse(p.http.requests[0].body ?? '')).toEqual({ userRowId: 'u1', phone: '13800000001', clientId: 'cid-secret-42' })
+    expect(JSON.parse(p.http.requests[0].body ?? '')).toEqual({
+      userRowId: 'u1',
+      phone: '13800000001',
+      clientId: 'cid-secret-42',
+    })
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.join('\n')).not.toContain('cid-secret-42')
   })

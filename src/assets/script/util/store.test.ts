@@ -10,7 +10,11 @@ describe('storePage', () => {
     [true, 'itms-apps://apps.example/app/id1234567'],
     [false, 'market://details?id=com.example.app'],
   ])('the store page (iOS: %s) is %s', (ios, page) => {
-    Object.assign(settings, { iosStoreUrl: 'itms-apps://apps.example/app/id', iosStoreId: '1234567', androidPackageId: 'com.example.app' })
+    Object.assign(settings, {
+      iosStoreUrl: 'itms-apps://apps.example/app/id',
+      iosStoreId: '1234567',
+      androidPackageId: 'com.example.app',
+    })
     expect(storePage(ios)).toBe(page)
   })
 })

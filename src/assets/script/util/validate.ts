@@ -14,7 +14,15 @@ export function isNull(value: unknown): boolean {
 
 /** True for '', "null", "NULL", an absent value, 0 and false. */
 export function isEmpty(value: unknown = ''): boolean {
-  return value === '' || value === 'null' || value === 'NULL' || value === undefined || value === null || value === 0 || value === false
+  return (
+    value === '' ||
+    value === 'null' ||
+    value === 'NULL' ||
+    value === undefined ||
+    value === null ||
+    value === 0 ||
+    value === false
+  )
 }
 
 export interface Rule {

@@ -49,7 +49,9 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 function relations(v: unknown): RelationItem[] {
   const list = typeof v === 'string' ? handleJsonObj(v) : v
-  return Array.isArray(list) ? list.filter((e): e is RelationItem => Boolean(e) && typeof e === 'object' && typeof e.sid === 'string') : []
+  return Array.isArray(list)
+    ? list.filter((e): e is RelationItem => Boolean(e) && typeof e === 'object' && typeof e.sid === 'string')
+    : []
 }
 
 /** The names between the square brackets, separated by ", "; none for "[]" or an empty text. */
@@ -67,7 +69,12 @@ function activityOf(entry: RelationItem | undefined): CaseActivity | null {
   if (!entry) return null
   const source = handleJsonObj(entry.sourcevalue ?? '')
   const row = source && typeof source === 'object' ? (source as Record<string, unknown>) : {}
-  return { sid: entry.sid, name: text(entry.name), time: text(row[settings.activityTimeControlId]), hdckfw: textList(row.hdckfw) }
+  return {
+    sid: entry.sid,
+    name: text(entry.name),
+    time: text(row[settings.activityTimeControlId]),
+    hdckfw: textList(row.hdckfw),
+  }
 }
 
 export function parseCase(row: SuccessCaseRow): SuccessCase {
@@ -103,7 +110,9 @@ export async function joinCases(projects: ProjectRow[]): Promise<ProjectWithCase
   const page = await readRowPage(() =>
     apis.queryList<SuccessCaseRow>({
       worksheetId: 'cgalx',
-      filters: [{ controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: projects.map((p) => p.rowid) }],
+      filters: [
+        { controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: projects.map((p) => p.rowid) },
+      ],
     }),
   )
   return page && attachCases(projects, page.rows)

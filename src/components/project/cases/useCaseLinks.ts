@@ -19,7 +19,9 @@ const heldIdentities = (): string[] => {
 /** The first institution whose full or short name is the given one. */
 async function institutionNamed(name: string): Promise<string> {
   const byName = (controlId: string) => ({ controlId, dataType: 2, spliceType: 2, filterType: 2, value: name })
-  const page = await readRowPage(() => apis.queryList<InstitutionRow>({ worksheetId: 'tzjggl', filters: [byName('fullName'), byName('name')] }))
+  const page = await readRowPage(() =>
+    apis.queryList<InstitutionRow>({ worksheetId: 'tzjggl', filters: [byName('fullName'), byName('name')] }),
+  )
   return page?.rows[0]?.rowid ?? ''
 }
 
@@ -45,11 +47,21 @@ export function useCaseLinks() {
   async function viewActivityVideo(activity: CaseActivity) {
     const held = heldIdentities()
     if (activity.hdckfw.length && !activity.hdckfw.some((i) => held.includes(i))) {
-      showToast({ title: `本活动仅对${activity.hdckfw.join('、')}公开，您可观看其他活动`, icon: 'none', duration: 2000 })
+      showToast({
+        title: `本活动仅对${activity.hdckfw.join('、')}公开，您可观看其他活动`,
+        icon: 'none',
+        duration: 2000,
+      })
       return
     }
     await quota.open(activity.sid, ACTIVITY_ROUTE + getFormatURL({ rowid: activity.sid }), GUEST_KINDS.activity)
   }
 
-  return { prompt: quota.prompt, doIdentity: quota.doIdentity, closePrompt: quota.closePrompt, goToInvestment, viewActivityVideo }
+  return {
+    prompt: quota.prompt,
+    doIdentity: quota.doIdentity,
+    closePrompt: quota.closePrompt,
+    goToInvestment,
+    viewActivityVideo,
+  }
 }

@@ -45,7 +45,10 @@ describe('payment window', () => {
 
 describe('order summary', () => {
   it.each([
-    [{ amount: '0.01', type: '月卡', orderId: 'A1' }, { accountNum: '0.01', name: '星禾汇SVIP会员月卡', orderNum: 'A1' }],
+    [
+      { amount: '0.01', type: '月卡', orderId: 'A1' },
+      { accountNum: '0.01', name: '星禾汇SVIP会员月卡', orderNum: 'A1' },
+    ],
     [{ amount: '99' }, { accountNum: '99.00', name: '星禾汇SVIP会员', orderNum: '0000000000000000' }],
     [{}, { accountNum: 0, name: '星禾汇SVIP会员', orderNum: '0000000000000000' }],
   ])('%o', (query, shown) => expect(orderSummary(query, 0)).toMatchObject(shown))
@@ -77,7 +80,10 @@ describe('cash desk', () => {
   it('a run-out window says so and replaces the desk with the membership page', async () => {
     await open(`amount=99&orderTime=${encodeURIComponent(localText(Date.now() - 20 * MIN))}`)
     await vi.waitFor(() => expect(app.toasts()).toEqual(['支付超时，请重新支付']))
-    await vi.waitFor(() => expect(d.stack()).toEqual(['pages/dashboard/index', 'pages/dashboardFiles/member/memberInfo']), { timeout: 3000 })
+    await vi.waitFor(
+      () => expect(d.stack()).toEqual(['pages/dashboard/index', 'pages/dashboardFiles/member/memberInfo']),
+      { timeout: 3000 },
+    )
   })
 
   it('without a stored mobile fills no summary', async () => {

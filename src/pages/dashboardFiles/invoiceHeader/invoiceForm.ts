@@ -93,7 +93,10 @@ export function useInvoiceForm() {
   async function send() {
     showLoading({ title: '加载中', mask: true })
     try {
-      const res = await apis.doAddRows({ worksheetId: INVOICES, controls: invoiceControls(modelData, isDutyNum.value, orders.value, now()) })
+      const res = await apis.doAddRows({
+        worksheetId: INVOICES,
+        controls: invoiceControls(modelData, isDutyNum.value, orders.value, now()),
+      })
       hideLoading()
       if (res?.code !== 0) {
         if (res?.msg) showToast({ title: res.msg, icon: 'none' })

@@ -64,7 +64,18 @@ describe('invoicing', () => {
     await d.tap('提交')
     const controls = d.body(d.sent('/qmzx/addRow')[0]).controls as { controlId: string; value: string }[]
     expect(controls.map((c) => c.controlId)).toEqual([
-      'userName', 'userPhone', 'applyTime', 'invoiceType', 'invoiceHeader', 'dutyNum', 'invoiceRemarks', 'eMail', 'invoiceAmount', 'invoiceContent', 'orderInfo', 'invoiceStatus',
+      'userName',
+      'userPhone',
+      'applyTime',
+      'invoiceType',
+      'invoiceHeader',
+      'dutyNum',
+      'invoiceRemarks',
+      'eMail',
+      'invoiceAmount',
+      'invoiceContent',
+      'orderInfo',
+      'invoiceStatus',
     ])
     expect(Object.fromEntries(controls.map((c) => [c.controlId, c.value]))).toMatchObject({
       userPhone: login.mobile,
@@ -77,7 +88,9 @@ describe('invoicing', () => {
     })
     expect(controls[2].value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await vi.waitFor(() => expect(app.toasts()).toContain('提交成功'))
-    await vi.waitFor(() => expect(d.stack().at(-1)).toBe('pages/dashboardFiles/transactionRecord/transactionRecord'), { timeout: 3000 })
+    await vi.waitFor(() => expect(d.stack().at(-1)).toBe('pages/dashboardFiles/transactionRecord/transactionRecord'), {
+      timeout: 3000,
+    })
 
     await d.tap('开票记录')
     await atTop('pages/dashboardFiles/InvoiceRecords/InvoiceRecords')
@@ -113,8 +126,14 @@ describe('invoicing', () => {
   it('an issued invoice downloads its file with progress and opens it', async () => {
     const server = createDevServer()
     const login = demoLogin(server, 'founder')
-    const issued = worksheetsOf(server).table('fpgl').rows.find((r) => r.invoiceStatus === '已开票')!
-    app = await mountApp({ server, storage: login, route: `/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=${issued.rowid}` })
+    const issued = worksheetsOf(server)
+      .table('fpgl')
+      .rows.find((r) => r.invoiceStatus === '已开票')!
+    app = await mountApp({
+      server,
+      storage: login,
+      route: `/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=${issued.rowid}`,
+    })
     d = driver(app)
     await app.flush()
     expect(d.body(d.sent('/qmzx/getFilterRows')[0]).filters).toEqual([eq('rowid', issued.rowid)])
@@ -122,7 +141,9 @@ describe('invoicing', () => {
     let finish: () => void = () => undefined
     app.platform.http.downloadHandler = (req) => {
       report = req.onProgress!
-      return new Promise((resolve) => (finish = () => resolve({ status: 200, body: new Blob(['%PDF']), name: 'invoice.pdf' })))
+      return new Promise(
+        (resolve) => (finish = () => resolve({ status: 200, body: new Blob(['%PDF']), name: 'invoice.pdf' })),
+      )
     }
     await d.tap('查看发票')
     report(42)
@@ -130,7 +151,9 @@ describe('invoicing', () => {
     expect(text('file-loading')).toContain('42%')
     report(100)
     finish()
-    await vi.waitFor(() => expect(app.platform.documents.opened).toEqual([expect.objectContaining({ fileType: 'pdf', showMenu: true })]))
+    await vi.waitFor(() =>
+      expect(app.platform.documents.opened).toEqual([expect.objectContaining({ fileType: 'pdf', showMenu: true })]),
+    )
     expect(all('file-loading')).toEqual([])
   })
 
@@ -141,7 +164,11 @@ describe('invoicing', () => {
     const server = createDevServer()
     const row = worksheetsOf(server).table('fpgl').rows[0]
     row.invoiceStatus = status
-    app = await mountApp({ server, storage: demoLogin(server, 'founder'), route: `/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=${row.rowid}` })
+    app = await mountApp({
+      server,
+      storage: demoLogin(server, 'founder'),
+      route: `/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=${row.rowid}`,
+    })
     d = driver(app)
     await app.flush()
     expect([d.has('查看发票'), d.has('发送到邮箱')]).toEqual([shown, shown])
@@ -149,7 +176,15 @@ describe('invoicing', () => {
 })
 
 describe('the invoice form check', () => {
-  const base: InvoiceModel = { invoiceType: '企事业单位', invoiceHeader: '某公司', dutyNum: '123', invoiceRemarks: '', eMail: 'a@b.cn', invoiceAmount: '99', invoiceContent: '信息服务费' }
+  const base: InvoiceModel = {
+    invoiceType: '企事业单位',
+    invoiceHeader: '某公司',
+    dutyNum: '123',
+    invoiceRemarks: '',
+    eMail: 'a@b.cn',
+    invoiceAmount: '99',
+    invoiceContent: '信息服务费',
+  }
   it.each([
     [{}, true, null],
     [{ invoiceHeader: '' }, true, '请填写发票抬头'],

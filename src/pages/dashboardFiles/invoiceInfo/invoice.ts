@@ -61,7 +61,11 @@ export function useInvoiceFile() {
         log.warn('invoice file answered', res.status)
         return
       }
-      await platform().documents.openDocument({ filePath: res.filePath, fileType: extension(file.file_name), showMenu: true })
+      await platform().documents.openDocument({
+        filePath: res.filePath,
+        fileType: extension(file.file_name),
+        showMenu: true,
+      })
     } catch {
       loading.value = false
       log.warn('invoice file not downloaded')

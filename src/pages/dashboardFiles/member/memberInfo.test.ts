@@ -20,7 +20,13 @@ let app: TestApp
 let d: ReturnType<typeof driver>
 afterEach(() => app?.unmount())
 
-async function open(o: { login?: boolean; user?: Record<string, unknown>; prepare?: (s: DevServer, login: Record<string, unknown>) => void } = {}) {
+async function open(
+  o: {
+    login?: boolean
+    user?: Record<string, unknown>
+    prepare?: (s: DevServer, login: Record<string, unknown>) => void
+  } = {},
+) {
   const server = createDevServer()
   const login = o.login === false ? {} : demoLogin(server, 'founder')
   if (o.user) login.user = { ...(login.user as object), ...o.user }
@@ -36,7 +42,12 @@ const title = () => app.topElement().querySelector('.van-nav-bar__title')?.textC
 const button = () => app.topElement().querySelector('[data-testid=open-svip]')!.textContent!.replace(/\s+/g, ' ').trim()
 const plan = (i: number) => app.topElement().querySelectorAll<HTMLElement>('[data-testid=plan]')[i]
 const paidOrder = (s: DevServer, login: Record<string, unknown>) =>
-  worksheetsOf(s).add({ worksheetId: ORDERS, controls: Object.entries({ userRowid: login.userRowId, payStatus: '已支付', loseTime: '2999-12-31' }).map(([controlId, value]) => ({ controlId, value })) })
+  worksheetsOf(s).add({
+    worksheetId: ORDERS,
+    controls: Object.entries({ userRowid: login.userRowId, payStatus: '已支付', loseTime: '2999-12-31' }).map(
+      ([controlId, value]) => ({ controlId, value }),
+    ),
+  })
 
 describe('membership page', () => {
   it('logged out: no title, the banner, the open button, and ordering opens the login page', async () => {
@@ -95,7 +106,21 @@ describe('activeDue', () => {
   const at = new Date('2027-01-01T00:00:00').getTime()
   it.each([
     ['no orders', [], ''],
-    ['only unpaid or ended', [{ payStatus: '未完成', loseTime: '2028-01-01' }, { payStatus: '已支付', loseTime: '2026-01-01' }], ''],
-    ['the latest paid end', [{ payStatus: '已支付', loseTime: '2027-03-01' }, { payStatus: '已支付', loseTime: '2027-09-09' }], '2027-09-09'],
+    [
+      'only unpaid or ended',
+      [
+        { payStatus: '未完成', loseTime: '2028-01-01' },
+        { payStatus: '已支付', loseTime: '2026-01-01' },
+      ],
+      '',
+    ],
+    [
+      'the latest paid end',
+      [
+        { payStatus: '已支付', loseTime: '2027-03-01' },
+        { payStatus: '已支付', loseTime: '2027-09-09' },
+      ],
+      '2027-09-09',
+    ],
   ])('%s', (_n, orders, due) => expect(activeDue(orders, at)).toBe(due))
 })

@@ -55,7 +55,13 @@ function cell(col: number, row: number): RightsCell {
   const label = rows[row - 1][col - 1]
   if (col === 2) {
     const background = row === 1 ? '#FFD9A8' : row % 2 ? '#FFE9CC' : '#FFF3E3'
-    return { id, label, background, color: '#B4560B', pictures: row === 1 ? [memberPictures.emblemHead, memberPictures.emblemIcon] : undefined }
+    return {
+      id,
+      label,
+      background,
+      color: '#B4560B',
+      pictures: row === 1 ? [memberPictures.emblemHead, memberPictures.emblemIcon] : undefined,
+    }
   }
   const grey = (col === 1 && row === 1) || col > 2
   return { id, label, background: row % 2 ? '#F5F5F5' : '#FFFFFF', color: grey ? GREY : DARK }

@@ -34,7 +34,9 @@ const timeOf = (t: string) => new Date(t.replace(' ', 'T')).getTime()
 
 /** The due date of the user's paid orders whose rights period has not ended; '' when there is none. */
 export function activeDue(orders: OrderFields[], at: number): string {
-  const live = orders.filter((o) => o.payStatus === '已支付' && o.loseTime && timeOf(o.loseTime) >= at).map((o) => String(o.loseTime))
+  const live = orders
+    .filter((o) => o.payStatus === '已支付' && o.loseTime && timeOf(o.loseTime) >= at)
+    .map((o) => String(o.loseTime))
   return live.sort((a, b) => timeOf(b) - timeOf(a))[0] ?? ''
 }
 

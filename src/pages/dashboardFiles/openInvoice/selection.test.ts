@@ -15,14 +15,23 @@ describe('order selection', () => {
       { rowid: 'b', orderNo: '2', amount: '9.90' },
     ])
     s.changeRadio(false, 1)
-    expect([s.checkedAll.value, s.checkedOrderNum.value, s.amountNum.value, s.checkOrderNoList.value]).toEqual([false, 1, 9, ['2']])
+    expect([s.checkedAll.value, s.checkedOrderNum.value, s.amountNum.value, s.checkOrderNoList.value]).toEqual([
+      false,
+      1,
+      9,
+      ['2'],
+    ])
     s.changeRadio(false, 0)
     expect([s.checkedAll.value, s.amountNum.value, s.checkOrderNoList.value]).toEqual([true, 308, ['1', '2']])
     s.selectAll()
     expect([s.checkedAll.value, s.checkedOrderNum.value, s.amountNum.value]).toEqual([false, 0, 0])
     s.selectAll()
     s.reset(s.list.value)
-    expect([s.checkedAll.value, s.checkedOrderNum.value, s.list.value.map((o) => o.isChecked)]).toEqual([false, 0, [false, false]])
+    expect([s.checkedAll.value, s.checkedOrderNum.value, s.list.value.map((o) => o.isChecked)]).toEqual([
+      false,
+      0,
+      [false, false],
+    ])
   })
 
   it('全选 on an empty list ticks itself but counts nothing', () => {

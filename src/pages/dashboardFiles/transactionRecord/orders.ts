@@ -26,7 +26,13 @@ export const INVOICES = 'fpgl'
 export const stored = (key: string): string => platform().storage.get<string>(key) || ''
 
 /** An "equals" condition of the list queries. */
-export const equals = (controlId: string, value: string): FilterCondition => ({ controlId, dataType: 10, spliceType: 1, filterType: 2, value })
+export const equals = (controlId: string, value: string): FilterCondition => ({
+  controlId,
+  dataType: 10,
+  spliceType: 1,
+  filterType: 2,
+  value,
+})
 
 /** The part of `goodsDesc` after its last "-" (the whole text when it has none). */
 export const planType = (goodsDesc = ''): string => goodsDesc.slice(goodsDesc.lastIndexOf('-') + 1)

@@ -30,7 +30,9 @@ async function open(loggedIn = true, scripted?: (server: ReturnType<typeof creat
 
 const entries = () => [...app.topElement().querySelectorAll<HTMLElement>('[data-testid=order]')]
 const ordersOf = (server: ReturnType<typeof createDevServer>, userRowid: unknown) =>
-  worksheetsOf(server).table('ddgl').rows.filter((r) => r.userRowid === userRowid)
+  worksheetsOf(server)
+    .table('ddgl')
+    .rows.filter((r) => r.userRowid === userRowid)
 
 describe('transaction records', () => {
   it('lists the user’s orders in the server’s order with the exact query', async () => {

@@ -11,12 +11,18 @@ const STATUS_CLASS: Record<string, string> = { 已支付: 'paid', 未完成: 'un
 export const statusStyle = (payStatus = ''): string => STATUS_CLASS[payStatus] ?? ''
 
 /** The rights period line's value, '' when neither end is given. */
-export const rightsPeriod = (o: OrderRow): string => (o.assertTime || o.loseTime ? `${o.assertTime ?? ''} ~ ${o.loseTime ?? ''}` : '')
+export const rightsPeriod = (o: OrderRow): string =>
+  o.assertTime || o.loseTime ? `${o.assertTime ?? ''} ~ ${o.loseTime ?? ''}` : ''
 
 /** The cash desk address of an order that can still be paid; null for a paid or closed one. */
 export function cashDeskUrl(o: OrderRow): string | null {
   if (o.payStatus === '已支付' || o.payStatus === '已关闭') return null
-  const q = { orderId: o.orderNo ?? '', amount: o.amount ?? '', type: planType(o.goodsDesc), orderTime: o.orderTime ?? '' }
+  const q = {
+    orderId: o.orderNo ?? '',
+    amount: o.amount ?? '',
+    type: planType(o.goodsDesc),
+    orderTime: o.orderTime ?? '',
+  }
   const query = Object.entries(q)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')

@@ -12,7 +12,15 @@ import { getUploadAuth } from './vodAuth'
 
 const log = createLogger('pages/projectInfoFiles/addBrochure/useAddBrochure')
 
-const UPLOAD_CLIENT = { timeout: 60000, region: 'cn-shanghai', partSize: 1048576, parallel: 5, retryCount: 3, retryDuration: 2, userId: settings.vodUserId }
+const UPLOAD_CLIENT = {
+  timeout: 60000,
+  region: 'cn-shanghai',
+  partSize: 1048576,
+  parallel: 5,
+  retryCount: 3,
+  retryDuration: 2,
+  userId: settings.vodUserId,
+}
 
 /** The largest PDF accepted, in bytes. */
 export const PDF_MAX = 20485760
@@ -37,16 +45,26 @@ export function useAddBrochure() {
   let projectName = ''
 
   async function getInfo(): Promise<void> {
-    const res = await apis.getProjectInfo<WorksheetRow>({ worksheetId: tableOf(controlLabel.value), rowId: id }).catch(() => null)
+    const res = await apis
+      .getProjectInfo<WorksheetRow>({ worksheetId: tableOf(controlLabel.value), rowId: id })
+      .catch(() => null)
     if (res?.code !== 0 || !res.data) return
     const row = res.data
     const cover = text(row.coverUrl)
-    Object.assign(dataForm, { logoUrl: cover === '[]' ? '' : cover, name: text(row.name), fileName: text(row.fileName), url: text(row.fileUrl), videoId: text(row.videoId) })
+    Object.assign(dataForm, {
+      logoUrl: cover === '[]' ? '' : cover,
+      name: text(row.name),
+      fileName: text(row.fileName),
+      url: text(row.fileUrl),
+      videoId: text(row.videoId),
+    })
     if (dataForm.videoId) progressPercent.value = 100
   }
 
   async function readProject(): Promise<void> {
-    const res = await apis.getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId }).catch(() => null)
+    const res = await apis
+      .getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId })
+      .catch(() => null)
     if (res?.code === 0 && res.data) projectName = text(res.data.pname)
   }
 
@@ -93,7 +111,14 @@ export function useAddBrochure() {
         client: UPLOAD_CLIENT,
         params: JSON.stringify({ Vod: {} }),
         getSignature: async () =>
-          JSON.stringify(await getUploadAuth({ title: video.path, fileName: `${projectName}${Math.floor(now() / 1000) * 1000}.mp4`, fileSize: video.size, coverURL: '' })),
+          JSON.stringify(
+            await getUploadAuth({
+              title: video.path,
+              fileName: `${projectName}${Math.floor(now() / 1000) * 1000}.mp4`,
+              fileSize: video.size,
+              coverURL: '',
+            }),
+          ),
         onProgress: (p) => (progressPercent.value = Math.ceil(p)),
       })
       dataForm.videoId = done.fileId

@@ -20,7 +20,14 @@ export interface VodAuthQuery {
 /** Authorises one video upload; rejects when the host gives no authorisation. */
 export async function getUploadAuth(q: VodAuthQuery): Promise<VodAuth> {
   const body = await miniapp.get<Partial<VodAuth>>('/mdy-miniapp/mdy/getUploadAuth', {
-    params: { title: q.title, fileName: q.fileName, fileSize: String(q.fileSize), description: 'description', coverURL: q.coverURL, tags: 'tags' },
+    params: {
+      title: q.title,
+      fileName: q.fileName,
+      fileSize: String(q.fileSize),
+      description: 'description',
+      coverURL: q.coverURL,
+      tags: 'tags',
+    },
   })
   if (!body?.UploadAuth || !body.UploadAddress || !body.VideoId) throw { errMsg: 'no upload authorisation' }
   return { UploadAuth: body.UploadAuth, UploadAddress: body.UploadAddress, VideoId: body.VideoId }

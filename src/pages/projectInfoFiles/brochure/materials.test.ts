@@ -32,7 +32,8 @@ async function open(route: string, storage: Record<string, unknown> = login) {
   await app.flush()
 }
 const el = () => app.topElement()
-const texts = (id: string) => [...el().querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const texts = (id: string) =>
+  [...el().querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 const tap = async (id: string, at = 0) => {
   el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)[at].click()
   await app.flush()
@@ -43,7 +44,8 @@ const type = async (id: string, value: string) => {
   input.dispatchEvent(new Event('input'))
   await app.flush()
 }
-const sent = (path: string) => app.platform.http.requests.filter((r) => r.url.split('?')[0] === path).map((r) => JSON.parse(r.body ?? 'null'))
+const sent = (path: string) =>
+  app.platform.http.requests.filter((r) => r.url.split('?')[0] === path).map((r) => JSON.parse(r.body ?? 'null'))
 const toasts = () => app.toasts().map((t) => (typeof t === 'string' ? t : (t as { title?: string }).title))
 const materials = () => worksheetsOf(server).table(settings.materialsWorksheetId).rows
 
@@ -74,7 +76,10 @@ describe('material list', () => {
 
 describe('add material', () => {
   const pick = (fileSize: number, filePath = '/tmp/a.PDF') => {
-    app.platform.documents.nextPick = { code: 0, files: [{ fileExtension: 'pdf', fileSize, fileName: 'a.pdf', filePath }] }
+    app.platform.documents.nextPick = {
+      code: 0,
+      files: [{ fileExtension: 'pdf', fileSize, fileName: 'a.pdf', filePath }],
+    }
   }
 
   it('asks for the document by its short form before saving', async () => {
@@ -130,7 +135,11 @@ describe('add material', () => {
     expect(auth.url).toContain('fileName=' + encodeURIComponent('星河智造'))
     expect(auth.url).toContain('fileSize=2048')
     expect(toasts()).toContain('上传成功')
-    expect(app.platform.videoUpload.uploads[0]).toMatchObject({ filePath: '/tmp/v.mp4', params: '{"Vod":{}}', client: { timeout: 60000, region: 'cn-shanghai', partSize: 1048576 } })
+    expect(app.platform.videoUpload.uploads[0]).toMatchObject({
+      filePath: '/tmp/v.mp4',
+      params: '{"Vod":{}}',
+      client: { timeout: 60000, region: 'cn-shanghai', partSize: 1048576 },
+    })
     await type('name', '新片')
     await tap('save')
     expect(sent('/mdy/addRow')[0].controls).toContainEqual({ controlId: 'videoId', value: 'vod-new' })
@@ -147,7 +156,9 @@ describe('material reader', () => {
     app.platform.http.downloadHandler = async () => ({ status: 200, body: new Blob(['%PDF']) })
     expect(texts('material')[0]).toContain('12位客户感兴趣')
     await tap('read')
-    await vi.waitFor(() => expect(sent('/mdy/countShare')).toEqual([{ type: '附件', status: '打开', shareRowId: 'mt-1' }]))
+    await vi.waitFor(() =>
+      expect(sent('/mdy/countShare')).toEqual([{ type: '附件', status: '打开', shareRowId: 'mt-1' }]),
+    )
     expect(app.platform.documents.opened.map((o) => o.fileType)).toEqual(how === 'document' ? ['pdf'] : [])
     expect(app.platform.media.previews.map((p) => p.urls)).toEqual(how === 'preview' ? [[fileUrl]] : [])
     expect(el().querySelector('[data-testid=file-loading]')?.checkVisibility?.() ?? false).toBe(false)

@@ -5,12 +5,18 @@ import type { WorksheetFilter } from '@/types/worksheet'
 export const VIDEO_KIND = '企业宣传片'
 
 /** Long label → short form shown on the add page. */
-const SHORT: Record<string, string> = { 企业宣传册: '宣传册', 产品介绍手册: '介绍手册', 客户案例: '案例', [VIDEO_KIND]: '宣传片' }
+const SHORT: Record<string, string> = {
+  企业宣传册: '宣传册',
+  产品介绍手册: '介绍手册',
+  客户案例: '案例',
+  [VIDEO_KIND]: '宣传片',
+}
 
 export const shortForm = (label: string): string => SHORT[label] ?? ''
 export const placeholderOf = (label: string): string => `请输入${shortForm(label)}名称`
 export const isVideo = (label: string): boolean => label === VIDEO_KIND
-export const tableOf = (label: string): string => (isVideo(label) ? settings.promoVideoWorksheetId : settings.materialsWorksheetId)
+export const tableOf = (label: string): string =>
+  isVideo(label) ? settings.promoVideoWorksheetId : settings.materialsWorksheetId
 
 export const ADD_PAGE = '/pages/projectInfoFiles/addBrochure/addBrochure'
 export const READER_PAGE = '/pages/projectInfoFiles/brochureProject/brochureProject'
@@ -19,7 +25,13 @@ export const PDF_PREFIX = 'minipro/propagandaPdf/'
 
 export const pageUrl = (page: string, query: Record<string, string>): string => page + getFormatURL(query)
 
-const projectFilter = (rowId: string): WorksheetFilter => ({ controlId: 'project', dataType: 29, spliceType: 1, filterType: 24, values: [rowId] })
+const projectFilter = (rowId: string): WorksheetFilter => ({
+  controlId: 'project',
+  dataType: 29,
+  spliceType: 1,
+  filterType: 24,
+  values: [rowId],
+})
 
 /** The filters of one kind of material of one project; the video table is filtered by project alone. */
 export function materialFilters(rowId: string, label: string): WorksheetFilter[] {

@@ -27,7 +27,9 @@ export function useBrochure() {
   const list = ref<MaterialEntry[]>([])
 
   async function getList(): Promise<void> {
-    const res = await apis.getZJTX({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) }).catch(() => null)
+    const res = await apis
+      .getZJTX({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) })
+      .catch(() => null)
     if (res?.code === 0) list.value = (res.data?.rows ?? []).map(entryOf)
   }
 

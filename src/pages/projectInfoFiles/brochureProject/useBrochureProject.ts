@@ -40,14 +40,23 @@ export function useBrochureProject() {
   const progress = ref('')
 
   async function readProject(): Promise<void> {
-    const res = await apis.getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId }).catch(() => null)
+    const res = await apis
+      .getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId })
+      .catch(() => null)
     if (res?.code !== 0 || !res.data) return
     const row = res.data
-    Object.assign(project, { userRowId: text(row.userRowId), icon: handleAvatar(row.logo), name: text(row.pname), industry: text(row.industry) })
+    Object.assign(project, {
+      userRowId: text(row.userRowId),
+      icon: handleAvatar(row.logo),
+      name: text(row.pname),
+      industry: text(row.industry),
+    })
   }
 
   async function getList(): Promise<void> {
-    const res = await apis.getInfoList({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) }).catch(() => null)
+    const res = await apis
+      .getInfoList({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) })
+      .catch(() => null)
     if (res?.code === 0) list.value = (res.data?.rows ?? []).map(entryOf)
   }
 
@@ -105,7 +114,10 @@ export function useBrochureProject() {
     await readProject()
     await getList()
   })
-  onShareAppMessage(() => ({ title: `${project.name}-${label.value}`, path: pageUrl(READER_PAGE, { rowId, label: label.value }) }))
+  onShareAppMessage(() => ({
+    title: `${project.name}-${label.value}`,
+    path: pageUrl(READER_PAGE, { rowId, label: label.value }),
+  }))
 
   return { project, list, loading, progress, getfilesInfo, contact }
 }

@@ -11,7 +11,8 @@ import { DEFAULT_PROJECT_PICTURE, buildPosterInfo, onH5Origin, posterEditorUrl, 
 
 const CARD = '/pages/projectInfoFiles/card/card'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
-for (const path of ['pages/dashboard/index', DETAIL]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', DETAIL])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const sharer = { sId: 'u-9', avatar: 'https://img.example.com/a.png', name: '张三' }
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
@@ -25,22 +26,52 @@ describe('poster content', () => {
 
   it('marks empty facts with "-" and gives a project without logo the default picture and the 海报 code', () => {
     const info = buildPosterInfo({ pname: '星河', logo: '[]', district: '', mround: '' }, 'lp-1', sharer)
-    expect(info.tabs).toEqual([{ label: '地区', value: '-' }, { label: '轮次', value: '-' }])
+    expect(info.tabs).toEqual([
+      { label: '地区', value: '-' },
+      { label: '轮次', value: '-' },
+    ])
     expect(info.logo).toBe(DEFAULT_PROJECT_PICTURE)
-    expect(query(info.code)).toEqual({ page: '/pages/projectInfoFiles/projectInfo/index?id=lp-1&sId=u-9', logoUrl: DEFAULT_PROJECT_PICTURE, isHyaline: 'true', source: '海报' })
+    expect(query(info.code)).toEqual({
+      page: '/pages/projectInfoFiles/projectInfo/index?id=lp-1&sId=u-9',
+      logoUrl: DEFAULT_PROJECT_PICTURE,
+      isHyaline: 'true',
+      source: '海报',
+    })
   })
 
   it.each([
     ['5', '/christmas', undefined],
     ['2', '/posteredit', '2'],
   ])('design %s opens %s', (type, page, bg) => {
-    const info = buildPosterInfo({ pname: 'A&B#C', brief: '50% & more', district: '上海市', mround: '天使轮' }, 'lp-1', sharer)
+    const info = buildPosterInfo(
+      { pname: 'A&B#C', brief: '50% & more', district: '上海市', mround: '天使轮' },
+      'lp-1',
+      sharer,
+    )
     const url = posterEditorUrl(info, { rowId: 'lp-1', logo: 'L', type, sId: 'u-9' })
     const path = url.slice(0, url.indexOf('?'))
     expect(path.endsWith(page)).toBe(true)
     const q = query(url.slice(url.indexOf('?')))
-    expect(Object.keys(q)).toEqual(['nickname', 'avatar', 'rowid', 'pname', 'logo', 'loaction', 'round', 'intro', 'industry', 'sId', ...(bg ? ['bg'] : [])])
-    expect(q).toMatchObject({ pname: 'A&B#C', intro: '50% & more', loaction: '上海市', round: '天使轮', ...(bg ? { bg } : {}) })
+    expect(Object.keys(q)).toEqual([
+      'nickname',
+      'avatar',
+      'rowid',
+      'pname',
+      'logo',
+      'loaction',
+      'round',
+      'intro',
+      'industry',
+      'sId',
+      ...(bg ? ['bg'] : []),
+    ])
+    expect(q).toMatchObject({
+      pname: 'A&B#C',
+      intro: '50% & more',
+      loaction: '上海市',
+      round: '天使轮',
+      ...(bg ? { bg } : {}),
+    })
   })
 
   it.each([
@@ -59,7 +90,12 @@ describe('card page', () => {
 
   async function open(q: string, before?: (p: FakePlatform) => void) {
     const server = createDevServer()
-    const storage = { ...demoLogin(server, 'founder'), rowId: 'u-9', avatar: sharer.avatar, userInfo: { nickName: '张三' } }
+    const storage = {
+      ...demoLogin(server, 'founder'),
+      rowId: 'u-9',
+      avatar: sharer.avatar,
+      userInfo: { nickName: '张三' },
+    }
     app = await mountApp({ server, storage, route: CARD + q, before })
     await vi.waitFor(() => expect(app.top().path).toBe(CARD.slice(1)))
     d = driver(app)
@@ -96,7 +132,12 @@ describe('card page', () => {
     await vi.waitFor(() => expect(app.top().path).toBe('pages/iframe'))
     const src = app.topElement().querySelector('iframe')!.getAttribute('src')!
     expect(src).toContain('/christmas?')
-    expect(query(src.slice(src.indexOf('?')))).toMatchObject({ pname: '青禾农服', intro: '县域农业社会化服务平台 & 农机共享', loaction: '成都市', round: 'A轮' })
+    expect(query(src.slice(src.indexOf('?')))).toMatchObject({
+      pname: '青禾农服',
+      intro: '县域农业社会化服务平台 & 农机共享',
+      loaction: '成都市',
+      round: 'A轮',
+    })
   })
 
   it('saves a handed-in poster and restarts the stack at the project detail', async () => {
@@ -112,7 +153,11 @@ describe('card page', () => {
     [true, '获取权限成功,再次点击图片即可保存'],
     [false, '获取权限失败，将无法保存到相册哦~'],
   ])('a denied album leads to the app settings; back with the album allowed %s it tells %s', async (allowed, told) => {
-    await open('?rowId=lp-3', (p) => (p.media.saveImageToPhotosAlbum = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })))
+    await open(
+      '?rowId=lp-3',
+      (p) =>
+        (p.media.saveImageToPhotosAlbum = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })),
+    )
     const openSettings = vi.spyOn(app.platform.device, 'openAppSettings')
     await d.tap('保存到相册')
     await vi.waitFor(() => expect(modals()).toContain('需要您授权保存相册'))

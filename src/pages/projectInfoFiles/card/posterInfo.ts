@@ -76,7 +76,10 @@ export function buildPosterInfo(row: Partial<WorksheetRow>, rowId: string, share
 }
 
 /** The poster editor's address for a design, the query keys in the editor's order. */
-export function posterEditorUrl(info: PosterInfo, q: { rowId: string; logo: string; type: string; sId: string }): string {
+export function posterEditorUrl(
+  info: PosterInfo,
+  q: { rowId: string; logo: string; type: string; sId: string },
+): string {
   const campaign = q.type === String(CAMPAIGN_DESIGN)
   const params: QueryParams = {
     nickname: info.name,

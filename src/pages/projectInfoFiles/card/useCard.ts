@@ -71,14 +71,24 @@ export function useCard() {
   onShow(async () => {
     if (!askedAlbum) return
     askedAlbum = false
-    await tell((await platform().media.albumAuthorized()) ? '获取权限成功,再次点击图片即可保存' : '获取权限失败，将无法保存到相册哦~')
+    await tell(
+      (await platform().media.albumAuthorized())
+        ? '获取权限成功,再次点击图片即可保存'
+        : '获取权限失败，将无法保存到相册哦~',
+    )
   })
 
   async function readProject(): Promise<void> {
-    const res = await apis.getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId }).catch(() => null)
+    const res = await apis
+      .getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId })
+      .catch(() => null)
     const row = res?.code === 0 && res.data?.rowid ? res.data : {}
     const userInfo = storage.get('userInfo') as { nickName?: string } | ''
-    info.value = buildPosterInfo(row, rowId, { sId: sId(), avatar: String(storage.get('avatar') ?? ''), name: userInfo ? (userInfo.nickName ?? '') : '' })
+    info.value = buildPosterInfo(row, rowId, {
+      sId: sId(),
+      avatar: String(storage.get('avatar') ?? ''),
+      name: userInfo ? (userInfo.nickName ?? '') : '',
+    })
   }
 
   /** Keeps a copy of the logo in the app's object storage. */
@@ -88,7 +98,13 @@ export function useCard() {
       const path = await download(src)
       const file = await platform().fs.stat(path)
       logo.value = await new Promise<string>((resolve, reject) =>
-        uploadFile(path, 'minipro/logo/', extensionOf(path.slice(path.lastIndexOf('/') + 1)) || extensionOf(file.name), resolve, reject),
+        uploadFile(
+          path,
+          'minipro/logo/',
+          extensionOf(path.slice(path.lastIndexOf('/') + 1)) || extensionOf(file.name),
+          resolve,
+          reject,
+        ),
       )
     } catch (e) {
       log.warn('logo copy failed', errMsgOf(e))
@@ -114,15 +130,35 @@ export function useCard() {
 
   async function saveImg(): Promise<void> {
     if (currentTab.value === 0) {
-      await save(codeImage(rowId, sId(), { logoUrl: logo.value, source: '小程序码' }), '您的名片码已保存到相册，赶快分享您的名片码吧')
+      await save(
+        codeImage(rowId, sId(), { logoUrl: logo.value, source: '小程序码' }),
+        '您的名片码已保存到相册，赶快分享您的名片码吧',
+      )
       return
     }
-    navigateTo('/pages/iframe' + getFormatURL({ rowId, logo: logo.value, type: currentBg.value, info: JSON.stringify(info.value) }))
+    navigateTo(
+      '/pages/iframe' +
+        getFormatURL({ rowId, logo: logo.value, type: currentBg.value, info: JSON.stringify(info.value) }),
+    )
   }
 
   async function savePoster(): Promise<void> {
-    if ((await save(posterurl.value, '您的名片海报已保存到相册，赶快分享您的名片海报吧')) === 'saved') reLaunch(DETAIL + getFormatURL({ id: rowId }))
+    if ((await save(posterurl.value, '您的名片海报已保存到相册，赶快分享您的名片海报吧')) === 'saved')
+      reLaunch(DETAIL + getFormatURL({ id: rowId }))
   }
 
-  return { currentTab, currentBg, info, codeUrl, logo, isShow, posterurl, type, changeTab, swiperChange, saveImg, savePoster }
+  return {
+    currentTab,
+    currentBg,
+    info,
+    codeUrl,
+    logo,
+    isShow,
+    posterurl,
+    type,
+    changeTab,
+    swiperChange,
+    saveImg,
+    savePoster,
+  }
 }

@@ -12,7 +12,13 @@ const LEAVE_MS = 2000
 
 /** The docking request form of one legacy project. */
 export function useDemandDocking() {
-  const dataForm = reactive({ mobile: text(platform().storage.get('mobile')), name: '', deptName: '', company: '', intro: '' })
+  const dataForm = reactive({
+    mobile: text(platform().storage.get('mobile')),
+    name: '',
+    deptName: '',
+    company: '',
+    intro: '',
+  })
   const msg = ref('')
   const num = ref('0')
   const isInput = ref(false)

@@ -17,7 +17,12 @@ const company =
   (req) => {
     const page = Number(req.query.pageNum)
     const size = Number(req.query.pageSize)
-    const items = Array.from({ length: total }, (_, i) => ({ id: `i${i}`, name: `条目${i + 1}`, regDate: '2023-05-06', categoryType: '类别' }))
+    const items = Array.from({ length: total }, (_, i) => ({
+      id: `i${i}`,
+      name: `条目${i + 1}`,
+      regDate: '2023-05-06',
+      categoryType: '类别',
+    }))
     return reply(items.slice((page - 1) * size, page * size))
   }
 
@@ -28,7 +33,10 @@ async function open(name: string, total: number, handler: DevHandler = company(t
   return server
 }
 
-const asked = () => app.platform.http.requests.filter((r) => r.url.startsWith('/jingdata/getZscqPage')).map((r) => new URL(r.url, 'http://x').searchParams.get('pageNum'))
+const asked = () =>
+  app.platform.http.requests
+    .filter((r) => r.url.startsWith('/jingdata/getZscqPage'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageNum'))
 const el = () => app.topElement()
 const all = (id: string) => [...el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)]
 async function toBottom() {
@@ -44,7 +52,9 @@ describe('intellectual-property list', () => {
     ['著作权', 'zzq', '登记日期：', '作品类别：'],
   ])('%s asks for kind %s and labels its cards', async (name, type, date, category) => {
     await open(name, 3)
-    expect(app.platform.http.requests.map((r) => r.url)).toEqual([`/jingdata/getZscqPage?legalId=L1&type=${type}&pageNum=1&pageSize=10`])
+    expect(app.platform.http.requests.map((r) => r.url)).toEqual([
+      `/jingdata/getZscqPage?legalId=L1&type=${type}&pageNum=1&pageSize=10`,
+    ])
     expect(app.top().title.value).toBe(name)
     expect(all('ip-item')[0].textContent).toBe(`条目1${date}2023-05-06${category}类别`)
     expect(all('end')).toHaveLength(1)

@@ -30,7 +30,8 @@ const hasProjects = (album: ProjectAlbumRow): boolean => {
 }
 
 /** The albums to list: not hidden and holding projects, in the order given. */
-export const visibleAlbums = (rows: ProjectAlbumRow[]): ProjectAlbumRow[] => rows.filter((a) => a.sfyc !== '是' && hasProjects(a))
+export const visibleAlbums = (rows: ProjectAlbumRow[]): ProjectAlbumRow[] =>
+  rows.filter((a) => a.sfyc !== '是' && hasProjects(a))
 
 /** The albums whose name contains the text as typed; all of them for an empty text. */
 export const searchAlbums = (albums: ProjectAlbumRow[], text: string): ProjectAlbumRow[] =>
@@ -38,6 +39,8 @@ export const searchAlbums = (albums: ProjectAlbumRow[], text: string): ProjectAl
 
 /** Every album row in display order; an empty list when the read fails. */
 export async function readAlbums(): Promise<ProjectAlbumRow[]> {
-  const page = await readRowPage(() => apis.queryList<ProjectAlbumRow>({ worksheetId: settings.projectAlbumWorksheetId, sortId: 'plsx', isAsc: true }))
+  const page = await readRowPage(() =>
+    apis.queryList<ProjectAlbumRow>({ worksheetId: settings.projectAlbumWorksheetId, sortId: 'plsx', isAsc: true }),
+  )
   return page?.rows ?? []
 }

@@ -18,7 +18,8 @@ const PROJECT = 'pages/projectInfoFiles/projectInfo/index'
 const LOGIN = 'pages/loginApp/index'
 const AUTH = 'pages/userInfoFiles/authentication/authentication'
 // the home tab beneath stays quiet, so that the wire shows the page's own requests
-for (const path of ['pages/dashboard/index', PROJECT, LOGIN, AUTH]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', PROJECT, LOGIN, AUTH])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 let app: TestApp
 let d: Driver
@@ -53,7 +54,9 @@ describe('album list', () => {
     expect(texts('album-name')).toEqual(VISIBLE)
     expect(all('album')[2].textContent).toContain('25个项目')
     expect(all('cover')[4].getAttribute('src')).toBe(settings.defaultAlbumPicture)
-    expect(all('cover')[0].getAttribute('src')).toBe(JSON.parse(String(album(s, '智慧医疗').zjtp))[0].large_thumbnail_full_path)
+    expect(all('cover')[0].getAttribute('src')).toBe(
+      JSON.parse(String(album(s, '智慧医疗').zjtp))[0].large_thumbnail_full_path,
+    )
     all('album')[1].click()
     await vi.waitFor(() => expect(app.top().path).toBe(DETAIL))
     await app.flush()
@@ -110,8 +113,19 @@ describe('album detail', () => {
     scroll.dispatchEvent(new Event('scroll'))
     await app.flush()
     const condition = { controlId: ALBUM_RELATION_CONTROL, dataType: 29, filterType: 24, spliceType: 1, value: a.rowid }
-    expect(rowQueries()).toEqual([1, 2, 3].map((pageIndex) => ({ worksheetId: 'xmgl', sortId: 'fbsj', isAsc: false, pageSize: 10, pageIndex, filters: [condition] })))
-    const members = worksheetsOf(s).table('xmgl').rows.filter((r) => String(r[ALBUM_RELATION_CONTROL] ?? '').includes(a.rowid))
+    expect(rowQueries()).toEqual(
+      [1, 2, 3].map((pageIndex) => ({
+        worksheetId: 'xmgl',
+        sortId: 'fbsj',
+        isAsc: false,
+        pageSize: 10,
+        pageIndex,
+        filters: [condition],
+      })),
+    )
+    const members = worksheetsOf(s)
+      .table('xmgl')
+      .rows.filter((r) => String(r[ALBUM_RELATION_CONTROL] ?? '').includes(a.rowid))
     const newest = [...members].sort((x, y) => String(y.fbsj).localeCompare(String(x.fbsj)))
     expect(texts('name')).toEqual(newest.map((r) => r.name))
   })
@@ -128,7 +142,9 @@ describe('album detail', () => {
   })
 
   it('leaves the head and the list empty when the album read fails, and hides the loading', async () => {
-    await openAlbum('智慧医疗', { seed: (s) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙')) })
+    await openAlbum('智慧医疗', {
+      seed: (s) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙')),
+    })
     expect(texts('head')).toEqual([''])
     expect(all('project-card')).toHaveLength(0)
     expect(rowQueries()).toEqual([])
@@ -139,7 +155,9 @@ describe('album detail', () => {
     await openAlbum('硬科技先锋', {
       seed: (s) =>
         void s.override('POST', '/qmzx/getFilterRows', (req) =>
-          (req.body as { pageIndex: number }).pageIndex > 1 ? failure('服务繁忙') : reply(worksheetsOf(s).query(req.body as WorksheetQuery)),
+          (req.body as { pageIndex: number }).pageIndex > 1
+            ? failure('服务繁忙')
+            : reply(worksheetsOf(s).query(req.body as WorksheetQuery)),
         ),
     })
     root().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
@@ -153,7 +171,13 @@ describe('album detail', () => {
     { role: 'guest' as const, to: LOGIN },
     { role: 'user' as const, to: AUTH },
   ])('a $role at the project limit gets the 认证提示 prompt and 去认证 leads to $to', async ({ role, to }) => {
-    await openAlbum('智慧医疗', { role, seed: (s) => void (worksheetsOf(s).table('pzxx').rows.find((r) => r.mc === '未登录/未认证-项目查看次数')!.nr = '<p>0</p>') })
+    await openAlbum('智慧医疗', {
+      role,
+      seed: (s) =>
+        void (worksheetsOf(s)
+          .table('pzxx')
+          .rows.find((r) => r.mc === '未登录/未认证-项目查看次数')!.nr = '<p>0</p>'),
+    })
     all('card-body')[0].click()
     await app.flush()
     expect(d.has('认证提示')).toBe(true)
@@ -169,7 +193,9 @@ describe('album detail', () => {
     const first = texts('name')[0]
     all('card-body')[0].click()
     await app.flush()
-    const project = worksheetsOf(s).table('xmgl').rows.find((r) => r.name === first)!
+    const project = worksheetsOf(s)
+      .table('xmgl')
+      .rows.find((r) => r.name === first)!
     expect(app.top().path).toBe(PROJECT)
     expect(app.top().query).toEqual({ id: project.rowid })
     expect(app.platform.storage.get('viewedProjects')).toEqual([project.rowid])

@@ -16,11 +16,18 @@ export const albumProjectsQuery = (albumId: string, pageIndex: number): Workshee
   isAsc: false,
   pageSize: PAGE_SIZE,
   pageIndex,
-  filters: [{ controlId: settings.albumRelationControlId, dataType: 29, filterType: 24, spliceType: 1, value: albumId }],
+  filters: [
+    { controlId: settings.albumRelationControlId, dataType: 29, filterType: 24, spliceType: 1, value: albumId },
+  ],
 })
 
 async function readAlbum(id: string): Promise<ProjectAlbumRow | null> {
-  const reply = await apis.getRowByIdPost<ProjectAlbumRow & { success?: number }>({ worksheetId: settings.projectAlbumWorksheetId, rowId: id }).catch(() => null)
+  const reply = await apis
+    .getRowByIdPost<ProjectAlbumRow & { success?: number }>({
+      worksheetId: settings.projectAlbumWorksheetId,
+      rowId: id,
+    })
+    .catch(() => null)
   return reply?.code === 0 && reply.data && reply.data.success !== 0 ? reply.data : null
 }
 
@@ -32,7 +39,8 @@ export function useAlbumDetail() {
   const none = ref(false)
   const paging = createPaging<ProjectRow>({
     pageSize: PAGE_SIZE,
-    loadPage: (pageIndex) => readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
+    loadPage: (pageIndex) =>
+      readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
   })
   const loading = computed(() => paging.state.value === 'loading')
   const finished = computed(() => none.value || paging.state.value === 'done')

@@ -13,7 +13,17 @@ export const REJECTED = '审核驳回'
 export const APPROVED = '审核通过'
 export const REVIEW_STATES: readonly string[] = [PENDING, APPROVED, REJECTED]
 
-export const labelList = ['国产替代', '商业模式成熟', '技术壁垒高', '成本控制强', '稳定货源渠道', '稳定销售渠道', '行业政策支持', '团队优秀', '财务状况佳'] as const
+export const labelList = [
+  '国产替代',
+  '商业模式成熟',
+  '技术壁垒高',
+  '成本控制强',
+  '稳定货源渠道',
+  '稳定销售渠道',
+  '行业政策支持',
+  '团队优秀',
+  '财务状况佳',
+] as const
 
 export interface ProjectInfo {
   name: string
@@ -48,7 +58,10 @@ export const pageUrl = (page: string, query: Record<string, string>): string =>
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')}`
 
-export const projectInfoOf = (row: WorksheetRow): ProjectInfo => ({ name: text(row.name), logo: handleAvatar(row.logo) })
+export const projectInfoOf = (row: WorksheetRow): ProjectInfo => ({
+  name: text(row.name),
+  logo: handleAvatar(row.logo),
+})
 
 /** The chosen labels: the server answers a list; a JSON text of one reads the same. */
 export function labelsOf(bq: unknown): string[] {
@@ -61,7 +74,11 @@ export function formOf(row: WorksheetRow): EvaluationForm {
   return { star: Number.isFinite(star) ? star : 0, labels: labelsOf(row.bq), desc: text(row.pjnr) }
 }
 
-export const viewOf = (row: WorksheetRow): EvaluationView => ({ ...formOf(row), state: text(row.shzt), reason: text(row.bhyy) })
+export const viewOf = (row: WorksheetRow): EvaluationView => ({
+  ...formOf(row),
+  state: text(row.shzt),
+  reason: text(row.bhyy),
+})
 
 /** The text cut to its first 300 characters, as the counter counts them. */
 export function cutDesc(desc: string): string {
@@ -79,7 +96,9 @@ export function evaluationWrite(o: { rowId: string; userRowId: string; form: Eva
     { controlId: 'xj', value: String(o.form.star) },
     { controlId: 'bq', value: JSON.stringify(o.form.labels) },
   ]
-  return o.id ? { worksheetId: EVALUATION_SHEET, rowId: o.id, controls, triggerWorkflow: true } : { worksheetId: EVALUATION_SHEET, controls, triggerWorkflow: true }
+  return o.id
+    ? { worksheetId: EVALUATION_SHEET, rowId: o.id, controls, triggerWorkflow: true }
+    : { worksheetId: EVALUATION_SHEET, controls, triggerWorkflow: true }
 }
 
 /** The user's own evaluations of the project, in every review state: the list query without its view, narrowed to the user. */

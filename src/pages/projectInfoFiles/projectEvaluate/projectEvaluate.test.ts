@@ -25,7 +25,15 @@ const sheet = () => worksheetsOf(server).table('xmpjsh')
 const evaluation = (o: Record<string, unknown>) => {
   const id = worksheetsOf(server).add({
     worksheetId: 'xmpjsh',
-    controls: Object.entries({ xmgl: project.rowid, shzt: '审核通过', xj: '4', bq: '["团队优秀"]', pjnr: '值得跟进', bhyy: '', ...o }).map(([controlId, value]) => ({ controlId, value: String(value) })),
+    controls: Object.entries({
+      xmgl: project.rowid,
+      shzt: '审核通过',
+      xj: '4',
+      bq: '["团队优秀"]',
+      pjnr: '值得跟进',
+      bhyy: '',
+      ...o,
+    }).map(([controlId, value]) => ({ controlId, value: String(value) })),
   })
   return id
 }
@@ -51,10 +59,20 @@ const tap = async (id: string, at = 0) => {
   el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)[at].click()
   await app.flush()
 }
-const sent = (path: string) => app.platform.http.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.body ?? 'null'))
+const sent = (path: string) =>
+  app.platform.http.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.body ?? 'null'))
 const stars = () => el().querySelectorAll('.van-rate__item .van-icon-star').length
 const holds = (controlId: string, value: string) => ({ controlId, dataType: 29, spliceType: 1, filterType: 24, value })
-const newest = { pageIndex: 1, pageSize: 10, status: 1, notGetTotal: false, searchType: 1, keyWords: '', sortId: 'utime', isAsc: false }
+const newest = {
+  pageIndex: 1,
+  pageSize: 10,
+  status: 1,
+  notGetTotal: false,
+  searchType: 1,
+  keyWords: '',
+  sortId: 'utime',
+  isAsc: false,
+}
 
 describe('evaluation list', () => {
   it('asks for the ten newest approved rows with the total, and the user own rows in every state', async () => {
@@ -63,7 +81,11 @@ describe('evaluation list', () => {
     await open(`${LIST}?rowId=${project.rowid}`)
     expect(sent('/qmzx/getFilterRows')).toEqual([
       { worksheetId: 'xmpjsh', viewId: settings.evaluationViewId, ...newest, filters: [holds('xmgl', project.rowid)] },
-      { worksheetId: 'xmpjsh', ...newest, filters: [holds('xmgl', project.rowid), holds('yhqd', String(login.userRowId))] },
+      {
+        worksheetId: 'xmpjsh',
+        ...newest,
+        filters: [holds('xmgl', project.rowid), holds('yhqd', String(login.userRowId))],
+      },
     ])
     expect(texts('title')).toEqual(['评价(14)'])
     expect(texts('evaluation')).toHaveLength(10)
@@ -80,10 +102,19 @@ describe('evaluation list', () => {
   })
 
   it('draws the writer, stars, text and labels of an entry', async () => {
-    evaluation({ xj: '5', bq: '["国产替代","团队优秀"]', pjnr: '很好', evaluator: '陈静', evaluatorPosition: '合伙人', yhtx: '[]' })
+    evaluation({
+      xj: '5',
+      bq: '["国产替代","团队优秀"]',
+      pjnr: '很好',
+      evaluator: '陈静',
+      evaluatorPosition: '合伙人',
+      yhtx: '[]',
+    })
     await open(`${LIST}?rowId=${project.rowid}`)
     expect([texts('evaluator'), texts('position')]).toEqual([['陈静'], ['合伙人']])
-    expect(el().querySelector('[data-testid=avatar] img')?.getAttribute('src')).toBe(`${settings.imageBase}/front/avatar.jpg`)
+    expect(el().querySelector('[data-testid=avatar] img')?.getAttribute('src')).toBe(
+      `${settings.imageBase}/front/avatar.jpg`,
+    )
     expect(texts('text')).toEqual(['很好'])
     expect(texts('label')).toEqual(['国产替代', '团队优秀'])
     expect(stars()).toBe(5)
@@ -109,11 +140,15 @@ describe('writing an evaluation', () => {
     area.dispatchEvent(new Event('input'))
     await app.flush()
   }
-  const rate = async (n: number) => tap('overall-rate', 0).then(async () => {
-    el().querySelectorAll<HTMLElement>('.van-rate__item')[n - 1].dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    await app.flush()
-  })
-  const label = (text: string) => [...el().querySelectorAll<HTMLElement>('[data-testid=label]')].find((e) => e.textContent === text)!.click()
+  const rate = async (n: number) =>
+    tap('overall-rate', 0).then(async () => {
+      el()
+        .querySelectorAll<HTMLElement>('.van-rate__item')
+        [n - 1].dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await app.flush()
+    })
+  const label = (text: string) =>
+    [...el().querySelectorAll<HTMLElement>('[data-testid=label]')].find((e) => e.textContent === text)!.click()
 
   it.each([
     ['no star', 0, [], '请为项目打分'],
@@ -188,7 +223,14 @@ describe('own evaluation', () => {
   })
 
   it('a rejected one shows the reason, edits unchanged back to review, and the detail shows it pending', async () => {
-    const id = evaluation({ yhqd: login.userRowId, shzt: '审核驳回', bhyy: '内容不实', xj: '2', bq: '["财务状况佳","国产替代"]', pjnr: '' })
+    const id = evaluation({
+      yhqd: login.userRowId,
+      shzt: '审核驳回',
+      bhyy: '内容不实',
+      xj: '2',
+      bq: '["财务状况佳","国产替代"]',
+      pjnr: '',
+    })
     await open(`${LIST}?rowId=${project.rowid}`)
     await tap('mine')
     await until(DETAIL)

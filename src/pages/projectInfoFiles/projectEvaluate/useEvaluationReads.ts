@@ -4,7 +4,11 @@ import type { WorksheetRow } from '@/types/worksheet'
 import { EVALUATION_SHEET, projectInfoOf, type ProjectInfo } from './evaluation'
 
 /** A row read by id; none when the read fails or the row is not there. */
-async function rowOf(worksheetId: string, rowId: string, read = apis.getRowByIdPost): Promise<WorksheetRow | undefined> {
+async function rowOf(
+  worksheetId: string,
+  rowId: string,
+  read = apis.getRowByIdPost,
+): Promise<WorksheetRow | undefined> {
   if (!rowId) return undefined
   const r = await read({ worksheetId, rowId }).catch(() => null)
   const row = r?.code === 0 ? (r.data as WorksheetRow | null) : null

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { selectItem } from '@/components/CategoryFilter'
 import type { FilterCategory } from '@/components/Select'
 import type { WorksheetFilter } from '@/types/worksheet'
-import { UNIT, confirmSelect, getYear, projectCategories, resetSelect, restoreChoices, restoreRecognitions } from './categories'
+import {
+  UNIT,
+  confirmSelect,
+  getYear,
+  projectCategories,
+  resetSelect,
+  restoreChoices,
+  restoreRecognitions,
+} from './categories'
 
 const TODAY = new Date(2025, 2, 15, 9, 30).getTime()
 const MANAGER = { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
@@ -20,7 +28,11 @@ const video = (filterType: 7 | 8): WorksheetFilter => ({
 function chosen(taps: [label: string, option: string][] = []): FilterCategory[] {
   const cs = projectCategories()
   cs[UNIT.recognition].list.push({ label: '瞪羚企业', key: 'g1' }, { label: '雏鹰企业', key: 'g2' })
-  for (const [label, option] of taps) selectItem(cs.find((c) => c.label === label)!, { label: option })
+  for (const [label, option] of taps)
+    selectItem(
+      cs.find((c) => c.label === label)!,
+      { label: option },
+    )
   return cs
 }
 const labels = (cs: FilterCategory[]) => Object.fromEntries(cs.map((c) => [c.label, c.current]))
@@ -36,10 +48,18 @@ describe('relative dates', () => {
 describe('confirming', () => {
   it.each<{ name: string; taps: [string, string][]; result: WorksheetFilter[] }>([
     { name: 'nothing chosen keeps the person in charge', taps: [], result: [MANAGER] },
-    { name: 'every category 不限 sends the empty person-in-charge entry', taps: [['是否有负责人', '不限']], result: [{ ...MANAGER, value: '' }] },
+    {
+      name: 'every category 不限 sends the empty person-in-charge entry',
+      taps: [['是否有负责人', '不限']],
+      result: [{ ...MANAGER, value: '' }],
+    },
     {
       name: 'industries in the order chosen, 近3年 as today three years back',
-      taps: [['行业', '新能源'], ['行业', '人工智能'], ['成立时间', '近3年']],
+      taps: [
+        ['行业', '新能源'],
+        ['行业', '人工智能'],
+        ['成立时间', '近3年'],
+      ],
       result: [
         { controlId: 'sshy', dataType: 11, spliceType: 1, filterType: 2, values: ['新能源', '人工智能'] },
         { controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 34, dateRange: 18, value: '2022-03-15' },
@@ -49,18 +69,35 @@ describe('confirming', () => {
     {
       name: '5年以上 as a date five years back before which the company was founded',
       taps: [['成立时间', '5年以上']],
-      result: [{ controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 35, dateRange: 18, value: '2020-03-15' }, MANAGER],
+      result: [
+        { controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 35, dateRange: 18, value: '2020-03-15' },
+        MANAGER,
+      ],
     },
     {
       name: 'recognitions as their row ids in option order',
-      taps: [['官方认定', '雏鹰企业'], ['官方认定', '瞪羚企业']],
+      taps: [
+        ['官方认定', '雏鹰企业'],
+        ['官方认定', '瞪羚企业'],
+      ],
       result: [{ controlId: 'gfrd', dataType: 29, spliceType: 1, filterType: 24, values: ['g1', 'g2'] }, MANAGER],
     },
     { name: 'a video of any kind', taps: [['是否有路演视频', '是']], result: [video(8), MANAGER] },
-    { name: 'no video of any kind', taps: [['是否有路演视频', '否'], ['是否有负责人', '否']], result: [video(7), { ...MANAGER, filterType: 7 }] },
+    {
+      name: 'no video of any kind',
+      taps: [
+        ['是否有路演视频', '否'],
+        ['是否有负责人', '否'],
+      ],
+      result: [video(7), { ...MANAGER, filterType: 7 }],
+    },
     {
       name: 'a multiple category emptied by deselecting sends empty values',
-      taps: [['地区', '浙江省'], ['地区', '浙江省'], ['商业计划书', '已上传']],
+      taps: [
+        ['地区', '浙江省'],
+        ['地区', '浙江省'],
+        ['商业计划书', '已上传'],
+      ],
       result: [
         { controlId: 'yjdq', dataType: 2, spliceType: 1, filterType: 1, values: [] },
         { controlId: 'sfscsyqhs', dataType: 2, spliceType: 1, filterType: 1, values: ['已上传'] },
@@ -93,10 +130,31 @@ describe('restoring', () => {
     { name: '5年以上, not 近5年', taps: [['成立时间', '5年以上']], shows: { 成立时间: '5年以上' } },
     { name: '近2年', taps: [['成立时间', '近2年']], shows: { 成立时间: '近2年' } },
     { name: 'the person in charge 不限', taps: [['是否有负责人', '不限']], shows: { 是否有负责人: '不限' } },
-    { name: 'the person in charge 否 and no video', taps: [['是否有负责人', '否'], ['是否有路演视频', '否']], shows: { 是否有负责人: '否', 是否有路演视频: '否' } },
+    {
+      name: 'the person in charge 否 and no video',
+      taps: [
+        ['是否有负责人', '否'],
+        ['是否有路演视频', '否'],
+      ],
+      shows: { 是否有负责人: '否', 是否有路演视频: '否' },
+    },
     { name: 'a video', taps: [['是否有路演视频', '是']], shows: { 是否有路演视频: '是', 是否有负责人: '是' } },
-    { name: 'recognitions by their ids', taps: [['官方认定', '雏鹰企业'], ['官方认定', '瞪羚企业']], shows: { 官方认定: ['瞪羚企业', '雏鹰企业'] } },
-    { name: 'labels as sent', taps: [['轮次', 'B轮'], ['轮次', 'A轮']], shows: { 轮次: ['B轮', 'A轮'], 行业: ['不限'] } },
+    {
+      name: 'recognitions by their ids',
+      taps: [
+        ['官方认定', '雏鹰企业'],
+        ['官方认定', '瞪羚企业'],
+      ],
+      shows: { 官方认定: ['瞪羚企业', '雏鹰企业'] },
+    },
+    {
+      name: 'labels as sent',
+      taps: [
+        ['轮次', 'B轮'],
+        ['轮次', 'A轮'],
+      ],
+      shows: { 轮次: ['B轮', 'A轮'], 行业: ['不限'] },
+    },
   ])('shows again $name', ({ taps, shows }) => {
     expect(roundTrip(taps)).toMatchObject(shows)
   })
@@ -110,8 +168,23 @@ describe('restoring', () => {
   })
 
   it('resets every category to 不限 but the person in charge to 是', () => {
-    const cs = chosen([['行业', '新能源'], ['成立时间', '近1年'], ['是否有路演视频', '是'], ['是否有负责人', '否']])
+    const cs = chosen([
+      ['行业', '新能源'],
+      ['成立时间', '近1年'],
+      ['是否有路演视频', '是'],
+      ['是否有负责人', '否'],
+    ])
     resetSelect(cs)
-    expect(Object.values(labels(cs))).toEqual([['不限'], ['不限'], '不限', ['不限'], ['不限'], ['不限'], ['不限'], '不限', '是'])
+    expect(Object.values(labels(cs))).toEqual([
+      ['不限'],
+      ['不限'],
+      '不限',
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      '不限',
+      '是',
+    ])
   })
 })

@@ -3,7 +3,17 @@ import { ANY, type FilterCategory, type FilterOption } from '@/components/Select
 import type { FilterCondition, FilterGroup, WorksheetFilter } from '@/types/worksheet'
 
 /** Places of the categories in the page's list. */
-export const UNIT = { industry: 0, round: 1, founded: 2, recognition: 3, tags: 4, region: 5, bp: 6, video: 7, manager: 8 } as const
+export const UNIT = {
+  industry: 0,
+  round: 1,
+  founded: 2,
+  recognition: 3,
+  tags: 4,
+  region: 5,
+  bp: 6,
+  video: 7,
+  manager: 8,
+} as const
 
 /** The option sets read when the page loads, in order, and the categories they fill. */
 export const OPTION_SETS: [dictName: string, unit: number][] = [
@@ -19,14 +29,24 @@ const OVER_FIVE = '5年以上'
 const RECENT = /^近([1-5])年$/
 
 const fixed = (labels: string[]): FilterOption[] => labels.map((label, i) => ({ label, key: String(i) }))
-const condition = (controlId: string, dataType: number, filterType: number, rest: Partial<FilterCondition> = {}): FilterCondition => ({
+const condition = (
+  controlId: string,
+  dataType: number,
+  filterType: number,
+  rest: Partial<FilterCondition> = {},
+): FilterCondition => ({
   controlId,
   dataType,
   spliceType: 1,
   filterType,
   ...rest,
 })
-const multiple = (unit: number, label: string, params: WorksheetFilter, list: FilterOption[] = [anyOption()]): FilterCategory => ({
+const multiple = (
+  unit: number,
+  label: string,
+  params: WorksheetFilter,
+  list: FilterOption[] = [anyOption()],
+): FilterCategory => ({
   unit,
   label,
   type: 'multiple',
@@ -34,7 +54,13 @@ const multiple = (unit: number, label: string, params: WorksheetFilter, list: Fi
   current: [ANY],
   list,
 })
-const single = (unit: number, label: string, params: WorksheetFilter, labels: string[], current = ANY): FilterCategory => ({
+const single = (
+  unit: number,
+  label: string,
+  params: WorksheetFilter,
+  labels: string[],
+  current = ANY,
+): FilterCategory => ({
   unit,
   label,
   type: 'single',
@@ -55,12 +81,25 @@ export function projectCategories(): FilterCategory[] {
   return [
     multiple(UNIT.industry, '行业', condition('sshy', 11, 2, { values: [] })),
     multiple(UNIT.round, '轮次', condition('rzrounds', 11, 2, { values: [] })),
-    single(UNIT.founded, '成立时间', condition('clrq', 15, 34, { dateRange: 18, value: '' }), [ANY, '近1年', '近2年', '近3年', '近4年', '近5年', OVER_FIVE]),
+    single(UNIT.founded, '成立时间', condition('clrq', 15, 34, { dateRange: 18, value: '' }), [
+      ANY,
+      '近1年',
+      '近2年',
+      '近3年',
+      '近4年',
+      '近5年',
+      OVER_FIVE,
+    ]),
     multiple(UNIT.recognition, '官方认定', condition('gfrd', 29, 24, { values: [] })),
     multiple(UNIT.tags, '特色标签', condition('tsbq', 10, 2, { values: [] })),
     multiple(UNIT.region, '地区', condition('yjdq', 2, 1, { values: [] })),
     multiple(UNIT.bp, '商业计划书', condition('sfscsyqhs', 2, 1, { values: [] }), fixed([ANY, '已上传', '未上传'])),
-    single(UNIT.video, '是否有路演视频', { spliceType: 1, isGroup: true, groupFilters: VIDEO_MEMBERS.map((m) => ({ ...m })) }, YES_NO),
+    single(
+      UNIT.video,
+      '是否有路演视频',
+      { spliceType: 1, isGroup: true, groupFilters: VIDEO_MEMBERS.map((m) => ({ ...m })) },
+      YES_NO,
+    ),
     single(UNIT.manager, '是否有负责人', condition('fzr', 29, 8, { value: 1 }), YES_NO, YES),
   ]
 }
@@ -90,7 +129,11 @@ function foundedChoice(entry: FilterCondition, today: number): string {
 }
 
 /** The choice a received entry stands for; undefined keeps the category's first choice. */
-function choiceOf(category: FilterCategory, entry: WorksheetFilter, today: number): FilterCategory['current'] | undefined {
+function choiceOf(
+  category: FilterCategory,
+  entry: WorksheetFilter,
+  today: number,
+): FilterCategory['current'] | undefined {
   if (isGroup(entry)) {
     const [first] = Array.isArray(entry.groupFilters) ? entry.groupFilters : []
     return first ? ((first as FilterCondition).filterType === 8 ? YES : NO) : undefined

@@ -11,7 +11,8 @@ import { createDevServer } from '../../../../devserver/server'
 const FILTER = '/pages/projectInfoFiles/projectFilter/projectFilter'
 const LIST = 'pages/projectInfoFiles/projectList/index'
 const SUCCESS = 'pages/projectInfoFiles/projectSuccess/index'
-for (const path of ['pages/dashboard/index', SUCCESS]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', SUCCESS])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const MANAGER = { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
 
@@ -28,14 +29,22 @@ async function open(query = '', seed?: (s: DevServer) => void) {
 const section = (i: number) => app.topElement().querySelector(`#category-section-${i}`)!
 const chips = (i: number) => [...section(i).querySelectorAll<HTMLElement>('[data-testid=chip]')]
 const chipTexts = (i: number) => chips(i).map((c) => c.textContent?.trim())
-const marked = (i: number) => chips(i).filter((c) => c.classList.contains('is-chosen')).map((c) => c.textContent?.trim())
+const marked = (i: number) =>
+  chips(i)
+    .filter((c) => c.classList.contains('is-chosen'))
+    .map((c) => c.textContent?.trim())
 const allMarked = () => Array.from({ length: 9 }, (_, i) => marked(i))
 async function choose(i: number, label: string) {
-  chips(i).find((c) => c.textContent?.trim() === label)!.click()
+  chips(i)
+    .find((c) => c.textContent?.trim() === label)!
+    .click()
   await app.flush()
 }
 const live = (s: DevServer, dictName: string) =>
-  worksheetsOf(s).optionSet(dictName).filter((o) => !o.isDeleted && o.value !== '不限').map((o) => o.value)
+  worksheetsOf(s)
+    .optionSet(dictName)
+    .filter((o) => !o.isDeleted && o.value !== '不限')
+    .map((o) => o.value)
 const recognitions = (s: DevServer) => worksheetsOf(s).table('gfrd').rows
 /** Taps "确定" and waits for the list page (its module loads lazily). */
 async function confirm(to = LIST) {
@@ -49,7 +58,9 @@ const handed = () => JSON.parse(String(app.top().query.filters))
 describe('loading', () => {
   it('reads the four option sets one after the other, then the recognitions, and offers their live options', async () => {
     const d = await open()
-    expect(d.sent('/qmzx/getOptionSets').map(d.body)).toEqual(['行业', '项目轮次', '特色标签', '偏好地区'].map((dictName) => ({ dictName })))
+    expect(d.sent('/qmzx/getOptionSets').map(d.body)).toEqual(
+      ['行业', '项目轮次', '特色标签', '偏好地区'].map((dictName) => ({ dictName })),
+    )
     expect(d.body(d.sent('/qmzx/getFilterRows')[0])).toEqual({
       worksheetId: settings.recognitionWorksheetId,
       viewId: settings.recognitionViewId,
@@ -59,14 +70,24 @@ describe('loading', () => {
       status: 1,
     })
     const s = app.server!
-    expect([...app.topElement().querySelectorAll('[data-testid=rail-item]')].map((e) => e.textContent?.trim())).toEqual([
-      '行业', '轮次', '成立时间', '官方认定', '特色标签', '地区', '商业计划书', '是否有路演视频', '是否有负责人',
-    ])
+    expect([...app.topElement().querySelectorAll('[data-testid=rail-item]')].map((e) => e.textContent?.trim())).toEqual(
+      ['行业', '轮次', '成立时间', '官方认定', '特色标签', '地区', '商业计划书', '是否有路演视频', '是否有负责人'],
+    )
     expect(chipTexts(0)).toEqual(['不限', ...live(s, '行业')])
     expect(chipTexts(3)).toEqual(['不限', ...recognitions(s).map((r) => r.name)])
     expect(chipTexts(5)).toEqual(['不限', ...live(s, '偏好地区')])
     expect(chipTexts(2)).toEqual(['不限', '近1年', '近2年', '近3年', '近4年', '近5年', '5年以上'])
-    expect(allMarked()).toEqual([['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['是']])
+    expect(allMarked()).toEqual([
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['是'],
+    ])
   })
 
   it('stays usable when an option set fails: that category offers only 不限', async () => {
@@ -89,7 +110,11 @@ describe('confirming', () => {
     await confirm()
     expect(d.stack().slice(1)).toEqual([LIST])
     expect(handed()).toEqual([MANAGER])
-    expect(d.body(d.sent('/qmzx/getFilterRows').at(-1))).toMatchObject({ worksheetId: 'xmgl', sortId: 'rdz', filters: [MANAGER] })
+    expect(d.body(d.sent('/qmzx/getFilterRows').at(-1))).toMatchObject({
+      worksheetId: 'xmgl',
+      sortId: 'rdz',
+      filters: [MANAGER],
+    })
   })
 
   it.each([
@@ -98,14 +123,18 @@ describe('confirming', () => {
   ])('roadshow video $choice: a project with only a live replay is listed: $keeps', async ({ choice, keeps }) => {
     let replayOnly = ''
     const d = await open('', (s) => {
-      const p = worksheetsOf(s).table('xmgl').rows.find((r) => r.zhuangtai === '已发布')!
+      const p = worksheetsOf(s)
+        .table('xmgl')
+        .rows.find((r) => r.zhuangtai === '已发布')!
       Object.assign(p, { zbhf: JSON.stringify([{ sid: 'a1', name: '路演' }]), dbsp: '[]', lysplj: '', rdz: '999999' })
       replayOnly = String(p.name)
     })
     await choose(7, choice)
     await choose(8, '不限')
     await confirm()
-    expect(handed()[0].groupFilters.map((f: { filterType: number }) => f.filterType)).toEqual(choice === '是' ? [8, 8, 8] : [7, 7, 7])
+    expect(handed()[0].groupFilters.map((f: { filterType: number }) => f.filterType)).toEqual(
+      choice === '是' ? [8, 8, 8] : [7, 7, 7],
+    )
     expect(d.has(replayOnly)).toBe(keeps)
   })
 
@@ -114,7 +143,10 @@ describe('confirming', () => {
     await choose(0, live(app.server!, '行业')[1])
     await confirm(SUCCESS)
     expect(d.stack().slice(1)).toEqual([SUCCESS])
-    expect(handed()).toEqual([{ controlId: 'sshy', dataType: 11, spliceType: 1, filterType: 2, values: [live(app.server!, '行业')[1]] }, MANAGER])
+    expect(handed()).toEqual([
+      { controlId: 'sshy', dataType: 11, spliceType: 1, filterType: 2, values: [live(app.server!, '行业')[1]] },
+      MANAGER,
+    ])
   })
 
   it('resets every category but the person in charge to 不限, sending nothing', async () => {
@@ -127,7 +159,17 @@ describe('confirming', () => {
     expect(marked(0)).toEqual([a, b])
     const asked = app.platform.http.requests.length
     await d.tap('重置')
-    expect(allMarked()).toEqual([['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['不限'], ['是']])
+    expect(allMarked()).toEqual([
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['是'],
+    ])
     expect(app.platform.http.requests).toHaveLength(asked)
     expect(d.stack().slice(1)).toEqual([FILTER.slice(1)])
   })
@@ -144,7 +186,17 @@ describe('reopened with a filter list', () => {
       { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: '' },
     ]
     await open(`?filter=${encodeURIComponent(JSON.stringify(filters))}`)
-    expect(allMarked()).toEqual([['不限'], ['天使轮', 'B轮'], ['5年以上'], [g1.name, g3.name], ['不限'], ['不限'], ['不限'], ['不限'], ['不限']])
+    expect(allMarked()).toEqual([
+      ['不限'],
+      ['天使轮', 'B轮'],
+      ['5年以上'],
+      [g1.name, g3.name],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+    ])
     await confirm()
     const back = handed()
     expect(back[0]).toEqual(filters[0])

@@ -9,7 +9,15 @@ import { settings } from '@/config/settings'
 import { now } from '@/platform'
 import { onLoad, redirectTo } from '@/runtime'
 import type { WorksheetFilter } from '@/types/worksheet'
-import { OPTION_SETS, UNIT, confirmSelect as toFilterList, projectCategories, resetSelect as reset, restoreChoices, restoreRecognitions } from './categories'
+import {
+  OPTION_SETS,
+  UNIT,
+  confirmSelect as toFilterList,
+  projectCategories,
+  resetSelect as reset,
+  restoreChoices,
+  restoreRecognitions,
+} from './categories'
 
 export const SUCCESS_FROM = 'projectSuccess'
 const LIST_ROUTE = '/pages/projectInfoFiles/projectList/index'

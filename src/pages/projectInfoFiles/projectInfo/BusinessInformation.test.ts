@@ -11,13 +11,23 @@ import type { Row } from '../../../../devserver/worksheet/types'
 
 const PAGE = '/pages/projectInfoFiles/projectInfo/BusinessInformation'
 const OTHER = 'pages/projectInfoFiles/viewMore/viewMore'
-for (const path of ['pages/dashboard/index', OTHER]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', OTHER])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 let app: TestApp
 afterEach(() => app?.unmount())
 
 const table = (s: DevServer, id: string): Row[] => worksheetsOf(s).table(id).rows
-const executive = (p: Row, i: number): Row => ({ rowid: `e${i}`, ctime: '', utime: '', name: `高管${i}`, title: '董事', logo: '[]', desc: i === 1 ? '负责公司治理。' : '', xmRowid: p.rowid })
+const executive = (p: Row, i: number): Row => ({
+  rowid: `e${i}`,
+  ctime: '',
+  utime: '',
+  name: `高管${i}`,
+  title: '董事',
+  logo: '[]',
+  desc: i === 1 ? '负责公司治理。' : '',
+  xmRowid: p.rowid,
+})
 
 async function open(seed: (s: DevServer, p: Row) => void = () => undefined) {
   const server = createDevServer()
@@ -48,7 +58,14 @@ describe('business information', () => {
     ])
     expect(loadingEvents()).toEqual([{ kind: 'loading', title: '加载中...' }, { kind: 'hideLoading' }])
     expect(texts('company-name')).toEqual(['杭州云帆智能科技有限公司'])
-    expect(texts('register-row')).toEqual([`企业法人${project.qyfr}`, '注册资本500', '实缴资本-', '企业类型-', `成立日期${project.clrq}`, `注册地址${project.zcdz}`])
+    expect(texts('register-row')).toEqual([
+      `企业法人${project.qyfr}`,
+      '注册资本500',
+      '实缴资本-',
+      '企业类型-',
+      `成立日期${project.clrq}`,
+      `注册地址${project.zcdz}`,
+    ])
     expect(all('shareholder').length).toBeGreaterThan(0)
 
     expect(texts('section-title')).toEqual(['股东信息', '企业高管'])

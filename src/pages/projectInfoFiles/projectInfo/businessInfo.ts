@@ -19,7 +19,13 @@ export interface BusinessRow {
 }
 
 export function businessCompany(row: ProjectRow): BusinessCompany {
-  return { name: text(row.name), logo: handleAvatar(row.logo), xmid: text(row.xmid), djzt: text(row.djzt), qyqc: text(row.qyqc) }
+  return {
+    name: text(row.name),
+    logo: handleAvatar(row.logo),
+    xmid: text(row.xmid),
+    djzt: text(row.djzt),
+    qyqc: text(row.qyqc),
+  }
 }
 
 const orDash = (v: unknown) => text(v) || '-'
@@ -37,4 +43,7 @@ export function businessRows(row: ProjectRow): BusinessRow[] {
 }
 
 /** An executive as a member entry, its avatar the first logo picture. */
-export const executiveEntry = (row: ExecutiveRow): MemberEntry => ({ ...memberEntry(row), icon: handleAvatar(row.logo) })
+export const executiveEntry = (row: ExecutiveRow): MemberEntry => ({
+  ...memberEntry(row),
+  icon: handleAvatar(row.logo),
+})

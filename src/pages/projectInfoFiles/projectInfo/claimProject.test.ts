@@ -32,26 +32,40 @@ const has = (text: string) => d().has(text)
 const tap = (text: string) => d().tap(text)
 const tapId = (id: string, index = 0) => d().tapId(id, index)
 const toastsOf = (action: () => Promise<void>) => d().toastsOf(action)
-const dialogButton = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))
 
 async function open(route: string, o: { os?: 'ios' | 'android'; srv?: DevServer } = {}) {
   server = o.srv ?? createDevServer()
-  app = await mountApp({ server, route, storage: demoLogin(server, 'founder'), before: (p) => (p.device.os = o.os ?? 'ios') })
+  app = await mountApp({
+    server,
+    route,
+    storage: demoLogin(server, 'founder'),
+    before: (p) => (p.device.os = o.os ?? 'ios'),
+  })
   await vi.waitFor(() => expect('/' + app.top().path).toBe(route.split('?')[0]), { timeout: 5000 })
   await app.flush()
 }
 
 /** A picked document of the given name and size. */
 function pick(fileName: string, fileSize = 2048) {
-  const file = app.platform.fs.put(new Blob([new Uint8Array(Math.min(fileSize, 4096))], { type: fileName.endsWith('pdf') ? 'application/pdf' : 'image/png' }), fileName)
+  const file = app.platform.fs.put(
+    new Blob([new Uint8Array(Math.min(fileSize, 4096))], {
+      type: fileName.endsWith('pdf') ? 'application/pdf' : 'image/png',
+    }),
+    fileName,
+  )
   const picked: PickedFile = { fileName, fileSize, fileExtension: fileName.split('.').pop() ?? '', filePath: file.path }
   app.platform.documents.nextPick = { code: 0, files: [picked] }
 }
-const photo = (bytes: number) => app.platform.media.nextImages.push(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }))
+const photo = (bytes: number) =>
+  app.platform.media.nextImages.push(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }))
 
 /** A published project that the founder neither created nor claimed. */
 function unclaimedProject(srv: DevServer, founderId: string): Row {
-  const claimed = worksheetsOf(srv).table('rlxmsh').rows.map((r) => String(r.xmgl))
+  const claimed = worksheetsOf(srv)
+    .table('rlxmsh')
+    .rows.map((r) => String(r.xmgl))
   const project = worksheetsOf(srv)
     .table('xmgl')
     .rows.find((p) => p.zhuangtai === '已发布' && p.yddcjr !== founderId && !claimed.some((c) => c.includes(p.rowid)))
@@ -68,8 +82,19 @@ function storedClaim(srv: DevServer, founderId: string, shzt: string, bhyy: stri
   }
   const ws = worksheetsOf(srv)
   const projectId = unclaimedProject(srv, founderId).rowid
-  const id = ws.add({ worksheetId: 'rlxmsh', controls: [{ controlId: 'xmgl', value: projectId }, { controlId: 'yhqd', value: founderId }] })
-  Object.assign(ws.table('rlxmsh').rows.find((r) => r.rowid === id) as Row, { shzt, bhyy, zmcl: file('card.jpg', 'image/jpeg'), xmsyjhs: file('plan.pdf', 'application/pdf') })
+  const id = ws.add({
+    worksheetId: 'rlxmsh',
+    controls: [
+      { controlId: 'xmgl', value: projectId },
+      { controlId: 'yhqd', value: founderId },
+    ],
+  })
+  Object.assign(ws.table('rlxmsh').rows.find((r) => r.rowid === id) as Row, {
+    shzt,
+    bhyy,
+    zmcl: file('card.jpg', 'image/jpeg'),
+    xmsyjhs: file('plan.pdf', 'application/pdf'),
+  })
   return { id, projectId }
 }
 
@@ -90,7 +115,9 @@ describe('a new claim', () => {
     await open(`/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}`, { srv })
     await vi.waitFor(() => expect(all('claim').length).toBe(1))
     await tapId('claim')
-    await vi.waitFor(() => expect(app.top().url).toBe(`/pages/projectInfoFiles/projectInfo/claimProject?rowid=${project.rowid}`))
+    await vi.waitFor(() =>
+      expect(app.top().url).toBe(`/pages/projectInfoFiles/projectInfo/claimProject?rowid=${project.rowid}`),
+    )
     await app.flush()
     expect(has(DEFAULT_MSG)).toBe(true)
 
@@ -111,15 +138,36 @@ describe('a new claim', () => {
         { controlId: 'xmgl', value: project.rowid },
         { controlId: 'yhqd', value: founderId },
         { controlId: 'shzt', value: '待审核' },
-        { controlId: 'zmcl', valueType: '2', controlFiles: [{ fileName: expect.stringMatching(/^\d+_\d{1,4}\.jpg$/), baseFile: expect.stringMatching(/^data:image\/jpeg;base64,/) }] },
-        { controlId: 'xmsyjhs', valueType: '2', controlFiles: [{ fileName: 'plan.PDF', baseFile: expect.stringMatching(/^data:/) }] },
+        {
+          controlId: 'zmcl',
+          valueType: '2',
+          controlFiles: [
+            {
+              fileName: expect.stringMatching(/^\d+_\d{1,4}\.jpg$/),
+              baseFile: expect.stringMatching(/^data:image\/jpeg;base64,/),
+            },
+          ],
+        },
+        {
+          controlId: 'xmsyjhs',
+          valueType: '2',
+          controlFiles: [{ fileName: 'plan.PDF', baseFile: expect.stringMatching(/^data:/) }],
+        },
       ],
     })
     expect(shown).toContain('已提交')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.url).at(-1)).toBe(`/${CLAIMED_TAB}?claim=claim`))
+    await vi.waitFor(() =>
+      expect(
+        getCurrentPages()
+          .map((p) => p.url)
+          .at(-1),
+      ).toBe(`/${CLAIMED_TAB}?claim=claim`),
+    )
     expect(getCurrentPages().some((p) => p.path.endsWith('claimProject'))).toBe(false)
     expect(claimReads()).toBe(readsBefore + 1)
-    expect(claims().filter((c) => String(c.yhqd).includes(founderId) && String(c.xmgl).includes(project.rowid))).toHaveLength(1)
+    expect(
+      claims().filter((c) => String(c.yhqd).includes(founderId) && String(c.xmgl).includes(project.rowid)),
+    ).toHaveLength(1)
   })
 
   it.each([
@@ -142,7 +190,11 @@ describe('a new claim', () => {
     pick('plan.pdf')
     await tap('上传商业计划书')
     expect(await toastsOf(() => tap('提交认领'))).toEqual(['项目不存在'])
-    expect([all('proof').length, all('bp').length, claims().some((c) => String(c.xmgl).includes('p1'))]).toEqual([1, 1, false])
+    expect([all('proof').length, all('bp').length, claims().some((c) => String(c.xmgl).includes('p1'))]).toEqual([
+      1,
+      1,
+      false,
+    ])
   })
 
   it.each([
@@ -214,7 +266,13 @@ describe('a stored claim', () => {
   it('under review shows its files, opens them, and offers no change', async () => {
     await openStored('待审核')
     expect(has('审核中')).toBe(true)
-    expect([all('msg').length, all('footer').length, all('proof-delete').length, all('bp-delete').length, has('拍照')]).toEqual([0, 0, 0, 0, false])
+    expect([
+      all('msg').length,
+      all('footer').length,
+      all('proof-delete').length,
+      all('bp-delete').length,
+      has('拍照'),
+    ]).toEqual([0, 0, 0, 0, false])
     await tapId('proof-picture')
     expect(app.platform.media.previews[0].urls).toEqual([`${FILE_HOST}/files/claim/card.jpg`])
     await tap('plan.pdf')
@@ -240,7 +298,12 @@ describe('a stored claim', () => {
     pick('new.pdf')
     await tap('上传商业计划书')
     await tap('重新提交')
-    expect(body(sent('/qmzx/editRow')[0])).toMatchObject({ worksheetId: 'rlxmsh', rowId: id, triggerWorkflow: true, controls: expect.arrayContaining([{ controlId: 'shzt', value: '待审核' }]) })
+    expect(body(sent('/qmzx/editRow')[0])).toMatchObject({
+      worksheetId: 'rlxmsh',
+      rowId: id,
+      triggerWorkflow: true,
+      controls: expect.arrayContaining([{ controlId: 'shzt', value: '待审核' }]),
+    })
     await vi.waitFor(() => expect(app.top().path).not.toContain('claimProject'))
     expect(claims().find((c) => c.rowid === id)?.shzt).toBe('待审核')
   })

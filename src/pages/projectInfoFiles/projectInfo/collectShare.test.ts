@@ -29,7 +29,9 @@ const myCollect = defineComponent({
       h('div', {
         'data-testid': 'add',
         onClick: () => {
-          worksheetsOf(server).table(ALBUMS).rows.push({ rowid: 'a-new', ctime: '', utime: '', albumName: NEW_ALBUM, userId: userRowId() })
+          worksheetsOf(server)
+            .table(ALBUMS)
+            .rows.push({ rowid: 'a-new', ctime: '', utime: '', albumName: NEW_ALBUM, userId: userRowId() })
           channel.emit('updateAlbumList')
         },
       })
@@ -58,7 +60,15 @@ async function open(o: { login?: boolean; collected?: boolean; installed?: boole
   worksheetsOf(server).table(COLLECTED).rows = table(COLLECTED).filter((r) => r.xmrowid !== project.rowid)
   const storage = o.login === false ? {} : demoLogin(server, 'investor')
   app = await mountApp({ server, storage, before: (p) => (p.wechat.installed = o.installed ?? false) })
-  if (o.collected) table(COLLECTED).push({ rowid: 'c1', ctime: '', utime: '', albumid: myAlbums()[0].rowid, xmrowid: project.rowid, userId: userRowId() })
+  if (o.collected)
+    table(COLLECTED).push({
+      rowid: 'c1',
+      ctime: '',
+      utime: '',
+      albumid: myAlbums()[0].rowid,
+      xmrowid: project.rowid,
+      userId: userRowId(),
+    })
   const heard = vi.fn()
   await navigateTo(`${DETAIL}?id=${project.rowid}`, { events: { canellCollect: heard } })
   await vi.waitFor(() => expect(all('bottom-bar')).toHaveLength(1))
@@ -73,17 +83,23 @@ describe('collect', () => {
   it('sends a guest to login with the detail as return path, asking nothing', async () => {
     const { project } = await open({ login: false })
     await tap('collect')
-    expect(app.top().url).toBe(`/pages/loginApp/index?page=${encodeURIComponent(`${DETAIL}?id=${project.rowid}`)}&rowId=&sId=&label=`)
+    expect(app.top().url).toBe(
+      `/pages/loginApp/index?page=${encodeURIComponent(`${DETAIL}?id=${project.rowid}`)}&rowId=&sId=&label=`,
+    )
     expect([...sent('/collect/collect'), ...sent('/collect/cancelCollect')]).toEqual([])
   })
 
   it('collects into the chosen album, closes the chooser and tells the opener', async () => {
     const { project, heard } = await open()
     expect(collectText()).toBe('收藏')
-    expect(sent('/collect/getIsCollect')[0].url).toBe(`/collect/getIsCollect?xmrowid=${project.rowid}&userId=${userRowId()}`)
+    expect(sent('/collect/getIsCollect')[0].url).toBe(
+      `/collect/getIsCollect?xmrowid=${project.rowid}&userId=${userRowId()}`,
+    )
     expect(sent('/collect/getAlbumList')[0].url).toBe(`/collect/getAlbumList?userId=${userRowId()}`)
     await tap('collect')
-    expect(all('album').map((a) => a.textContent)).toEqual(myAlbums().map((a) => expect.stringContaining(String(a.albumName))))
+    expect(all('album').map((a) => a.textContent)).toEqual(
+      myAlbums().map((a) => expect.stringContaining(String(a.albumName))),
+    )
 
     expect(await toastsOf(() => tap('collect-save'))).toEqual(['请选择专辑'])
     expect(sent('/collect/collect')).toEqual([])
@@ -91,7 +107,9 @@ describe('collect', () => {
     const album = myAlbums()[1]
     await tap('album', 1)
     expect(await toastsOf(() => tap('collect-save'))).toEqual(['收藏成功'])
-    expect(sent('/collect/collect').map((r) => r.url)).toEqual([`/collect/collect?xmrowid=${project.rowid}&userId=${userRowId()}&albumid=${album.rowid}`])
+    expect(sent('/collect/collect').map((r) => r.url)).toEqual([
+      `/collect/collect?xmrowid=${project.rowid}&userId=${userRowId()}&albumid=${album.rowid}`,
+    ])
     expect(sent('/collect/getIsCollect')).toHaveLength(2)
     expect(collectText()).toBe('已收藏')
     expect(popupShown()).toBe(false)
@@ -102,7 +120,9 @@ describe('collect', () => {
     const { project, heard } = await open({ collected: true })
     expect(collectText()).toBe('已收藏')
     expect(await toastsOf(() => tap('collect'))).toEqual(['已取消收藏'])
-    expect(sent('/collect/cancelCollect').map((r) => r.url)).toEqual([`/collect/cancelCollect?xmrowid=${project.rowid}&userId=${userRowId()}`])
+    expect(sent('/collect/cancelCollect').map((r) => r.url)).toEqual([
+      `/collect/cancelCollect?xmrowid=${project.rowid}&userId=${userRowId()}`,
+    ])
     expect([sent('/collect/getIsCollect').length, sent('/collect/getAlbumList').length]).toEqual([2, 2])
     expect(all('collect-save')).toHaveLength(0)
     expect(collectText()).toBe('收藏')
@@ -155,7 +175,9 @@ describe('share', () => {
     const { project } = await open({ login, installed: true })
     const sId = login ? userRowId() : ''
     await tap('share')
-    expect(sent('/qmzx/updateProjectForwardNum').map((r) => r.url)).toEqual([`/qmzx/updateProjectForwardNum?projectRowid=${project.rowid}&userRowid=${sId}`])
+    expect(sent('/qmzx/updateProjectForwardNum').map((r) => r.url)).toEqual([
+      `/qmzx/updateProjectForwardNum?projectRowid=${project.rowid}&userRowid=${sId}`,
+    ])
     expect(projectForwards(server)).toEqual([expect.objectContaining({ projectRowid: project.rowid, userRowid: sId })])
     expect(app.platform.wechat.shares).toEqual([
       {
@@ -188,7 +210,12 @@ describe('share', () => {
     const logo = JSON.parse(String(project.logo))[0]?.large_thumbnail_full_path ?? ''
     expect(app.platform.wechat.shares).toEqual([
       expect.objectContaining({ scene: 'WXSceneSession', title: project.name, path: card, imageUrl: '' }),
-      expect.objectContaining({ scene: 'WXSceneTimeline', title: project.name, href: settings.shareUrl + card, imageUrl: logo }),
+      expect.objectContaining({
+        scene: 'WXSceneTimeline',
+        title: project.name,
+        href: settings.shareUrl + card,
+        imageUrl: logo,
+      }),
     ])
     expect(sent('/qmzx/updateProjectForwardNum')).toHaveLength(1)
   })

@@ -22,7 +22,12 @@ import PioneerCount from './libs/PioneerCount.vue'
 import { CERTIFY_TO_CONTACT, DELIVERED, NO_FOUNDER_TIP, PLATFORM_TIP } from './useContactGate'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
-const STUBS = ['pages/dashboard/index', 'pages/loginApp/index', 'pages/userInfoFiles/authentication/authentication', 'pages/userInfoFiles/projectList/projectList']
+const STUBS = [
+  'pages/dashboard/index',
+  'pages/loginApp/index',
+  'pages/userInfoFiles/authentication/authentication',
+  'pages/userInfoFiles/projectList/projectList',
+]
 for (const path of STUBS) registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 let app: TestApp
@@ -34,16 +39,29 @@ const entry = (user: Row | { rowid: string; name?: unknown }) => ({ sid: user.ro
 /** Certified founders other than the demo founder, as `cyzbm` rows. */
 const founders = (s: DevServer, login: Record<string, unknown>) =>
   table(s, 'cyzbm').filter((c) => c.identity === '创业者' && c.state === '认证成功' && c.userid !== login.userRowId)
-const cardOf = (s: DevServer, userId: unknown, identity: string) => table(s, 'cyzbm').find((c) => c.userid === userId && c.identity === identity)!
+const cardOf = (s: DevServer, userId: unknown, identity: string) =>
+  table(s, 'cyzbm').find((c) => c.userid === userId && c.identity === identity)!
 
 /** The detail of a published project in the hands of other founders; no sample card deliveries. */
-async function open(o: { role?: Role; identityList?: readonly string[]; seed?: (s: DevServer, p: Row, login: Record<string, unknown>) => void } = {}) {
+async function open(
+  o: {
+    role?: Role
+    identityList?: readonly string[]
+    seed?: (s: DevServer, p: Row, login: Record<string, unknown>) => void
+  } = {},
+) {
   const server = createDevServer()
   cardsOf(server).deliveries.splice(0)
   const login = o.role ? demoLogin(server, o.role) : {}
-  const project = table(server, 'xmgl').find((p) => p.zhuangtai === '已发布' && p.fzr !== '[]' && !String(p.fzr).includes(String(login.userRowId)))!
+  const project = table(server, 'xmgl').find(
+    (p) => p.zhuangtai === '已发布' && p.fzr !== '[]' && !String(p.fzr).includes(String(login.userRowId)),
+  )!
   o.seed?.(server, project, login)
-  app = await mountApp({ server, storage: o.identityList ? { ...login, identityList: [...o.identityList] } : login, route: `${DETAIL}?id=${project.rowid}` })
+  app = await mountApp({
+    server,
+    storage: o.identityList ? { ...login, identityList: [...o.identityList] } : login,
+    route: `${DETAIL}?id=${project.rowid}`,
+  })
   return { server, project, login }
 }
 
@@ -63,7 +81,8 @@ async function contact(): Promise<HttpRequest[]> {
   await tap('contact')
   return app.platform.http.requests.slice(before)
 }
-const contactUs = () => app.wrapper.findComponent(ContactUs) as unknown as { vm: { show: boolean }; props: (k: string) => unknown }
+const contactUs = () =>
+  app.wrapper.findComponent(ContactUs) as unknown as { vm: { show: boolean }; props: (k: string) => unknown }
 const founderShown = () => app.wrapper.findComponent(PioneerCount).props('show') as boolean
 const pickerShown = () => app.wrapper.findComponent(NameCardCheck).props('show') as boolean
 const createShown = () => all('create-project').some((e) => !e.closest('[style*="display: none"]'))
@@ -94,21 +113,48 @@ describe('who may contact', () => {
   it('asks a user without identities to certify first', async () => {
     await open({ role: 'user' })
     expect(await contact()).toEqual([])
-    expect(app.wrapper.findComponent(EtModal).props()).toMatchObject({ show: true, title: '提示', message: CERTIFY_TO_CONTACT, confirmText: '去认证' })
+    expect(app.wrapper.findComponent(EtModal).props()).toMatchObject({
+      show: true,
+      title: '提示',
+      message: CERTIFY_TO_CONTACT,
+      confirmText: '去认证',
+    })
     ;[...el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '去认证')!.click()
     await app.flush()
     expect(app.top().path).toBe('pages/userInfoFiles/authentication/authentication')
   })
 
   const noProject = (s: DevServer, _p: Row, login: Record<string, unknown>) =>
-    table(s, 'xmgl').filter((p) => p.yddcjr === login.userRowId || String(p.fzr).includes(String(login.userRowId))).forEach((p) => Object.assign(p, { yddcjr: '', fzr: '[]' }))
+    table(s, 'xmgl')
+      .filter((p) => p.yddcjr === login.userRowId || String(p.fzr).includes(String(login.userRowId)))
+      .forEach((p) => Object.assign(p, { yddcjr: '', fzr: '[]' }))
 
   it.each([
     ['服务机构 only', { role: 'investor', identityList: ['服务机构'] }, ['rows:lxrgl'], NO_FOUNDER_TIP],
-    ['投资人 on a project without founders', { role: 'investor', seed: (_s: DevServer, p: Row) => (p.fzr = '[]') }, ['rows:lxrgl'], NO_FOUNDER_TIP],
-    ['投资人 and 服务机构', { role: 'investor', identityList: ['服务机构', '投资人'] }, ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', 'rows:cyzbm', '/card/getBusinessDeliverList'], 'founders'],
-    ['创业者 with a project', { role: 'founder' }, ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', '/qmzx/isUserProjectExist', 'rows:lxrgl'], PLATFORM_TIP],
-    ['创业者 without a project', { role: 'founder', seed: noProject }, ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', '/qmzx/isUserProjectExist'], 'create'],
+    [
+      '投资人 on a project without founders',
+      { role: 'investor', seed: (_s: DevServer, p: Row) => (p.fzr = '[]') },
+      ['rows:lxrgl'],
+      NO_FOUNDER_TIP,
+    ],
+    [
+      '投资人 and 服务机构',
+      { role: 'investor', identityList: ['服务机构', '投资人'] },
+      ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', 'rows:cyzbm', '/card/getBusinessDeliverList'],
+      'founders',
+    ],
+    [
+      '创业者 with a project',
+      { role: 'founder' },
+      ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', '/qmzx/isUserProjectExist', 'rows:lxrgl'],
+      PLATFORM_TIP,
+    ],
+    [
+      '创业者 without a project',
+      { role: 'founder', seed: noProject },
+      ['rows:yhsfpzgzb', '/card/getTodayDeliverCardCount', '/qmzx/isUserProjectExist'],
+      'create',
+    ],
   ] as const)('%s: counts the contact, then %j', async (_case, who, asked, outcome) => {
     const { project, login } = await open(who)
     const sent = await contact()
@@ -123,19 +169,22 @@ describe('who may contact', () => {
   it.each([
     [3, LIMIT_REACHED, false],
     [2, null, true],
-  ])('an investor allowed 3 cards a day with %i delivered today: toast %j, founders %s', async (today, toast, opens) => {
-    await open({
-      role: 'investor',
-      seed: (s, _p, login) => {
-        table(s, 'yhsfpzgzb').find((r) => r.yhsf === '投资人')!.tdmpsx = '3'
-        for (let i = 0; i < today; i++) cardsOf(s).deliveries.push(delivery(login.userRowId, `r${i}`))
-      },
-    })
-    const sent = await contact()
-    expect(app.toasts()).toEqual(toast ? [toast] : [])
-    expect(founderShown()).toBe(opens)
-    expect(sent.map(kind).includes('rows:cyzbm')).toBe(opens)
-  })
+  ])(
+    'an investor allowed 3 cards a day with %i delivered today: toast %j, founders %s',
+    async (today, toast, opens) => {
+      await open({
+        role: 'investor',
+        seed: (s, _p, login) => {
+          table(s, 'yhsfpzgzb').find((r) => r.yhsf === '投资人')!.tdmpsx = '3'
+          for (let i = 0; i < today; i++) cardsOf(s).deliveries.push(delivery(login.userRowId, `r${i}`))
+        },
+      })
+      const sent = await contact()
+      expect(app.toasts()).toEqual(toast ? [toast] : [])
+      expect(founderShown()).toBe(opens)
+      expect(sent.map(kind).includes('rows:cyzbm')).toBe(opens)
+    },
+  )
 })
 
 describe('founders popup', () => {
@@ -145,14 +194,29 @@ describe('founders popup', () => {
       seed: (s, p, me) => {
         const [waiting, exchanged] = founders(s, me)
         const other = table(s, 'cyzbm').find((c) => c.identity === '投资人' && c.userid !== me.userRowId)!
-        p.fzr = JSON.stringify([entry({ rowid: String(waiting.userid) }), entry({ rowid: String(exchanged.userid) }), entry({ rowid: String(other.userid) })])
-        cardsOf(s).deliveries.push(delivery(me.userRowId, waiting.userid), delivery(me.userRowId, exchanged.userid, { isInterchange: '1' }))
+        p.fzr = JSON.stringify([
+          entry({ rowid: String(waiting.userid) }),
+          entry({ rowid: String(exchanged.userid) }),
+          entry({ rowid: String(other.userid) }),
+        ])
+        cardsOf(s).deliveries.push(
+          delivery(me.userRowId, waiting.userid),
+          delivery(me.userRowId, exchanged.userid, { isInterchange: '1' }),
+        )
       },
     })
     const sent = await contact()
-    const [founderQuery, deliveries] = [sent.find((r) => kind(r) === 'rows:cyzbm')!, sent.find((r) => kind(r) === '/card/getBusinessDeliverList')!]
+    const [founderQuery, deliveries] = [
+      sent.find((r) => kind(r) === 'rows:cyzbm')!,
+      sent.find((r) => kind(r) === '/card/getBusinessDeliverList')!,
+    ]
     const ids = JSON.parse(founderQuery.body!).filters[0].values
-    expect(JSON.parse(founderQuery.body!)).toEqual({ worksheetId: 'cyzbm', pageIndex: 1, pageSize: 99999, filters: [{ controlId: 'userid', dataType: 2, spliceType: 2, filterType: 2, values: ids }] })
+    expect(JSON.parse(founderQuery.body!)).toEqual({
+      worksheetId: 'cyzbm',
+      pageIndex: 1,
+      pageSize: 99999,
+      filters: [{ controlId: 'userid', dataType: 2, spliceType: 2, filterType: 2, values: ids }],
+    })
     expect(JSON.parse(deliveries.body!)).toEqual({ deliverUserId: login.userRowId, receiverUserIds: ids })
     expect(all('pioneer')).toHaveLength(2)
     expect(all('waiting')).toHaveLength(1)
@@ -161,7 +225,15 @@ describe('founders popup', () => {
   })
 
   it.each([
-    ['users certified in other identities only', (s: DevServer, me: Record<string, unknown>) => [entry({ rowid: String(table(s, 'cyzbm').find((c) => c.identity === '投资人' && c.userid !== me.userRowId)!.userid) })], true],
+    [
+      'users certified in other identities only',
+      (s: DevServer, me: Record<string, unknown>) => [
+        entry({
+          rowid: String(table(s, 'cyzbm').find((c) => c.identity === '投资人' && c.userid !== me.userRowId)!.userid),
+        }),
+      ],
+      true,
+    ],
     ['users without any certification', () => [entry({ rowid: 'nobody' })], false],
   ])('%s: founders popup %s, else the platform contact', async (_case, fzr, popup) => {
     await open({ role: 'investor', seed: (s, p, me) => (p.fzr = JSON.stringify(fzr(s, me))) })
@@ -202,7 +274,16 @@ describe('delivering a card', () => {
     expect(app.platform.http.requests.slice(sent).map((r) => [kind(r), JSON.parse(r.body!)])).toEqual([
       [
         '/card/deliverCard',
-        { deliverUserId: login.userRowId, deliverName: card.name, deliverIdentity: '投资人', receiverUserId: founder.userid, receiverName: founder.name, businessType: 'PROJECT', businessId: project.rowid, isInterchange: '0' },
+        {
+          deliverUserId: login.userRowId,
+          deliverName: card.name,
+          deliverIdentity: '投资人',
+          receiverUserId: founder.userid,
+          receiverName: founder.name,
+          businessType: 'PROJECT',
+          businessId: project.rowid,
+          isInterchange: '0',
+        },
       ],
     ])
     expect(app.toasts()).toEqual([DELIVERED])
@@ -214,7 +295,13 @@ describe('delivering a card', () => {
 
   it('sends a second confirmation while one delivery runs nowhere', async () => {
     let answer!: (r: DevResponse) => void
-    await open({ role: 'investor', seed: (s, p, me) => (oneFounder(s, p, me), s.override('POST', '/card/deliverCard', () => new Promise((r) => (answer = r)))) })
+    await open({
+      role: 'investor',
+      seed: (s, p, me) => (
+        oneFounder(s, p, me),
+        s.override('POST', '/card/deliverCard', () => new Promise((r) => (answer = r)))
+      ),
+    })
     await contact()
     await tap('deliver')
     await tap('card-deliver')
@@ -226,7 +313,13 @@ describe('delivering a card', () => {
   })
 
   it('shows a refused delivery’s message and leaves the founders popup closed', async () => {
-    await open({ role: 'investor', seed: (s, p, me) => (oneFounder(s, p, me), s.override('POST', '/card/deliverCard', () => reply(null, 500, '对方暂不接收名片'))) })
+    await open({
+      role: 'investor',
+      seed: (s, p, me) => (
+        oneFounder(s, p, me),
+        s.override('POST', '/card/deliverCard', () => reply(null, 500, '对方暂不接收名片'))
+      ),
+    })
     await contact()
     await tap('deliver')
     await tap('card-deliver')
@@ -237,8 +330,16 @@ describe('delivering a card', () => {
 
 describe('platform contact', () => {
   it.each([
-    ['the first "项目" row', (s: DevServer) => table(s, 'lxrgl').find((r) => r.fenlei === '项目')!, (row: Row) => [row.lxdh, JSON.parse(String(row.wxewm))[0].DownloadUrl]],
-    ['the defaults without a "项目" row', (s: DevServer) => table(s, 'lxrgl').forEach((r) => (r.fenlei = '投资人')), () => [settings.contactPhone, settings.contactQrPicture]],
+    [
+      'the first "项目" row',
+      (s: DevServer) => table(s, 'lxrgl').find((r) => r.fenlei === '项目')!,
+      (row: Row) => [row.lxdh, JSON.parse(String(row.wxewm))[0].DownloadUrl],
+    ],
+    [
+      'the defaults without a "项目" row',
+      (s: DevServer) => table(s, 'lxrgl').forEach((r) => (r.fenlei = '投资人')),
+      () => [settings.contactPhone, settings.contactQrPicture],
+    ],
   ])('shows %s', async (_case, seed, expected) => {
     let row: unknown
     await open({ role: 'investor', identityList: ['服务机构'], seed: (s) => (row = seed(s)) })
@@ -252,7 +353,10 @@ describe('create-project popup', () => {
   it('opens the user’s project list and closes once a project was created there', async () => {
     await open({
       role: 'founder',
-      seed: (s, _p, login) => table(s, 'xmgl').filter((p) => p.yddcjr === login.userRowId || String(p.fzr).includes(String(login.userRowId))).forEach((p) => Object.assign(p, { yddcjr: '', fzr: '[]' })),
+      seed: (s, _p, login) =>
+        table(s, 'xmgl')
+          .filter((p) => p.yddcjr === login.userRowId || String(p.fzr).includes(String(login.userRowId)))
+          .forEach((p) => Object.assign(p, { yddcjr: '', fzr: '[]' })),
     })
     await contact()
     expect(createShown()).toBe(true)

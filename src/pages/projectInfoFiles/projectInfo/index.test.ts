@@ -46,7 +46,14 @@ function subject(s: DevServer): Row {
   return Object.assign(p, { sfgszc: '是', sxyxm: JSON.stringify([up.rowid]), gksz: '全部公开', gkfw: '[]', lysplj: '' })
 }
 
-async function open(o: { role?: Role; pick?: (s: DevServer) => Row; seed?: (s: DevServer, p: Row) => void; before?: (p: FakePlatform) => void } = {}) {
+async function open(
+  o: {
+    role?: Role
+    pick?: (s: DevServer) => Row
+    seed?: (s: DevServer, p: Row) => void
+    before?: (p: FakePlatform) => void
+  } = {},
+) {
   const server = createDevServer()
   const project = (o.pick ?? subject)(server)
   o.seed?.(server, project)
@@ -111,17 +118,36 @@ describe('load', () => {
     const { project } = await open({
       role: 'investor',
       seed: (s, p) => {
-        table(s, 'qyrygl').push({ rowid: 'm1', ctime: '', utime: '', name: '李杰', title: 'CTO', logo: '[]', desc: '', xmRowid: p.rowid })
+        table(s, 'qyrygl').push({
+          rowid: 'm1',
+          ctime: '',
+          utime: '',
+          name: '李杰',
+          title: 'CTO',
+          logo: '[]',
+          desc: '',
+          xmRowid: p.rowid,
+        })
         s.override('POST', '/qmzx/getFinancList', () => financing.promise)
       },
     })
     const userRowId = app.platform.storage.get('userRowId')
-    expect(kinds()).toEqual(['/card/getMyCardList', '/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost', ...SECTION_READS])
+    expect(kinds()).toEqual([
+      '/card/getMyCardList',
+      '/algorithm/getProjectPortraitStatus',
+      '/qmzx/getRowByIdPost',
+      ...SECTION_READS,
+    ])
     expect(body(sent('/qmzx/getRowByIdPost')[0])).toEqual({ worksheetId: 'xmgl', rowId: project.rowid })
     // the financing reply is still out while every other section has been asked and drawn
     expect(all('member').length).toBeGreaterThan(0)
-    expect(sent('/qmzx/xmlljlAddOrUpdate')[0].url).toBe(`/qmzx/xmlljlAddOrUpdate?xmrowid=${project.rowid}&xmfbzt=${encodeURIComponent('已发布')}&yhqdjlid=${userRowId}`)
-    expect(body(sent('rows:qyrygl')[0])).toEqual({ worksheetId: 'qyrygl', filters: [{ controlId: 'xmRowid', dataType: 2, spliceType: 1, filterType: 2, value: project.rowid }] })
+    expect(sent('/qmzx/xmlljlAddOrUpdate')[0].url).toBe(
+      `/qmzx/xmlljlAddOrUpdate?xmrowid=${project.rowid}&xmfbzt=${encodeURIComponent('已发布')}&yhqdjlid=${userRowId}`,
+    )
+    expect(body(sent('rows:qyrygl')[0])).toEqual({
+      worksheetId: 'qyrygl',
+      filters: [{ controlId: 'xmRowid', dataType: 2, spliceType: 1, filterType: 2, value: project.rowid }],
+    })
     expect(body(sent('rows:xmgl:updown')[0]).filters).toEqual([
       { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 2, values: JSON.parse(String(project.sxyxm)) },
       { controlId: 'zhuangtai', dataType: 2, spliceType: 1, filterType: 2, value: '已发布' },
@@ -140,19 +166,38 @@ describe('load', () => {
         { controlId: 'yhqd', dataType: 29, spliceType: 1, filterType: 24, value: userRowId },
       ],
     })
-    expect(body(sent('/qmzx/getXmlljlRowsByXmrowid')[0])).toEqual({ pageIndex: 1, pageSize: 99999, xmrowid: project.rowid })
+    expect(body(sent('/qmzx/getXmlljlRowsByXmrowid')[0])).toEqual({
+      pageIndex: 1,
+      pageSize: 99999,
+      xmrowid: project.rowid,
+    })
     expect(body(sent('/bpRecord/checkIsReceiveBp')[0])).toEqual({ tzrRowid: userRowId, xmRowid: project.rowid })
     expect(sent('/jingdata/getZscq')[0].url).toBe(`/jingdata/getZscq?legalId=${project.gsid}`)
 
     expect(all('finance-entry')).toHaveLength(0)
-    const round = (rzlc: string) => ({ round: rzlc, facdate: '2023-05-01 00:00:00', total: '3000万', rzlc, investor: [] })
+    const round = (rzlc: string) => ({
+      round: rzlc,
+      facdate: '2023-05-01 00:00:00',
+      total: '3000万',
+      rzlc,
+      investor: [],
+    })
     financing.resolve(reply([round('A轮'), round('天使轮')]))
     await app.flush()
-    expect(all('finance-entry').map((e) => e.querySelector('.course-finance__marker')?.textContent)).toEqual(['A轮', '天使轮'])
+    expect(all('finance-entry').map((e) => e.querySelector('.course-finance__marker')?.textContent)).toEqual([
+      'A轮',
+      '天使轮',
+    ])
   })
 
   it('lists at most 20 comparable projects of the industry, never the project itself', async () => {
-    const { server, project } = await open({ role: 'investor', seed: (s, p) => published(s).slice(0, 25).forEach((r) => (r.sshy = p.sshy)) })
+    const { server, project } = await open({
+      role: 'investor',
+      seed: (s, p) =>
+        published(s)
+          .slice(0, 25)
+          .forEach((r) => (r.sshy = p.sshy)),
+    })
     expect(body(sent('rows:xmgl')[0])).toMatchObject({
       viewId: expect.any(String),
       pageIndex: 1,
@@ -167,7 +212,9 @@ describe('load', () => {
     expect(names).not.toContain(project.name)
     await tap('list-option', 1)
     const upDown = JSON.parse(String(project.sxyxm)) as string[]
-    expect(all('name').map((e) => e.textContent)).toEqual(upDown.map((id) => table(server, 'xmgl').find((r) => r.rowid === id)!.name))
+    expect(all('name').map((e) => e.textContent)).toEqual(
+      upDown.map((id) => table(server, 'xmgl').find((r) => r.rowid === id)!.name),
+    )
   })
 
   it('shows heat, key figures and the company sections of a registered company only', async () => {
@@ -268,7 +315,12 @@ describe('stay record', () => {
       ['qmzx-project-infos', T0, 5],
       ['qmzx-project-infos', T0 + 8_400, 2],
     ])
-    const user = app.platform.storage.get('user') as { rowId: string; userName: string; nickName: string; identityList: string[] }
+    const user = app.platform.storage.get('user') as {
+      rowId: string
+      userName: string
+      nickName: string
+      identityList: string[]
+    }
     expect(calls[0].data).toEqual({
       userRowId: user.rowId,
       userName: user.userName,
@@ -306,10 +358,12 @@ describe('BP', () => {
     const [file] = JSON.parse(String(p.syqhs)) as Record<string, unknown>[]
     return JSON.stringify([{ ...file, file_name: name, original_file_name: name }])
   }
-  const withBp = (name: string, visibility: Partial<Row> = {}) => (s: DevServer, p: Row) => {
-    const donor = published(s).find((r) => r.syqhs !== '[]')!
-    Object.assign(p, { syqhs: bpOf(donor, name), ...visibility })
-  }
+  const withBp =
+    (name: string, visibility: Partial<Row> = {}) =>
+    (s: DevServer, p: Row) => {
+      const donor = published(s).find((r) => r.syqhs !== '[]')!
+      Object.assign(p, { syqhs: bpOf(donor, name), ...visibility })
+    }
 
   it('opens "x.PDF" as a document through the export, carrying the token', async () => {
     const { project } = await open({ role: 'investor', seed: withBp('x.PDF') })
@@ -323,7 +377,9 @@ describe('BP', () => {
     expect(download.headers).toEqual({ token: app.platform.storage.get('token') })
     expect(app.platform.documents.opened).toEqual([{ filePath: expect.any(String), fileType: 'pdf' }])
     expect(app.platform.media.previews).toEqual([])
-    expect(app.feedback.filter((e) => e.kind === 'loading').map((e) => e.kind === 'loading' && e.title)).toContain('加载中... 100%')
+    expect(app.feedback.filter((e) => e.kind === 'loading').map((e) => e.kind === 'loading' && e.title)).toContain(
+      '加载中... 100%',
+    )
     expect(app.feedback.at(-1)).toEqual({ kind: 'hideLoading' })
   })
 
@@ -331,14 +387,19 @@ describe('BP', () => {
     const { project } = await open({ role: 'investor', seed: withBp('扫描件.JPG') })
     await tap('bp-flag')
     expect(app.platform.http.downloads).toEqual([])
-    expect(app.platform.media.previews).toEqual([{ urls: [JSON.parse(String(project.syqhs))[0].original_file_full_path] }])
+    expect(app.platform.media.previews).toEqual([
+      { urls: [JSON.parse(String(project.syqhs))[0].original_file_full_path] },
+    ])
   })
 
   it.each([
     ['refused', () => httpStatus(500), '文件下载失败'],
     ['not answered', () => transportFailure(), 'downloadFile:fail'],
   ])('an export %s toasts, hides the indicator and never logs its address', async (_case, answer, toast) => {
-    await open({ role: 'investor', seed: (s, p) => (withBp('计划书.pdf')(s, p), s.override('GET', '/bpRecord/exportBpFile', answer)) })
+    await open({
+      role: 'investor',
+      seed: (s, p) => (withBp('计划书.pdf')(s, p), s.override('GET', '/bpRecord/exportBpFile', answer)),
+    })
     await tap('bp-card')
     expect(app.toasts()).toEqual([toast])
     expect(app.feedback.at(-2)).toEqual({ kind: 'hideLoading' })
@@ -348,7 +409,10 @@ describe('BP', () => {
   })
 
   it('keeps a hidden BP off the screen: the locked card, and the flag only explains', async () => {
-    const { project } = await open({ role: 'user', seed: withBp('计划书.pdf', { gksz: '部分公开', gkfw: '["投资人"]' }) })
+    const { project } = await open({
+      role: 'user',
+      seed: withBp('计划书.pdf', { gksz: '部分公开', gkfw: '["投资人"]' }),
+    })
     const bp = JSON.parse(String(project.syqhs))[0]
     expect(all('bp-locked')).toHaveLength(1)
     expect(all('bp-card')).toHaveLength(0)
@@ -391,7 +455,15 @@ describe('videos', () => {
         p.lysplj = '/static/video/own.mp4'
         table(s, 'zbhf').splice(0)
         table(s, 'dbsp').splice(0)
-        if (count > 1) table(s, 'dbsp').push({ rowid: 'v2', ctime: '', utime: '', glxm: JSON.stringify([{ sid: p.rowid, name: '' }]), fileUrl: '/static/video/2.mp4', lyhd: '[]' })
+        if (count > 1)
+          table(s, 'dbsp').push({
+            rowid: 'v2',
+            ctime: '',
+            utime: '',
+            glxm: JSON.stringify([{ sid: p.rowid, name: '' }]),
+            fileUrl: '/static/video/2.mp4',
+            lyhd: '[]',
+          })
       },
     })
     expect(all('video-card')).toHaveLength(count)
@@ -411,12 +483,32 @@ describe('section taps', () => {
   const withSections = (s: DevServer, p: Row) => {
     const [inst] = table(s, 'tzjggl')
     s.override('POST', '/qmzx/getFinancList', () =>
-      reply([{ round: 'A轮', facdate: '2023-05-01', total: '', rzlc: 'A轮', investor: [{ investorName: '个人天使', investorId: '', isExist: 0 }, { investorName: String(inst.name), investorId: inst.rowid, isExist: 1 }] }]),
+      reply([
+        {
+          round: 'A轮',
+          facdate: '2023-05-01',
+          total: '',
+          rzlc: 'A轮',
+          investor: [
+            { investorName: '个人天使', investorId: '', isExist: 0 },
+            { investorName: String(inst.name), investorId: inst.rowid, isExist: 1 },
+          ],
+        },
+      ]),
     )
     const [viewer] = table(s, 'touziren')
     s.override('POST', '/qmzx/getXmlljlRowsByXmrowid', () => reply({ rows: [viewer], total: 1 }))
     const team = table(s, 'qyrygl')
-    team.splice(0, team.length, { rowid: 'm1', ctime: '', utime: '', name: '李杰', title: 'CTO', logo: '[]', desc: '十年研发经验', xmRowid: p.rowid })
+    team.splice(0, team.length, {
+      rowid: 'm1',
+      ctime: '',
+      utime: '',
+      name: '李杰',
+      title: 'CTO',
+      logo: '[]',
+      desc: '十年研发经验',
+      xmRowid: p.rowid,
+    })
   }
   const detailReturn = (p: Row) => encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${p.rowid}`)
 
@@ -434,7 +526,10 @@ describe('section taps', () => {
     await tap(id, index)
     if (opens === 'nothing') return expect(app.top()).toBe(before)
     expect(app.top()).not.toBe(before)
-    if (opens === 'a new page') return expect(app.top().path).toBe({ investor: 'pages/investmentFiles/agencyDetail', viewer: OTHER, 'card-body': DETAIL.slice(1) }[id])
+    if (opens === 'a new page')
+      return expect(app.top().path).toBe(
+        { investor: 'pages/investmentFiles/agencyDetail', viewer: OTHER, 'card-body': DETAIL.slice(1) }[id],
+      )
     expect(app.top().path).toBe('pages/loginApp/index')
     expect(app.top().query.page).toBe(id === 'card-body' ? '' : decodeURIComponent(detailReturn(project)))
   })
@@ -453,8 +548,14 @@ describe('section taps', () => {
 
   it('draws the intellectual property 800 ms after the section appears and opens a list from a tile above 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const info = { total: { sbxx: 0, zlxx: 2, rjzzq: 0, zpzzq: 3 }, series: [{ name: '著作权数量', data: [0, 1, 0, 2] }] }
-    const { project } = await open({ role: 'investor', seed: (s) => s.override('GET', '/jingdata/getZscq', () => reply(info)) })
+    const info = {
+      total: { sbxx: 0, zlxx: 2, rjzzq: 0, zpzzq: 3 },
+      series: [{ name: '著作权数量', data: [0, 1, 0, 2] }],
+    }
+    const { project } = await open({
+      role: 'investor',
+      seed: (s) => s.override('GET', '/jingdata/getZscq', () => reply(info)),
+    })
     const counts = () => all('intellec-tile').map((t) => t.firstElementChild?.textContent)
     expect(counts()).toEqual(['0', '0', '0', '0'])
     vi.advanceTimersByTime(800)

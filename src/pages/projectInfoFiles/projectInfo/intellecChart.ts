@@ -20,15 +20,40 @@ export function lineOption(info: IntellecInfo, year: number): echarts.EChartsCor
     color: COLORS,
     textStyle: { fontSize: FONT_SIZE },
     grid: { top: 15 + 30, right: 30, bottom: 0, left: 15, containLabel: true },
-    legend: { top: 0, icon: 'rect', itemWidth: 10, itemHeight: 10, formatter: legendName, textStyle: { fontSize: FONT_SIZE } },
+    legend: {
+      top: 0,
+      icon: 'rect',
+      itemWidth: 10,
+      itemHeight: 10,
+      formatter: legendName,
+      textStyle: { fontSize: FONT_SIZE },
+    },
     xAxis: { type: 'category', data: chartYears(year), splitLine: { show: false }, axisLabel: { fontSize: FONT_SIZE } },
-    yAxis: { type: 'value', min: 0, minInterval: 1, name: '数量/个', nameTextStyle: { fontSize: FONT_SIZE }, axisLabel: { fontSize: FONT_SIZE } },
-    series: (info.series ?? []).map((s) => ({ type: 'line', name: s.name, data: s.data, smooth: false, label: { show: false } })),
+    yAxis: {
+      type: 'value',
+      min: 0,
+      minInterval: 1,
+      name: '数量/个',
+      nameTextStyle: { fontSize: FONT_SIZE },
+      axisLabel: { fontSize: FONT_SIZE },
+    },
+    series: (info.series ?? []).map((s) => ({
+      type: 'line',
+      name: s.name,
+      data: s.data,
+      smooth: false,
+      label: { show: false },
+    })),
   }
 }
 
 /** Draws the chart into the element; answers its disposal. */
-export function drawIntellecChart(el: HTMLElement, info: IntellecInfo, year: number, size: { width: number; height: number }): () => void {
+export function drawIntellecChart(
+  el: HTMLElement,
+  info: IntellecInfo,
+  year: number,
+  size: { width: number; height: number },
+): () => void {
   const chart = echarts.init(el, undefined, { renderer: 'svg', ...size })
   chart.setOption(lineOption(info, year))
   return () => chart.dispose()

@@ -17,7 +17,11 @@ const stored = (key: string): string => {
 
 /** The export address; the BP address goes percent-encoded twice. It carries the mobile: never log it. */
 export function exportUrl(bp: BpFile): string {
-  const params = { phone: stored('mobile'), userName: stored('userName'), bpUrl: encodeURIComponent(bp.original_file_full_path ?? '') }
+  const params = {
+    phone: stored('mobile'),
+    userName: stored('userName'),
+    bpUrl: encodeURIComponent(bp.original_file_full_path ?? ''),
+  }
   return `${cfg.baseUrl}/bpRecord/exportBpFile${getFormatURL(params)}`
 }
 

@@ -3,7 +3,12 @@ import { cfg } from '@/config'
 import { settings } from '@/config/settings'
 import { DataType, FilterType, SpliceType, type FilterCondition, type WorksheetQuery } from '@/types/worksheet'
 
-const cond = (controlId: string, dataType: number, filterType: number, value: Pick<FilterCondition, 'value' | 'values'>): FilterCondition => ({
+const cond = (
+  controlId: string,
+  dataType: number,
+  filterType: number,
+  value: Pick<FilterCondition, 'value' | 'values'>,
+): FilterCondition => ({
   controlId,
   dataType,
   spliceType: SpliceType.AND,
@@ -11,13 +16,17 @@ const cond = (controlId: string, dataType: number, filterType: number, value: Pi
   ...value,
 })
 const textEquals = (controlId: string, value: string) => cond(controlId, DataType.TEXT, FilterType.EQUALS, { value })
-const holds = (controlId: string, rowId: string) => cond(controlId, DataType.RELATION, FilterType.RELATION_HOLDS, { value: rowId })
+const holds = (controlId: string, rowId: string) =>
+  cond(controlId, DataType.RELATION, FilterType.RELATION_HOLDS, { value: rowId })
 
 /** The newest-first, counted query of the relation worksheets. */
 const newest = { status: 1, notGetTotal: false, searchType: 1, keyWords: '', sortId: 'utime', isAsc: false }
 
 /** Every row of a worksheet that belongs to the project, unpaged. */
-export const projectRowsQuery = (worksheetId: string, rowId: string): WorksheetQuery => ({ worksheetId, filters: [textEquals('xmRowid', rowId)] })
+export const projectRowsQuery = (worksheetId: string, rowId: string): WorksheetQuery => ({
+  worksheetId,
+  filters: [textEquals('xmRowid', rowId)],
+})
 
 export const teamQuery = (rowId: string): WorksheetQuery => projectRowsQuery('qyrygl', rowId)
 

@@ -44,7 +44,9 @@ export function projectStayRecord({ user, mobile, accessTime, stayTime, project 
 /** Sends the record; the outcome is only logged. */
 export async function submitBuryPointData(data: Record<string, unknown>): Promise<void> {
   try {
-    const answer = (await platform().cloud.callFunction(PROJECT_STAY_FUNCTION, data)) as { result?: { code?: unknown; msg?: unknown } } | null
+    const answer = (await platform().cloud.callFunction(PROJECT_STAY_FUNCTION, data)) as {
+      result?: { code?: unknown; msg?: unknown }
+    } | null
     if (answer?.result?.code !== 0) log.error('Failed to save project info:', answer?.result?.msg)
   } catch (e) {
     log.error('Error calling project-info cloud function:', (e as { errMsg?: unknown } | null)?.errMsg ?? '')

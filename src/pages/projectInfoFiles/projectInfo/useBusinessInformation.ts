@@ -30,8 +30,14 @@ export function useBusinessInformation() {
       businessInfo.value = businessRows(row)
       const apply = applier(isCurrent)
       const id = text(row.rowid)
-      apply(apis.queryList<ShareholderRow>(projectRowsQuery('gdxx', id)), (data) => (shareholderInformation.value = rowsOf(data)))
-      apply(apis.queryList<ExecutiveRow>(projectRowsQuery('qyggxx', id)), (data) => (teamMembers.value = rowsOf(data).map(executiveEntry)))
+      apply(
+        apis.queryList<ShareholderRow>(projectRowsQuery('gdxx', id)),
+        (data) => (shareholderInformation.value = rowsOf(data)),
+      )
+      apply(
+        apis.queryList<ExecutiveRow>(projectRowsQuery('qyggxx', id)),
+        (data) => (teamMembers.value = rowsOf(data).map(executiveEntry)),
+      )
     }
     loading = false
     hideLoading()

@@ -64,7 +64,13 @@ export function useClaimProject() {
   const certificate = ref<ClaimFile[]>([])
   const xmsyjhs = ref<ClaimFile[]>([])
   const content = '确认删除认领记录吗？'
-  const overlays = reactive({ closeShow: false, isOpen: false, progress: '', cameraPermissionModalShow: false, bpCameraPermissionModalShow: false })
+  const overlays = reactive({
+    closeShow: false,
+    isOpen: false,
+    progress: '',
+    cameraPermissionModalShow: false,
+    bpCameraPermissionModalShow: false,
+  })
   const writing = createInFlight()
   let kind = ''
 
@@ -102,7 +108,10 @@ export function useClaimProject() {
   }
 
   /** The picked document, or none after a cancel or the refusal toast. */
-  async function pickChecked(refuse: (f: PickedFile) => string | null, duration: number): Promise<PickedFile | undefined> {
+  async function pickChecked(
+    refuse: (f: PickedFile) => string | null,
+    duration: number,
+  ): Promise<PickedFile | undefined> {
     const answer = await showNativePicker()
     const file = answer.code === 0 ? answer.files[0] : undefined
     const refusal = file && refuse(file)
@@ -129,7 +138,11 @@ export function useClaimProject() {
 
   async function uploadCameraFile(source: SourceType) {
     try {
-      const { paths } = await platform().media.chooseImage({ count: 1, sourceType: [source], sizeType: ['original', 'compressed'] })
+      const { paths } = await platform().media.chooseImage({
+        count: 1,
+        sourceType: [source],
+        sizeType: ['original', 'compressed'],
+      })
       const baseFile = await fileToBase64(await compressed(paths[0]))
       addProof({ baseFile, fileName: photoName() })
     } catch (e) {
@@ -257,7 +270,9 @@ export function useClaimProject() {
 
   function confirm() {
     return writing.run(async () => {
-      const res = await apis.deleteRows({ worksheetId: CLAIMS, rowId: claimId.value, triggerWorkflow: true }).catch(() => null)
+      const res = await apis
+        .deleteRows({ worksheetId: CLAIMS, rowId: claimId.value, triggerWorkflow: true })
+        .catch(() => null)
       if (res?.code === 0) {
         overlays.closeShow = false
         showToast({ title: '删除成功' })

@@ -46,7 +46,15 @@ const founderQuery = (ids: string[]): WorksheetQuery => ({
   worksheetId: 'cyzbm',
   pageIndex: 1,
   pageSize: 99999,
-  filters: [{ controlId: 'userid', dataType: DataType.TEXT, spliceType: SpliceType.OR, filterType: FilterType.EQUALS, values: ids }],
+  filters: [
+    {
+      controlId: 'userid',
+      dataType: DataType.TEXT,
+      spliceType: SpliceType.OR,
+      filterType: FilterType.EQUALS,
+      values: ids,
+    },
+  ],
 })
 
 /** The contact gate of the project detail: login, certification, role, daily limit, founders, card delivery, platform contact. */
@@ -67,7 +75,8 @@ export function useContactGate(o: ContactGateOptions) {
   const handCard = createInFlight()
 
   onShow(() => {
-    if (String(platform().storage.get<unknown>('createProjectSubmitSuccess')) === 'true') state.goToCreateProjectShow = false
+    if (String(platform().storage.get<unknown>('createProjectSubmitSuccess')) === 'true')
+      state.goToCreateProjectShow = false
   })
 
   const role = () => validRole(o.identityList.value)
@@ -88,7 +97,9 @@ export function useContactGate(o: ContactGateOptions) {
     const rows = reply?.code === 0 ? (reply.data?.rows ?? []) : []
     if (rows.length === 0) return contactTown()
     const list: PioneerEntry[] = rows.filter((r) => r.identity === '创业者').map((r) => ({ ...r }))
-    const sent = await apis.getSendNameCardRecord({ deliverUserId: storedUserRowId(), receiverUserIds: ids }).catch(() => null)
+    const sent = await apis
+      .getSendNameCardRecord({ deliverUserId: storedUserRowId(), receiverUserIds: ids })
+      .catch(() => null)
     if (!sent) return
     for (const delivery of sent.code === 0 && Array.isArray(sent.data) ? sent.data : []) {
       const entry = list.find((p) => p.userid === delivery.receiverUserId)

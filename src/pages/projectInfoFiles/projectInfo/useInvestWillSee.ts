@@ -31,7 +31,12 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
   const videoList = shallowRef<ProjectVideo[]>([])
 
   const visible = computed(() =>
-    ifShowBp({ isReceiveBp: isReceiveBp.value, gksz: o.companyInfo.value.gksz, gkfw: o.companyInfo.value.gkfw, identityList: o.identityList.value }),
+    ifShowBp({
+      isReceiveBp: isReceiveBp.value,
+      gksz: o.companyInfo.value.gksz,
+      gkfw: o.companyInfo.value.gkfw,
+      identityList: o.identityList.value,
+    }),
   )
   /** The BP goes to the screen only while the gate shows it. */
   const shownBp = computed(() => (visible.value ? bp.value : null))

@@ -33,7 +33,10 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   }
 
   function readAlbums(): void {
-    applier(albumReads.take())(apis.getAlbumList(userId()), (data) => (albumList.value = Array.isArray(data) ? data : []))
+    applier(albumReads.take())(
+      apis.getAlbumList(userId()),
+      (data) => (albumList.value = Array.isArray(data) ? data : []),
+    )
   }
 
   /** At every load of the project. */

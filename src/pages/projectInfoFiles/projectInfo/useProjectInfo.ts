@@ -5,7 +5,18 @@ import { HOME_TAB } from '@/assets/script/login'
 import { addViewRecord, getViewedIds } from '@/assets/script/viewRecord'
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
-import { bus, hideLoading, onHide, onLoad, onReady, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import {
+  bus,
+  hideLoading,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/runtime'
 import type { ProjectRow, UserRecord } from '@/types/rows'
 import { buildCompanyInfo, emptyCompanyInfo, type MemberEntry } from './companyInfo'
 import { applier } from './sectionReads'
@@ -52,7 +63,14 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   const stay = createStayClock()
 
   const sections = useProjectSections()
-  const must = useInvestWillSee({ rowId, companyInfo, identityList, isLogin, share, scrollToSection: o.scrollToSection })
+  const must = useInvestWillSee({
+    rowId,
+    companyInfo,
+    identityList,
+    isLogin,
+    share,
+    scrollToSection: o.scrollToSection,
+  })
 
   const targetId = () => rowId.value || settings.fallbackProjectRowId
   const { shareApp } = useProjectShare({ projectId: targetId, companyInfo })
@@ -71,7 +89,9 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     projectDetail.value = { ...row }
     companyInfo.value = buildCompanyInfo(row)
     const apply = applier(isCurrent)
-    apis.xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: storedText('userRowId') }).catch(() => undefined)
+    apis
+      .xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: storedText('userRowId') })
+      .catch(() => undefined)
     must.collect(row, id, now(), apply)
     sections.fill(row, id, apply)
     collect.read(id)
@@ -88,7 +108,12 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   function sendStay(): void {
     const stretch = stay.end()
     if (!stretch) return
-    const record = projectStayRecord({ user: userInfo.value, mobile: storedText('mobile'), ...stretch, project: projectDetail.value ?? {} })
+    const record = projectStayRecord({
+      user: userInfo.value,
+      mobile: storedText('mobile'),
+      ...stretch,
+      project: projectDetail.value ?? {},
+    })
     void submitBuryPointData(record)
   }
 

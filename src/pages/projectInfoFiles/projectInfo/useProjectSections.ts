@@ -4,7 +4,15 @@ import type { FinancingRecord } from '@/assets/script/apis/qmzx'
 import { platform } from '@/platform'
 import type { InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
-import { financeEntry, intellecFlags, memberEntry, text, type FinanceEntry, type IntellecInfo, type MemberEntry } from './companyInfo'
+import {
+  financeEntry,
+  intellecFlags,
+  memberEntry,
+  text,
+  type FinanceEntry,
+  type IntellecInfo,
+  type MemberEntry,
+} from './companyInfo'
 import { COMPARABLE } from './listOptions'
 import { claimQuery, comparableQuery, evaluationQuery, teamQuery, upDownIds, upDownQuery } from './queries'
 import { applier, rowsOf, type Apply } from './sectionReads'
@@ -26,7 +34,9 @@ export function useProjectSections() {
   const recentlyViewedList = shallowRef<InvestorRow[]>([])
   const evaluateTotal = shallowRef(0)
 
-  const shareholdersInfo = computed(() => (shownOption.value === COMPARABLE ? recommendProjectList.value : upDwonProjectList.value))
+  const shareholdersInfo = computed(() =>
+    shownOption.value === COMPARABLE ? recommendProjectList.value : upDwonProjectList.value,
+  )
   const flags = computed(() => intellecFlags(intellecInfo.value))
 
   /** The user's claim rows of the project (at most one is read). */
@@ -41,15 +51,28 @@ export function useProjectSections() {
     projectBusinessId.value = text(row.gsid)
     isRelatedCompanies.value = row.sfgszc === '是'
     isMyCreate.value = row.yddcjr === userRowId
-    apply(apis.getFinancList({ projectId: id }), (data) => (courseFinance.value = (Array.isArray(data) ? data : []).map((r: FinancingRecord) => financeEntry(r))))
+    apply(
+      apis.getFinancList({ projectId: id }),
+      (data) => (courseFinance.value = (Array.isArray(data) ? data : []).map((r: FinancingRecord) => financeEntry(r))),
+    )
     apply(apis.queryList(teamQuery(id)), (data) => (teamMembers.value = rowsOf<WorksheetRow>(data).map(memberEntry)))
-    apply(apis.queryList<ProjectRow>(comparableQuery(id, text(row.sshy))), (data) => (recommendProjectList.value = rowsOf(data)))
-    apply(apis.getCompanyIntellc(projectBusinessId.value), (data) => (intellecInfo.value = (data ?? null) as IntellecInfo | null))
+    apply(
+      apis.queryList<ProjectRow>(comparableQuery(id, text(row.sshy))),
+      (data) => (recommendProjectList.value = rowsOf(data)),
+    )
+    apply(
+      apis.getCompanyIntellc(projectBusinessId.value),
+      (data) => (intellecInfo.value = (data ?? null) as IntellecInfo | null),
+    )
     const ids = upDownIds(row.sxyxm)
     isShowUpDownProjectBtn.value = ids.length > 0
-    if (ids.length) apply(apis.queryList<ProjectRow>(upDownQuery(ids)), (data) => (upDwonProjectList.value = rowsOf(data)))
+    if (ids.length)
+      apply(apis.queryList<ProjectRow>(upDownQuery(ids)), (data) => (upDwonProjectList.value = rowsOf(data)))
     getIsClaim(id, apply)
-    apply(apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: id }), (data) => (recentlyViewedList.value = (rowsOf(data) as InvestorRow[]).slice(0, 4)))
+    apply(
+      apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: id }),
+      (data) => (recentlyViewedList.value = (rowsOf(data) as InvestorRow[]).slice(0, 4)),
+    )
     apply(apis.queryList(evaluationQuery(id)), (data) => (evaluateTotal.value = Number(data?.total) || 0))
   }
 

@@ -16,7 +16,8 @@ const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
 const AUTH = 'pages/userInfoFiles/authentication/authentication'
 const LOGIN = 'pages/loginApp/index'
 // the home tab beneath stays quiet, so that the wire shows the list's own requests
-for (const path of ['pages/dashboard/index', DETAIL, FILTER, SEARCH, AUTH, LOGIN]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', DETAIL, FILTER, SEARCH, AUTH, LOGIN])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const QUOTA_ROW = '未登录/未认证-项目查看次数'
 const PROMPT = '完成身份认证体验完整功能~'
@@ -44,7 +45,9 @@ const pinFirst = (n: number) => (s: DevServer) =>
     r.zdsj = pin ? `2024-05-${String(28 - i).padStart(2, '0')} 10:00:00` : ''
   })
 const setQuota = (nr: string) => (s: DevServer) => {
-  worksheetsOf(s).table('pzxx').rows.find((r) => r.mc === QUOTA_ROW)!.nr = nr
+  worksheetsOf(s)
+    .table('pzxx')
+    .rows.find((r) => r.mc === QUOTA_ROW)!.nr = nr
 }
 
 const body = (r: HttpRequest) => JSON.parse(r.body ?? '{}')
@@ -84,9 +87,20 @@ describe('default fill', () => {
     const s = app.server!
     expect(stages()).toEqual(['investor', 'pinned:1', 'guess', 'guessed', 'industry', 'heat:1'])
     const [investor] = sent('investor')
-    expect(investor.filters).toEqual([{ controlId: 'mobile', dataType: 3, spliceType: 1, filterType: 2, value: app.platform.storage.get('mobile') }])
+    expect(investor.filters).toEqual([
+      { controlId: 'mobile', dataType: 3, spliceType: 1, filterType: 2, value: app.platform.storage.get('mobile') },
+    ])
     const [pinned] = sent('pinned:1')
-    expect(pinned).toMatchObject({ worksheetId: 'xmgl', pageIndex: 1, pageSize: 10, status: 1, notGetTotal: false, searchType: 1, isAsc: false, sortId: 'zdsj' })
+    expect(pinned).toMatchObject({
+      worksheetId: 'xmgl',
+      pageIndex: 1,
+      pageSize: 10,
+      status: 1,
+      notGetTotal: false,
+      searchType: 1,
+      isAsc: false,
+      sortId: 'zdsj',
+    })
     expect(pinned.filters).toEqual([{ controlId: 'zd', dataType: 2, spliceType: 1, filterType: 2, value: '已置顶' }])
 
     const ids = shownIds(s)
@@ -94,10 +108,28 @@ describe('default fill', () => {
     const pinnedCount = published(s).filter((r) => r.zd === '已置顶').length
     expect(ids.slice(0, pinnedCount).every((id) => projects(s).find((r) => r.rowid === id)!.zd === '已置顶')).toBe(true)
     const [industry] = sent('industry')
-    const labels: string[] = JSON.parse(String(worksheetsOf(s).table('touziren').rows.find((r) => r.mobile === app.platform.storage.get('mobile'))!.firstIndustries))
-    expect(industry.filters.at(-1)).toEqual({ controlId: 'sshy', dataType: 2, spliceType: 1, filterType: 2, values: labels })
+    const labels: string[] = JSON.parse(
+      String(
+        worksheetsOf(s)
+          .table('touziren')
+          .rows.find((r) => r.mobile === app.platform.storage.get('mobile'))!.firstIndustries,
+      ),
+    )
+    expect(industry.filters.at(-1)).toEqual({
+      controlId: 'sshy',
+      dataType: 2,
+      spliceType: 1,
+      filterType: 2,
+      values: labels,
+    })
     const [heat] = sent('heat:1')
-    expect(heat.filters[1]).toEqual({ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ids.slice(0, ids.length - 10) })
+    expect(heat.filters[1]).toEqual({
+      controlId: 'rowid',
+      dataType: 2,
+      spliceType: 1,
+      filterType: 6,
+      values: ids.slice(0, ids.length - 10),
+    })
     expect(heat.filters[2]).toEqual({ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 })
   })
 
@@ -115,7 +147,11 @@ describe('default fill', () => {
     await reachBottom()
     expect(stages().slice(2)).toEqual(['pinned:2', 'guess', 'guessed', 'industry', 'heat:1'])
     const ids = shownIds(app.server!)
-    expect(ids.slice(0, 15)).toEqual(published(app.server!).slice(0, 15).map((r) => r.rowid))
+    expect(ids.slice(0, 15)).toEqual(
+      published(app.server!)
+        .slice(0, 15)
+        .map((r) => r.rowid),
+    )
   })
 
   it('lists a guessed id that is also pinned once, in the pinned part', async () => {
@@ -128,15 +164,34 @@ describe('default fill', () => {
       },
     })
     const [pinnedOne, , other] = published(app.server!)
-    expect(sent('guessed')[0].filters[0]).toEqual({ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: [other.rowid] })
+    expect(sent('guessed')[0].filters[0]).toEqual({
+      controlId: 'rowid',
+      dataType: 10,
+      spliceType: 1,
+      filterType: 1,
+      values: [other.rowid],
+    })
     expect(shownIds(app.server!).slice(0, 3)).toEqual([pinnedOne.rowid, published(app.server!)[1].rowid, other.rowid])
   })
 
   it.each([
-    { name: 'a failed guess stops the fill after the pinned rows', answer: () => reply(null, 500, '服务繁忙'), after: ['guess'], stops: true },
-    { name: 'a guess without a result list skips its query', answer: () => reply({}), after: ['guess', 'industry', 'heat:1'], stops: false },
+    {
+      name: 'a failed guess stops the fill after the pinned rows',
+      answer: () => reply(null, 500, '服务繁忙'),
+      after: ['guess'],
+      stops: true,
+    },
+    {
+      name: 'a guess without a result list skips its query',
+      answer: () => reply({}),
+      after: ['guess', 'industry', 'heat:1'],
+      stops: false,
+    },
   ])('$name, silently', async ({ answer, after, stops }) => {
-    await open({ role: 'investor', seed: (s) => (pinFirst(2)(s), s.override('GET', '/matching/search/recommendation', answer)) })
+    await open({
+      role: 'investor',
+      seed: (s) => (pinFirst(2)(s), s.override('GET', '/matching/search/recommendation', answer)),
+    })
     expect(stages()).toEqual(['investor', 'pinned:1', ...after])
     expect(cards().length === 2).toBe(stops)
     expect(app.toasts()).toEqual([])
@@ -195,7 +250,9 @@ describe('filter and latest modes', () => {
     await open({ role: 'investor' })
     app.server!.override('POST', '/qmzx/getFilterRows', () => reply({ rows: [], total: 0 }))
     await tap('[data-testid=latest]')
-    expect(sent('latest:1')[0].filters).toEqual([{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }])
+    expect(sent('latest:1')[0].filters).toEqual([
+      { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 },
+    ])
     expect(el().querySelector('[data-testid=latest]')).toBeNull()
     expect(el().querySelector('[data-testid=empty]')!.textContent).toContain('暂无数据')
   })
@@ -254,9 +311,30 @@ describe('guest view quota', () => {
   it.each([
     { name: 'limit 0 prompts for a new id', nr: '<p>0</p>', listed: [], tapped: 0, outcome: 'prompt', after: [] },
     { name: 'an empty limit still opens a listed id', nr: '', listed: [0], tapped: 0, outcome: 'open', after: [0] },
-    { name: 'limit 3 with 3 ids prompts for a fourth', nr: '<p>3</p>', listed: [0, 1, 2], tapped: 3, outcome: 'prompt', after: [0, 1, 2] },
-    { name: 'limit 3 with 3 ids opens one of them', nr: '<p>3</p>', listed: [0, 1, 2], tapped: 1, outcome: 'open', after: [0, 1, 2] },
-    { name: 'a new id under the limit is listed', nr: '<p>3</p>', listed: [0], tapped: 4, outcome: 'open', after: [0, 4] },
+    {
+      name: 'limit 3 with 3 ids prompts for a fourth',
+      nr: '<p>3</p>',
+      listed: [0, 1, 2],
+      tapped: 3,
+      outcome: 'prompt',
+      after: [0, 1, 2],
+    },
+    {
+      name: 'limit 3 with 3 ids opens one of them',
+      nr: '<p>3</p>',
+      listed: [0, 1, 2],
+      tapped: 1,
+      outcome: 'open',
+      after: [0, 1, 2],
+    },
+    {
+      name: 'a new id under the limit is listed',
+      nr: '<p>3</p>',
+      listed: [0],
+      tapped: 4,
+      outcome: 'open',
+      after: [0, 4],
+    },
     { name: 'two paragraphs open nothing', nr: '<p>1</p><p>2</p>', listed: [], tapped: 0, outcome: 'none', after: [] },
   ])('$name', async ({ nr, listed: before, tapped, outcome, after }) => {
     await openList({ seed: setQuota(nr) })
@@ -307,7 +385,12 @@ describe('viewed projects', () => {
     await open({ role: 'user' })
     const [first, second] = shownIds(app.server!)
     const record = (ids: string[]) =>
-      app.platform.storage.set('viewRecord', JSON.stringify({ [String(app.platform.storage.get('userRowId'))]: { projectIdList: ids.map((id) => ({ id, time: 1 })) } }))
+      app.platform.storage.set(
+        'viewRecord',
+        JSON.stringify({
+          [String(app.platform.storage.get('userRowId'))]: { projectIdList: ids.map((id) => ({ id, time: 1 })) },
+        }),
+      )
     const dimmed = () => [...el().querySelectorAll('[data-testid=name].is-viewed')].map((e) => e.textContent)
     expect(dimmed()).toEqual([])
     record([first])

@@ -8,8 +8,20 @@ const LIST_FIELDS = { status: 1, notGetTotal: false, searchType: 1, isAsc: false
 /** The project has a person in charge. */
 export const HAS_MANAGER: WorksheetFilter = { controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
 
-const pinnedIs = (value: '已置顶' | '未置顶'): WorksheetFilter => ({ controlId: 'zd', dataType: 2, spliceType: 1, filterType: 2, value })
-const notAmong = (ids: string[]): WorksheetFilter => ({ controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 6, values: ids })
+const pinnedIs = (value: '已置顶' | '未置顶'): WorksheetFilter => ({
+  controlId: 'zd',
+  dataType: 2,
+  spliceType: 1,
+  filterType: 2,
+  value,
+})
+const notAmong = (ids: string[]): WorksheetFilter => ({
+  controlId: 'rowid',
+  dataType: 2,
+  spliceType: 1,
+  filterType: 6,
+  values: ids,
+})
 
 const projects = (q: Omit<WorksheetQuery, 'worksheetId' | 'viewId'>): WorksheetQuery => ({
   worksheetId: 'xmgl',
@@ -51,10 +63,22 @@ export const industryQuery = (listed: string[], labels: string[]): WorksheetQuer
   })
 
 export const heatQuery = (pageIndex: number, excluded: string[]): WorksheetQuery =>
-  projects({ pageIndex, pageSize: PAGE_SIZE, ...LIST_FIELDS, sortId: 'rdz', filters: [pinnedIs('未置顶'), notAmong(excluded), HAS_MANAGER] })
+  projects({
+    pageIndex,
+    pageSize: PAGE_SIZE,
+    ...LIST_FIELDS,
+    sortId: 'rdz',
+    filters: [pinnedIs('未置顶'), notAmong(excluded), HAS_MANAGER],
+  })
 
 export const filterQuery = (pageIndex: number, filters: WorksheetFilter[]): WorksheetQuery =>
   projects({ pageIndex, pageSize: PAGE_SIZE, ...LIST_FIELDS, sortId: 'rdz', filters })
 
 export const latestQuery = (pageIndex: number, filters: WorksheetFilter[]): WorksheetQuery =>
-  projects({ pageIndex, pageSize: PAGE_SIZE, ...LIST_FIELDS, sortId: 'fbsj', filters: filters.length ? filters : [HAS_MANAGER] })
+  projects({
+    pageIndex,
+    pageSize: PAGE_SIZE,
+    ...LIST_FIELDS,
+    sortId: 'fbsj',
+    filters: filters.length ? filters : [HAS_MANAGER],
+  })

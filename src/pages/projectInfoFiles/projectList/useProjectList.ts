@@ -23,7 +23,8 @@ export function parseFilters(text: string | undefined): WorksheetFilter[] {
 }
 
 const send = (q: WorksheetQuery) => apis.queryList<ProjectRow>(q)
-const pageOf = (query: (pageIndex: number) => WorksheetQuery) => (pageIndex: number) => readRowPage(() => send(query(pageIndex)))
+const pageOf = (query: (pageIndex: number) => WorksheetQuery) => (pageIndex: number) =>
+  readRowPage(() => send(query(pageIndex)))
 
 /**
  * The project library list: the default fill (pinned, guessed, industry, heat), the filter mode and the
@@ -46,7 +47,9 @@ export function useProjectList() {
   const filtered = createPaging({ pageSize: 10, loadPage: pageOf((i) => filterQuery(i, filterList.value)) })
   const latest = createPaging({ pageSize: 10, loadPage: pageOf((i) => latestQuery(i, filterList.value)) })
 
-  const mode = computed<ListMode>(() => (ifClickActive.value ? 'latest' : filterList.value.length ? 'filter' : 'default'))
+  const mode = computed<ListMode>(() =>
+    ifClickActive.value ? 'latest' : filterList.value.length ? 'filter' : 'default',
+  )
   const loading = computed(() =>
     mode.value === 'latest'
       ? latest.state.value === 'loading'
@@ -54,7 +57,9 @@ export function useProjectList() {
         ? filtered.state.value === 'loading'
         : [pinned.state.value, chain.value, heat.state.value].includes('loading'),
   )
-  const finished = computed(() => (mode.value === 'latest' ? latest : mode.value === 'filter' ? filtered : heat).state.value === 'done')
+  const finished = computed(
+    () => (mode.value === 'latest' ? latest : mode.value === 'filter' ? filtered : heat).state.value === 'done',
+  )
 
   const ids = () => list.value.map((r) => r.rowid)
   const append = (rows: ProjectRow[]) => {

@@ -9,7 +9,18 @@ export const FAILED = 'FAILED'
 /** Texts longer than this fold. */
 export const FOLD_LENGTH = 125
 
-export const RADAR_CATEGORIES = ['目标愿景', '用户痛点', '市场分析', '方案优势', '竞争分析', '商业模式', '验证点', '团队', '发展规划', '融资计划']
+export const RADAR_CATEGORIES = [
+  '目标愿景',
+  '用户痛点',
+  '市场分析',
+  '方案优势',
+  '竞争分析',
+  '商业模式',
+  '验证点',
+  '团队',
+  '发展规划',
+  '融资计划',
+]
 export const chineseUnits = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
 export interface CompanyCard {
@@ -56,7 +67,12 @@ export function buildSummary(report: PortraitStatus): PortraitSummary {
 }
 
 export const buildDimensions = (report: PortraitStatus): PortraitDimension[] =>
-  (report.result?.score ?? []).map((d) => ({ ...d, comment: d.comment ?? '', msgHidden: head(d.comment ?? '') + '...', collapsed: true }))
+  (report.result?.score ?? []).map((d) => ({
+    ...d,
+    comment: d.comment ?? '',
+    msgHidden: head(d.comment ?? '') + '...',
+    collapsed: true,
+  }))
 
 /** The overall assessment folds only when longer than the fold length. */
 export const assessmentFolds = (text: string): boolean => length(text) > FOLD_LENGTH

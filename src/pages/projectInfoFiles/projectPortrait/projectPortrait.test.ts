@@ -17,7 +17,8 @@ const OTHER = 'pages/investmentFiles/investorDetail'
 const STATE = '/algorithm/getProjectPortraitStatus'
 const START = '/algorithm/getProjectPortrait'
 // the home tab beneath stays quiet, so that the wire shows this page's own requests
-for (const path of ['pages/dashboard/index', OTHER, 'pages/loginApp/index']) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', OTHER, 'pages/loginApp/index'])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 let d: Driver
 afterEach(() => {
@@ -33,7 +34,11 @@ async function open(o: { status?: string; pick?: (s: DevServer) => Row; seed?: (
   const project = (o.pick ?? published)(server)
   o.seed?.(server)
   const status = o.status === undefined ? '' : `&status=${o.status}`
-  d = await openPage(PAGE, { server, storage: demoLogin(server, 'founder'), route: `/${PAGE}?projectId=${project.rowid}${status}` })
+  d = await openPage(PAGE, {
+    server,
+    storage: demoLogin(server, 'founder'),
+    route: `/${PAGE}?projectId=${project.rowid}${status}`,
+  })
   return { server, project }
 }
 
@@ -42,7 +47,8 @@ const el = () => d.app.topElement()
 const shown = () => el().querySelector('.portrait')
 const all = (id: string) => [...el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)]
 const textOf = (id: string) => all(id).map((e) => e.textContent?.trim())
-const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+const fakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await d.app.flush()
@@ -81,9 +87,18 @@ describe('start and polling', () => {
     await d.app.flush()
     expect(textOf('completion-time')[0]).toMatch(/^生成时间：\d{4}-\d{2}-\d{2}$/)
     expect(all('dimension').map((e) => e.querySelector('div')?.textContent)).toEqual(
-      ['目标愿景', '用户痛点', '市场分析', '方案优势', '竞争分析', '商业模式', '验证点', '团队', '发展规划', '融资计划'].map(
-        (t, i) => `维度${'一二三四五六七八九十'[i]}：${t}`,
-      ),
+      [
+        '目标愿景',
+        '用户痛点',
+        '市场分析',
+        '方案优势',
+        '竞争分析',
+        '商业模式',
+        '验证点',
+        '团队',
+        '发展规划',
+        '融资计划',
+      ].map((t, i) => `维度${'一二三四五六七八九十'[i]}：${t}`),
     )
     await advance(POLL_MS * 2)
     expect(d.sent(STATE)).toHaveLength(4)
@@ -119,7 +134,12 @@ describe('start and polling', () => {
   })
 
   it('keeps polling through NOT_GENERATED, keeps its state on a failed poll, shows FAILED with its text and stops', async () => {
-    const answers: DevResponse[] = [reply({ status: 'NOT_GENERATED' }), failure('忙'), transportFailure(), reply({ status: 'FAILED', result: { error: '模型超时' } })]
+    const answers: DevResponse[] = [
+      reply({ status: 'NOT_GENERATED' }),
+      failure('忙'),
+      transportFailure(),
+      reply({ status: 'FAILED', result: { error: '模型超时' } }),
+    ]
     const { server } = await open({ status: 'FAILED' })
     expect(textOf('about-text')[0]).toBe('服务器生成异常，请联系工作人员处理。')
     server.override('GET', STATE, () => answers.shift() ?? reply({ status: 'SUCCESS' }))
@@ -186,7 +206,11 @@ describe('load', () => {
   })
 
   it('leaves the card empty for an unpublished project and shows the rest', async () => {
-    await open({ status: 'SUCCESS', pick: (s) => projects(s).find((r) => r.zhuangtai !== '已发布')!, seed: (s) => s.override('GET', STATE, () => report({})) })
+    await open({
+      status: 'SUCCESS',
+      pick: (s) => projects(s).find((r) => r.zhuangtai !== '已发布')!,
+      seed: (s) => s.override('GET', STATE, () => report({})),
+    })
     expect(textOf('company')).toEqual([''])
     expect(textOf('summary')).toEqual(['一家做储能的公司'])
   })
@@ -212,7 +236,11 @@ describe('folding', () => {
 
   it('folds the assessment and each comment on its own', async () => {
     const long = chars(126)
-    await open({ status: 'SUCCESS', seed: (s) => s.override('GET', STATE, () => report({ assessment: long, comments: [chars(125), chars(125), '短评'] })) })
+    await open({
+      status: 'SUCCESS',
+      seed: (s) =>
+        s.override('GET', STATE, () => report({ assessment: long, comments: [chars(125), chars(125), '短评'] })),
+    })
     expect(textOf('assessment')).toEqual([chars(125)])
     expect(textOf('assessment-toggle')).toEqual(['展开全部'])
     await d.tap('展开全部')
@@ -236,12 +264,18 @@ describe('detail page entry', () => {
     const server = createDevServer()
     const project = published(server)
     const storage = signedIn ? demoLogin(server, 'founder') : {}
-    d = await openPage('pages/projectInfoFiles/projectInfo/index', { server, storage, route: `/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}` })
+    d = await openPage('pages/projectInfoFiles/projectInfo/index', {
+      server,
+      storage,
+      route: `/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}`,
+    })
     all('portrait-button')[0].click()
     await vi.waitFor(() => expect(d.app.top().path).not.toBe('pages/projectInfoFiles/projectInfo/index'))
     const detail = encodeURIComponent(`/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}`)
     expect(d.urls().at(-1)).toBe(
-      signedIn ? `/${PAGE}?projectId=${project.rowid}&status=NOT_GENERATED` : `/pages/loginApp/index?page=${detail}&rowId=&sId=&label=`,
+      signedIn
+        ? `/${PAGE}?projectId=${project.rowid}&status=NOT_GENERATED`
+        : `/pages/loginApp/index?page=${detail}&rowId=&sId=&label=`,
     )
   })
 })
@@ -250,7 +284,11 @@ describe('detail page round trip', () => {
   it('after a start, the detail reads GENERATING and opens the page with it, which asks no state itself', async () => {
     const server = createDevServer()
     const project = published(server)
-    d = await openPage('pages/projectInfoFiles/projectInfo/index', { server, storage: demoLogin(server, 'founder'), route: `/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}` })
+    d = await openPage('pages/projectInfoFiles/projectInfo/index', {
+      server,
+      storage: demoLogin(server, 'founder'),
+      route: `/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}`,
+    })
     all('portrait-button')[0].click()
     await vi.waitFor(() => expect(d.app.top().path).toBe(PAGE))
     await d.app.flush()

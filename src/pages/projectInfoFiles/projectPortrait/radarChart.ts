@@ -21,7 +21,15 @@ export function radarOption(values: number[]): echarts.EChartsCoreOption {
       splitArea: { show: false },
       axisLine: { lineStyle: { color: '#CCCCCC' } },
     },
-    series: [{ type: 'radar', data: [{ value: values }], label: { show: false }, areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 } }],
+    series: [
+      {
+        type: 'radar',
+        data: [{ value: values }],
+        label: { show: false },
+        areaStyle: { opacity: 0.2 },
+        lineStyle: { width: 2 },
+      },
+    ],
   }
 }
 

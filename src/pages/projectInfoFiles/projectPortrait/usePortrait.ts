@@ -6,7 +6,17 @@ import { polling } from '@/assets/script/polling'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { onLoad, onUnload, usePage } from '@/runtime'
-import { buildDimensions, buildSummary, companyCard, FAILED, GENERATING, NOT_GENERATED, SUCCESS, type PortraitDimension, type PortraitSummary } from './portrait'
+import {
+  buildDimensions,
+  buildSummary,
+  companyCard,
+  FAILED,
+  GENERATING,
+  NOT_GENERATED,
+  SUCCESS,
+  type PortraitDimension,
+  type PortraitSummary,
+} from './portrait'
 
 const log = createLogger('pages/projectInfoFiles/projectPortrait/usePortrait')
 
@@ -81,7 +91,9 @@ export function useProjectPortrait(o: { chartEl: Ref<HTMLElement | undefined> })
   }
 
   async function start(): Promise<void> {
-    const reply = await apis.productionProjectPortrait({ projectRowId: projectId.value, userId: userId() }).catch(() => null)
+    const reply = await apis
+      .productionProjectPortrait({ projectRowId: projectId.value, userId: userId() })
+      .catch(() => null)
     if (!reply || unloaded) return
     status.value = GENERATING
     stopTimer()
@@ -116,5 +128,17 @@ export function useProjectPortrait(o: { chartEl: Ref<HTMLElement | undefined> })
     dispose?.()
   })
 
-  return reactive({ projectId, status, pageLoading, companyInfo, summary, dimensions, collapsed, error, start, collapsedSummary, changeCollapsed })
+  return reactive({
+    projectId,
+    status,
+    pageLoading,
+    companyInfo,
+    summary,
+    dimensions,
+    collapsed,
+    error,
+    start,
+    collapsedSummary,
+    changeCollapsed,
+  })
 }

@@ -18,7 +18,8 @@ const AUTH = 'pages/userInfoFiles/authentication/authentication'
 const AGENCY = 'pages/investmentFiles/agencyDetail'
 const ACTIVITY = 'pages/activityInfos/activityInfoWebView/activityInfoWebView'
 // the home tab beneath stays quiet, so that the wire shows the search page's own requests
-for (const path of ['pages/dashboard/index', DETAIL, LOGIN, AUTH, AGENCY, ACTIVITY]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', DETAIL, LOGIN, AUTH, AGENCY, ACTIVITY])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const VIEW = settings.projectViewId
 const HAS_CASE = { controlId: 'cgal_new', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
@@ -59,7 +60,11 @@ function queries(): string[] {
     return b.pageSize === 30 ? 'suggest' : b.pageSize === 50 ? 'guess' : `search:${b.pageIndex}`
   })
 }
-const sentOf = (name: string) => d.sent('/qmzx/getFilterRows').filter((_, i) => queries()[i] === name).map(body)
+const sentOf = (name: string) =>
+  d
+    .sent('/qmzx/getFilterRows')
+    .filter((_, i) => queries()[i] === name)
+    .map(body)
 const root = () => app.topElement()
 const names = () => [...root().querySelectorAll('[data-testid=name]')].map((e) => e.textContent)
 const box = () => d.input('搜索项目')
@@ -98,9 +103,22 @@ describe('suggestions', () => {
     expect(queries()).toEqual([])
     vi.advanceTimersByTime(1)
     await app.flush()
-    expect(sentOf('suggest')).toEqual([{ worksheetId: 'xmgl', viewId: VIEW, pageIndex: 1, pageSize: 30, notGetTotal: true, filters: [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, value: '云帆' }] }])
+    expect(sentOf('suggest')).toEqual([
+      {
+        worksheetId: 'xmgl',
+        viewId: VIEW,
+        pageIndex: 1,
+        pageSize: 30,
+        notGetTotal: true,
+        filters: [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, value: '云帆' }],
+      },
+    ])
     const shown = [...root().querySelectorAll('[data-testid=suggestion]')].map((e) => e.textContent?.trim())
-    expect(shown).toEqual(published(s).filter((r) => String(r.name).includes('云帆')).map((r) => r.name))
+    expect(shown).toEqual(
+      published(s)
+        .filter((r) => String(r.name).includes('云帆'))
+        .map((r) => r.name),
+    )
   })
 
   it('searches once for a picked suggestion and does not open the list again', async () => {
@@ -136,9 +154,21 @@ describe('search', () => {
     const text = '市'
     await search(text)
     expect(sentOf('search:1')[0]).toEqual({
-      worksheetId: 'xmgl', viewId: VIEW, pageIndex: 1, pageSize: 10, notGetTotal: false, listType: '1', sortId: 'fbsj', isAsc: false, filters: textFilters(text),
+      worksheetId: 'xmgl',
+      viewId: VIEW,
+      pageIndex: 1,
+      pageSize: 10,
+      notGetTotal: false,
+      listType: '1',
+      sortId: 'fbsj',
+      isAsc: false,
+      filters: textFilters(text),
     })
-    const hits = byPublishTime(published(s).filter((r) => String(r.ejdq).includes(text) || String(r.name).includes(text) || String(r.brief).includes(text)))
+    const hits = byPublishTime(
+      published(s).filter(
+        (r) => String(r.ejdq).includes(text) || String(r.name).includes(text) || String(r.brief).includes(text),
+      ),
+    )
     expect(d.has(`搜索到${hits.length}条结果`)).toBe(true)
     expect(names()).toEqual(hits.slice(0, 10).map((r) => r.name))
     const scroll = root().querySelector('[data-testid=scroll]')!
@@ -195,7 +225,13 @@ describe('search', () => {
     const [guess] = d.sent('/matching/search/recommendation')
     expect(guess.url).toContain(`userId=${app.platform.storage.get('userRowId')}&dataType=2`)
     const [query] = sentOf('guess')
-    expect(query).toEqual({ worksheetId: 'xmgl', viewId: VIEW, pageSize: 50, pageIndex: 1, filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: query.filters[0].values }] })
+    expect(query).toEqual({
+      worksheetId: 'xmgl',
+      viewId: VIEW,
+      pageSize: 50,
+      pageIndex: 1,
+      filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: query.filters[0].values }],
+    })
     expect(query.filters[0].values.length).toBeGreaterThan(0)
   })
 })
@@ -210,7 +246,9 @@ describe('opening a project', () => {
     await search('市')
     await tap('[data-testid=card-body]')
     expect(app.top().path).toBe(to)
-    const first = byPublishTime(published(s).filter((r) => [r.name, r.ejdq, r.brief].some((v) => String(v).includes('市'))))[0]
+    const first = byPublishTime(
+      published(s).filter((r) => [r.name, r.ejdq, r.brief].some((v) => String(v).includes('市'))),
+    )[0]
     expect(app.top().query).toEqual(query === 'id' ? { id: first.rowid } : query)
     expect(d.has('完成身份认证可查看项目信息')).toBe(prompt)
     if (!prompt) return
@@ -222,7 +260,8 @@ describe('opening a project', () => {
 describe('success-case mode', () => {
   const cases = (s: DevServer) => table(s, 'cgalx')
   const withCase = (s: DevServer) => published(s).filter((r) => r.cgal_new)
-  const casesOf = (s: DevServer, p: Row) => cases(s).filter((c) => JSON.parse(String(c.xmgl)).some((e: { sid: string }) => e.sid === p.rowid))
+  const casesOf = (s: DevServer, p: Row) =>
+    cases(s).filter((c) => JSON.parse(String(c.xmgl)).some((e: { sid: string }) => e.sid === p.rowid))
 
   it('finds only projects with a case and shows each with its cases', async () => {
     const s = await open({ from: 'projectSuccess', role: 'investor' })
@@ -235,7 +274,14 @@ describe('success-case mode', () => {
     ])
     const listed = byPublishTime(withCase(s)).slice(0, 10)
     expect(names()).toEqual(listed.map((r) => r.name))
-    expect(sentOf('cgalx')).toEqual([{ worksheetId: 'cgalx', filters: [{ controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: listed.map((r) => r.rowid) }] }])
+    expect(sentOf('cgalx')).toEqual([
+      {
+        worksheetId: 'cgalx',
+        filters: [
+          { controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: listed.map((r) => r.rowid) },
+        ],
+      },
+    ])
     const blocks = root().querySelectorAll('[data-testid=case]').length
     expect(blocks).toBe(listed.reduce((n, p) => n + casesOf(s, p).length, 0))
     const without = published(s).find((r) => !r.cgal_new)!
@@ -274,16 +320,40 @@ describe('success-case mode', () => {
     investors()[0].click()
     await app.flush()
     const institution = table(s, 'tzjggl')[0]
-    const byName = (controlId: string) => ({ controlId, dataType: 2, spliceType: 2, filterType: 2, value: institution.name })
+    const byName = (controlId: string) => ({
+      controlId,
+      dataType: 2,
+      spliceType: 2,
+      filterType: 2,
+      value: institution.name,
+    })
     expect(sentOf('tzjggl')).toEqual([{ worksheetId: 'tzjggl', filters: [byName('fullName'), byName('name')] }])
     expect(app.top().path).toBe(AGENCY)
     expect(app.top().query).toEqual({ id: institution.rowid })
   })
 
   it.each([
-    { name: 'refuses a replay shown only to investors to a founder', role: 'founder' as const, scope: ['投资人'], quota: '', outcome: 'toast' },
-    { name: 'prompts a guest at the activity limit', role: 'guest' as const, scope: undefined, quota: '<p>0</p>', outcome: 'prompt' },
-    { name: 'opens a replay for a guest under the limit and counts it', role: 'guest' as const, scope: undefined, quota: '<p>3</p>', outcome: 'open' },
+    {
+      name: 'refuses a replay shown only to investors to a founder',
+      role: 'founder' as const,
+      scope: ['投资人'],
+      quota: '',
+      outcome: 'toast',
+    },
+    {
+      name: 'prompts a guest at the activity limit',
+      role: 'guest' as const,
+      scope: undefined,
+      quota: '<p>0</p>',
+      outcome: 'prompt',
+    },
+    {
+      name: 'opens a replay for a guest under the limit and counts it',
+      role: 'guest' as const,
+      scope: undefined,
+      quota: '<p>3</p>',
+      outcome: 'open',
+    },
   ])('$name', async ({ role, scope, quota, outcome }) => {
     const s = await open({
       from: 'projectSuccess',

@@ -21,7 +21,10 @@ export const suggestQuery = (text: string, withCases: boolean): WorksheetQuery =
     pageIndex: 1,
     pageSize: 30,
     notGetTotal: true,
-    filters: [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, value: text }, ...(withCases ? [HAS_CASE] : [])],
+    filters: [
+      { controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, value: text },
+      ...(withCases ? [HAS_CASE] : []),
+    ],
   })
 
 export const searchQuery = (text: string, pageIndex: number, withCases: boolean): WorksheetQuery =>
@@ -36,4 +39,8 @@ export const searchQuery = (text: string, pageIndex: number, withCases: boolean)
   })
 
 export const guessQuery = (ids: string[]): WorksheetQuery =>
-  projects({ pageSize: 50, pageIndex: 1, filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }] })
+  projects({
+    pageSize: 50,
+    pageIndex: 1,
+    filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }],
+  })

@@ -17,7 +17,8 @@ const FILTER = 'pages/projectInfoFiles/projectFilter/projectFilter'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
 const AGENCY = 'pages/investmentFiles/agencyDetail'
 // the home tab beneath stays quiet, so that the wire shows the page's own requests
-for (const path of ['pages/dashboard/index', DETAIL, FILTER, SEARCH, AGENCY]) registerPage(path, defineComponent({ render: () => h('div', path) }))
+for (const path of ['pages/dashboard/index', DETAIL, FILTER, SEARCH, AGENCY])
+  registerPage(path, defineComponent({ render: () => h('div', path) }))
 
 const HAS_CASE = { controlId: 'cgal_new', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
 const PROMPT = '完成身份认证体验完整功能~'
@@ -30,7 +31,11 @@ async function open(o: { role?: 'guest' | 'founder'; filters?: unknown[]; seed?:
   const server = createDevServer()
   o.seed?.(server)
   const storage = o.role === 'founder' ? demoLogin(server, 'founder') : {}
-  app = await mountApp({ server, storage, route: SUCCESS + (o.filters ? `?filters=${encodeURIComponent(JSON.stringify(o.filters))}` : '') })
+  app = await mountApp({
+    server,
+    storage,
+    route: SUCCESS + (o.filters ? `?filters=${encodeURIComponent(JSON.stringify(o.filters))}` : ''),
+  })
   d = driver(app)
   return server
 }
@@ -40,7 +45,8 @@ const withCase = (s: DevServer) =>
   table(s, 'xmgl')
     .filter((r) => r.zhuangtai === '已发布' && r.cgal_new)
     .sort((a, b) => String(b.cgalzwsj).localeCompare(String(a.cgalzwsj)))
-const casesOf = (s: DevServer, p: Row) => table(s, 'cgalx').filter((c) => JSON.parse(String(c.xmgl)).some((e: { sid: string }) => e.sid === p.rowid))
+const casesOf = (s: DevServer, p: Row) =>
+  table(s, 'cgalx').filter((c) => JSON.parse(String(c.xmgl)).some((e: { sid: string }) => e.sid === p.rowid))
 const body = (r: HttpRequest) => JSON.parse(r.body ?? '{}')
 const rowQueries = () => d.sent('/qmzx/getFilterRows').map(body)
 const of = (worksheetId: string) => rowQueries().filter((b) => b.worksheetId === worksheetId)
@@ -55,14 +61,16 @@ async function tap(selector: string, index = 0) {
   await app.flush()
 }
 /** Row queries fail for one worksheet from the given page on; the others are answered as usual. */
-const failing = (worksheetId: string, fromPage = 1) => (s: DevServer) => {
-  let asked = 0
-  s.override('POST', '/qmzx/getFilterRows', (req) => {
-    const q = req.body as WorksheetQuery
-    if (q.worksheetId === worksheetId && ++asked >= fromPage) return failure('服务繁忙')
-    return reply(worksheetsOf(s).query(q))
-  })
-}
+const failing =
+  (worksheetId: string, fromPage = 1) =>
+  (s: DevServer) => {
+    let asked = 0
+    s.override('POST', '/qmzx/getFilterRows', (req) => {
+      const q = req.body as WorksheetQuery
+      if (q.worksheetId === worksheetId && ++asked >= fromPage) return failure('服务繁忙')
+      return reply(worksheetsOf(s).query(q))
+    })
+  }
 
 describe('success cases', () => {
   it('lists the projects with cases, latest case first, each with its cases, and pages to the end', async () => {
@@ -70,12 +78,30 @@ describe('success cases', () => {
     const all = withCase(s)
     const [first] = of('xmgl')
     expect(first).toEqual({
-      worksheetId: 'xmgl', viewId: settings.projectViewId, pageIndex: 1, pageSize: 10, status: 1, notGetTotal: false, searchType: 1, sortId: 'cgalzwsj', isAsc: false, filters: [HAS_CASE],
+      worksheetId: 'xmgl',
+      viewId: settings.projectViewId,
+      pageIndex: 1,
+      pageSize: 10,
+      status: 1,
+      notGetTotal: false,
+      searchType: 1,
+      sortId: 'cgalzwsj',
+      isAsc: false,
+      filters: [HAS_CASE],
     })
     const page1 = all.slice(0, 10)
     expect(names()).toEqual(page1.map((r) => r.name))
-    expect(of('cgalx')).toEqual([{ worksheetId: 'cgalx', filters: [{ controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: page1.map((r) => r.rowid) }] }])
-    expect(root().querySelectorAll('[data-testid=case]')).toHaveLength(page1.reduce((n, p) => n + casesOf(s, p).length, 0))
+    expect(of('cgalx')).toEqual([
+      {
+        worksheetId: 'cgalx',
+        filters: [
+          { controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, values: page1.map((r) => r.rowid) },
+        ],
+      },
+    ])
+    expect(root().querySelectorAll('[data-testid=case]')).toHaveLength(
+      page1.reduce((n, p) => n + casesOf(s, p).length, 0),
+    )
     expect(d.has('-没有更多了-')).toBe(false)
     while (names().length < all.length) await reachBottom()
     expect(names()).toEqual(all.map((r) => r.name))
@@ -100,8 +126,18 @@ describe('success cases', () => {
   })
 
   it.each([
-    { name: 'without filters the filter page opens above', filters: undefined, query: { from: 'projectSuccess' }, stays: true },
-    { name: 'with filters the filter page replaces it and gets them', filters: [HAS_CASE], query: { from: 'projectSuccess', filter: JSON.stringify([HAS_CASE]) }, stays: false },
+    {
+      name: 'without filters the filter page opens above',
+      filters: undefined,
+      query: { from: 'projectSuccess' },
+      stays: true,
+    },
+    {
+      name: 'with filters the filter page replaces it and gets them',
+      filters: [HAS_CASE],
+      query: { from: 'projectSuccess', filter: JSON.stringify([HAS_CASE]) },
+      stays: false,
+    },
   ])('筛选: $name', async ({ filters, query, stays }) => {
     await open({ filters })
     await tap('[data-testid=filter]')
@@ -140,7 +176,9 @@ describe('success cases', () => {
     { quota: '<p>0</p>', opens: false },
     { quota: '<p>3</p>', opens: true },
   ])('a guest with the project quota $quota opens the project: $opens', async ({ quota, opens }) => {
-    const s = await open({ seed: (srv) => void (table(srv, 'pzxx').find((r) => r.mc === '未登录/未认证-项目查看次数')!.nr = quota) })
+    const s = await open({
+      seed: (srv) => void (table(srv, 'pzxx').find((r) => r.mc === '未登录/未认证-项目查看次数')!.nr = quota),
+    })
     await tap('[data-testid=card-body]')
     const [project] = withCase(s)
     expect(d.has(PROMPT)).toBe(!opens)
@@ -154,7 +192,11 @@ describe('success cases', () => {
       role: 'founder',
       seed: (srv) => {
         const institution = table(srv, 'tzjggl')[0]
-        Object.assign(casesOf(srv, withCase(srv)[0])[0], { tzf: JSON.stringify([institution.name]), tzfmdy: `[${String(institution.name)}]`, rzsj: '2099-01-01' })
+        Object.assign(casesOf(srv, withCase(srv)[0])[0], {
+          tzf: JSON.stringify([institution.name]),
+          tzfmdy: `[${String(institution.name)}]`,
+          rzsj: '2099-01-01',
+        })
       },
     })
     await tap('[data-testid=investor]')

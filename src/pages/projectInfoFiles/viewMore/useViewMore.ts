@@ -19,7 +19,8 @@ export function useViewMore() {
   }
 
   function doDetail(record: InvestorRow): void {
-    if (IS_LOGIN_SHOW()) navigateTo(`/pages/investmentFiles/investorDetail?id=${encodeURIComponent(record.rowid)}`).catch(() => undefined)
+    if (IS_LOGIN_SHOW())
+      navigateTo(`/pages/investmentFiles/investorDetail?id=${encodeURIComponent(record.rowid)}`).catch(() => undefined)
     else goLogin(encodeURIComponent(`/pages/projectInfoFiles/viewMore/viewMore?rowid=${rowid}`))
   }
 

@@ -24,7 +24,16 @@ const faqRows = (s: DevServer): Row[] => worksheetsOf(s).table('cjwt').rows
 const bySort = (rows: Row[]) => [...rows].sort((a, b) => Number(a.sort) - Number(b.sort))
 /** Enough entries on 会员 to pass the typing search's 30. */
 const manyOnMembership = (s: DevServer) =>
-  faqRows(s).push(...Array.from({ length: 35 }, (_, i) => ({ rowid: `m${i}`, ctime: '', utime: '', question: `会员问题${i + 1}`, answer: '', sort: String(1000 + i) })))
+  faqRows(s).push(
+    ...Array.from({ length: 35 }, (_, i) => ({
+      rowid: `m${i}`,
+      ctime: '',
+      utime: '',
+      question: `会员问题${i + 1}`,
+      answer: '',
+      sort: String(1000 + i),
+    })),
+  )
 
 async function open(o: { route?: (s: DevServer) => string; seed?: (s: DevServer) => void } = {}) {
   const server = createDevServer()
@@ -106,7 +115,9 @@ describe('the list', () => {
     expect(spans('match').every((p) => p === '会员')).toBe(true)
     expect(spans('rest')).toEqual(expect.arrayContaining(['开通', '后如何查看', '权益？']))
     // the question holding 会员 twice shows two dark occurrences
-    const twice = [...root().querySelectorAll('[data-testid=question]')].find((e) => e.textContent === '开通会员后如何查看会员权益？')!
+    const twice = [...root().querySelectorAll('[data-testid=question]')].find(
+      (e) => e.textContent === '开通会员后如何查看会员权益？',
+    )!
     expect(twice.querySelectorAll('.faq__match')).toHaveLength(2)
   })
 
@@ -217,7 +228,10 @@ describe('the answer', () => {
     ['a failing reply', (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙'))],
     ['a failed request', (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', transportFailure)],
   ])('%s leaves the page empty', async (name, seed) => {
-    await open({ seed, route: (s) => `/${DETAIL}?rowid=${name === 'a row that is not there' ? 'no-such-row' : rowidOf(s)}` })
+    await open({
+      seed,
+      route: (s) => `/${DETAIL}?rowid=${name === 'a row that is not there' ? 'no-such-row' : rowidOf(s)}`,
+    })
     expect(root().querySelector('[data-testid=question]')?.textContent).toBe('')
     expect(root().querySelector('[data-testid=answer]')?.textContent).toBe('')
   })

@@ -9,5 +9,8 @@ export function markQuestion(question: string, word: string): QuestionSpan[] {
   if (!word) return [{ text: question, tone: 'plain' }]
   return question
     .split(word)
-    .flatMap((rest, i): QuestionSpan[] => [...(i ? [{ text: word, tone: 'match' as const }] : []), ...(rest ? [{ text: rest, tone: 'rest' as const }] : [])])
+    .flatMap((rest, i): QuestionSpan[] => [
+      ...(i ? [{ text: word, tone: 'match' as const }] : []),
+      ...(rest ? [{ text: rest, tone: 'rest' as const }] : []),
+    ])
 }

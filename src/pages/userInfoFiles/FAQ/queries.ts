@@ -26,7 +26,16 @@ const search = (word: string) => ({
 })
 
 /** Confirming the search: every matching entry. */
-export const fullSearchQuery = (word: string): WorksheetQuery => ({ ...search(word), pageSize: 999, notGetTotal: false, keyWords: '' })
+export const fullSearchQuery = (word: string): WorksheetQuery => ({
+  ...search(word),
+  pageSize: 999,
+  notGetTotal: false,
+  keyWords: '',
+})
 
 /** A pause in typing: the first 30 matching entries. */
-export const typingSearchQuery = (word: string): WorksheetQuery => ({ ...search(word), pageSize: 30, notGetTotal: true })
+export const typingSearchQuery = (word: string): WorksheetQuery => ({
+  ...search(word),
+  pageSize: 30,
+  notGetTotal: true,
+})

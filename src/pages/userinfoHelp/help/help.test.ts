@@ -21,7 +21,10 @@ afterEach(() => {
 
 type Role = 'user' | 'founder' | 'investor'
 
-async function open(role: Role, o: { storage?: Record<string, unknown>; before?: (p: FakePlatform) => void; server?: (s: DevServer) => void } = {}) {
+async function open(
+  role: Role,
+  o: { storage?: Record<string, unknown>; before?: (p: FakePlatform) => void; server?: (s: DevServer) => void } = {},
+) {
   const server = createDevServer()
   const login = demoLogin(server, role)
   o.server?.(server)
@@ -32,9 +35,12 @@ async function open(role: Role, o: { storage?: Record<string, unknown>; before?:
 }
 
 const root = () => app.topElement()
-const rowLabels = () => [...root().querySelectorAll('[data-testid=settings-row] .van-cell__title')].map((e) => e.textContent?.trim())
+const rowLabels = () =>
+  [...root().querySelectorAll('[data-testid=settings-row] .van-cell__title')].map((e) => e.textContent?.trim())
 const cell = (title: string) =>
-  [...root().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title) as HTMLElement
+  [...root().querySelectorAll<HTMLElement>('.van-cell')].find(
+    (c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title,
+  ) as HTMLElement
 const switchOf = (title: string) => cell(title).querySelector<HTMLElement>('.van-switch') as HTMLElement
 const isOn = (title: string) => switchOf(title).getAttribute('aria-checked') === 'true'
 const tap = async (el: HTMLElement | null | undefined) => {
@@ -50,7 +56,9 @@ const dialogOpen = (text: string) => Boolean(dialogButton(text, 'confirm'))
 const paths = () => app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
 
 const investorRow = (server: DevServer, userRowId: unknown) =>
-  worksheetsOf(server).table('touziren').rows.find((r) => r.associatedUser === userRowId)
+  worksheetsOf(server)
+    .table('touziren')
+    .rows.find((r) => r.associatedUser === userRowId)
 
 describe('the groups', () => {
   it.each([
@@ -59,7 +67,13 @@ describe('the groups', () => {
   ] as const)('%s: the settings group starts with %j', async (role, first) => {
     const login = await open(role)
     expect(rowLabels().slice(0, 2)).toEqual(first)
-    expect(rowLabels().slice(-5)).toEqual(['个人信息收集清单', '第三方信息共享清单', '用户协议', '隐私政策', '撤回同意隐私政策'])
+    expect(rowLabels().slice(-5)).toEqual([
+      '个人信息收集清单',
+      '第三方信息共享清单',
+      '用户协议',
+      '隐私政策',
+      '撤回同意隐私政策',
+    ])
     const mobile = String(login.mobile)
     expect(cell('注册手机号').textContent).toContain(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
     expect(cell('检查更新').textContent).toContain('V2.1.9')
@@ -138,12 +152,17 @@ describe('app rows', () => {
     expect(d.body(d.sent('/qmzx/getFilterRows').pop()).filters[0].value).toBe(rowName)
     expect(app.platform.device.stores).toHaveLength(opens ? 1 : 0)
     expect(app.toasts()).toEqual(opens ? [] : ['当前已是最新版本'])
-    expect(app.feedback.filter((f) => f.kind === 'loading' || f.kind === 'hideLoading').map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
+    expect(app.feedback.filter((f) => f.kind === 'loading' || f.kind === 'hideLoading').map((f) => f.kind)).toEqual([
+      'loading',
+      'hideLoading',
+    ])
   })
 
   it('clearing the cache removes only cache keys and reads the size again when the indicator closes', async () => {
     const kept = { viewRecord: { projects: [] }, viewedProjects: ['p1'], activityCount: ['a1'] }
-    const login = await open('founder', { storage: { ...kept, storageFileInfo: [{ onlineUrl: 'x'.repeat(4000), localUrl: 'y' }], dictData: [] } })
+    const login = await open('founder', {
+      storage: { ...kept, storageFileInfo: [{ onlineUrl: 'x'.repeat(4000), localUrl: 'y' }], dictData: [] },
+    })
     const before = cell('清除缓存').querySelector('.van-cell__value')?.textContent
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(cell('清除缓存'))
@@ -187,7 +206,10 @@ describe('WeChat binding', () => {
     expect(wechat.textContent).toContain('的微信')
     await tap(wechat.querySelector<HTMLElement>('[data-testid=wechat-action]'))
     await tap(dialogButton('是否解除微信绑定', 'confirm'))
-    expect(d.body(d.sent('/user/unBindWeChat')[0])).toEqual({ openId: expect.stringMatching(/^o\w+/), mobile: login.mobile })
+    expect(d.body(d.sent('/user/unBindWeChat')[0])).toEqual({
+      openId: expect.stringMatching(/^o\w+/),
+      mobile: login.mobile,
+    })
     expect(app.toasts()).toEqual(['解绑成功'])
     expect(dialogOpen('是否解除微信绑定')).toBe(false)
     expect(cell('绑定微信').textContent).toContain('去绑定')
@@ -197,14 +219,20 @@ describe('WeChat binding', () => {
     await tap(cell('绑定微信').querySelector<HTMLElement>('[data-testid=wechat-action]'))
     await app.flush()
     expect(d.body(d.sent('/user/weChatLogin')[0])).toEqual({ code: 'wx-code-1' })
-    expect(d.body(d.sent('/user/bindWeChat')[0])).toEqual({ openId: expect.any(String), accessToken: expect.any(String), mobile: login.mobile })
+    expect(d.body(d.sent('/user/bindWeChat')[0])).toEqual({
+      openId: expect.any(String),
+      accessToken: expect.any(String),
+      mobile: login.mobile,
+    })
     expect(app.toasts()).toEqual(['解绑成功', '绑定成功'])
     expect(cell('绑定微信').textContent).toContain('解除绑定')
     expect(d.logText()).not.toContain('wx-code-1')
   })
 
   it('a refused unbinding shows the message and keeps the dialog; without WeChat nothing is sent', async () => {
-    await open('founder', { server: (s) => s.override('POST', '/user/unBindWeChat', () => failure('解绑失败，请稍后再试')) })
+    await open('founder', {
+      server: (s) => s.override('POST', '/user/unBindWeChat', () => failure('解绑失败，请稍后再试')),
+    })
     await tap(cell('绑定微信').querySelector<HTMLElement>('[data-testid=wechat-action]'))
     await tap(dialogButton('是否解除微信绑定', 'confirm'))
     expect(app.toasts()).toEqual(['解绑失败，请稍后再试'])

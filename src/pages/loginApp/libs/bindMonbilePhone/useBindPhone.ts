@@ -3,7 +3,15 @@ import type { FormInstance } from 'vant'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
-import { fieldsPass as checkFields, HOME_TAB, isLoginReply, requestFailed, sendLoginCode, useCodeTimer, writeLogin } from '@/assets/script/login'
+import {
+  fieldsPass as checkFields,
+  HOME_TAB,
+  isLoginReply,
+  requestFailed,
+  sendLoginCode,
+  useCodeTimer,
+  writeLogin,
+} from '@/assets/script/login'
 import { hideLoading, showLoading, showToast, switchTab, type PageQuery } from '@/runtime'
 
 const log = createLogger('pages/loginApp/libs/bindMonbilePhone/useBindPhone')

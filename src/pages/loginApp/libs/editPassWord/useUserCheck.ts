@@ -25,7 +25,9 @@ export function useUserCheck(forms: { check: Ref<FormInstance | undefined>; pass
   const checking = createInFlight()
   const submitting = createInFlight()
 
-  const canSubmit = computed(() => Boolean(formData.newPassword && formData.confiPasswoed && formData.newPassword === formData.confiPasswoed))
+  const canSubmit = computed(() =>
+    Boolean(formData.newPassword && formData.confiPasswoed && formData.newPassword === formData.confiPasswoed),
+  )
 
   function load(query: PageQuery) {
     if (query.mobile) {

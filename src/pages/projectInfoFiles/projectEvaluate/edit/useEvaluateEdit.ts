@@ -2,7 +2,16 @@ import { reactive } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { getCurrentPages, navigateBack, onLoad, onUnload, redirectTo, showToast } from '@/runtime'
-import { DETAIL_PAGE, cutDesc, evaluationWrite, formOf, labelList, pageUrl, storedText, type EvaluationForm } from '../evaluation'
+import {
+  DETAIL_PAGE,
+  cutDesc,
+  evaluationWrite,
+  formOf,
+  labelList,
+  pageUrl,
+  storedText,
+  type EvaluationForm,
+} from '../evaluation'
 import { readEvaluation, useProjectInfo } from '../useEvaluationReads'
 
 /** How long "提交成功" stays before the page moves on. */
@@ -43,7 +52,9 @@ export function useEvaluateEdit() {
 
   async function save(): Promise<void> {
     const write = evaluationWrite({ rowId, userRowId: storedText('userRowId'), form, id })
-    const r = await (id ? apis.doEditRows(write) : apis.doAddRows(write)).catch((e: unknown) => e as { code?: number; msg?: string; data?: unknown } | null)
+    const r = await (id ? apis.doEditRows(write) : apis.doAddRows(write)).catch(
+      (e: unknown) => e as { code?: number; msg?: string; data?: unknown } | null,
+    )
     if (r?.code !== 0) {
       if (r?.msg) showToast({ title: r.msg, icon: 'none' })
       return

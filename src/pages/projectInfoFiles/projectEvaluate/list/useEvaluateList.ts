@@ -3,7 +3,15 @@ import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { WorksheetQuery, WorksheetRow } from '@/types/worksheet'
-import { DETAIL_PAGE, EDIT_PAGE, evaluationQuery, myEvaluationsQuery, pageUrl, storedList, storedText } from '../evaluation'
+import {
+  DETAIL_PAGE,
+  EDIT_PAGE,
+  evaluationQuery,
+  myEvaluationsQuery,
+  pageUrl,
+  storedList,
+  storedText,
+} from '../evaluation'
 
 /** Runs a row query; only a successful reply to the latest one is applied, a failed one leaves the list as it was. */
 function listReader(apply: (rows: WorksheetRow[], total: number) => void) {

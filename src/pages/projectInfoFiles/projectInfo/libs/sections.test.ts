@@ -22,7 +22,13 @@ beforeEach(() => {
 
 describe('core team', () => {
   const members = (n: number): MemberEntry[] =>
-    Array.from({ length: n }, (_, i) => ({ icon: '', logoUrl: '', name: `成员${i + 1}`, position: 'CTO', intro: i === 0 ? '十年研发经验' : '' }))
+    Array.from({ length: n }, (_, i) => ({
+      icon: '',
+      logoUrl: '',
+      name: `成员${i + 1}`,
+      position: 'CTO',
+      intro: i === 0 ? '十年研发经验' : '',
+    }))
 
   it.each([
     [5, 5, false],
@@ -50,7 +56,11 @@ describe('core team', () => {
   })
 
   it('draws nothing without members', () => {
-    expect(mount(TeamMembers, { props: { list2: [] } }).find('[data-testid=team-members]').exists()).toBe(false)
+    expect(
+      mount(TeamMembers, { props: { list2: [] } })
+        .find('[data-testid=team-members]')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -73,7 +83,9 @@ describe('financing history', () => {
   })
 
   it('marks the current stage, links platform investors and skips an empty amount', () => {
-    const w = mount(CourseFinance, { props: { courseFinance: [entry(['紫金资本', '个人天使']), entry([], { moneyStatus: '3000万' })], rowId: 'p1' } })
+    const w = mount(CourseFinance, {
+      props: { courseFinance: [entry(['紫金资本', '个人天使']), entry([], { moneyStatus: '3000万' })], rowId: 'p1' },
+    })
     const [first, second] = ids(w, 'finance-entry')
     expect(first.classes()).toContain('is-current')
     expect(second.classes()).not.toContain('is-current')
@@ -102,12 +114,22 @@ describe('company profile', () => {
   })
 
   it('draws nothing without tracks, recognitions or tags', () => {
-    expect(mount(ProjectTip, { props: { companyInfo: info({}), isRelatedCompanies: true } }).find('[data-testid=project-tip]').exists()).toBe(false)
+    expect(
+      mount(ProjectTip, { props: { companyInfo: info({}), isRelatedCompanies: true } })
+        .find('[data-testid=project-tip]')
+        .exists(),
+    ).toBe(false)
   })
 })
 
 describe('must-see section', () => {
-  const bp = (name: string) => ({ large_thumbnail_full_path: '', file_name: name, original_file_name: name, original_file_full_path: '/static/doc/bp.pdf', file_size: 2097152 })
+  const bp = (name: string) => ({
+    large_thumbnail_full_path: '',
+    file_name: name,
+    original_file_name: name,
+    original_file_full_path: '/static/doc/bp.pdf',
+    file_size: 2097152,
+  })
   const video = (path: string): ProjectVideo => ({ file_id: path, original_file_full_path: path, thumbnail_path: '' })
 
   it.each([
@@ -132,7 +154,9 @@ describe('must-see section', () => {
   })
 
   it('plays a video tile but not one under review, and skips a tile without address', async () => {
-    const w = mount(InvestWillSee, { props: { ifShowBp: true, videoList: [video('a.mp4'), video('审核失败'), video('')] } })
+    const w = mount(InvestWillSee, {
+      props: { ifShowBp: true, videoList: [video('a.mp4'), video('审核失败'), video('')] },
+    })
     const tiles = ids(w, 'video-card')
     expect(tiles.map((t) => t.text())).toEqual(['路演视频', '视频审核中'])
     await tiles[1].trigger('click')
@@ -150,9 +174,14 @@ describe('similar projects', () => {
   })
 
   it('offers the switch only for up- and downstream projects and reports the chosen option', async () => {
-    const w = mount(RecommendProjects, { props: { projects: [project('a'), project('b')], isShowUpDownProjectBtn: false } })
+    const w = mount(RecommendProjects, {
+      props: { projects: [project('a'), project('b')], isShowUpDownProjectBtn: false },
+    })
     expect(ids(w, 'list-option')).toHaveLength(0)
-    expect(ids(w, 'project-compact').map((c) => c.classes().includes('project-compact--noborder'))).toEqual([false, true])
+    expect(ids(w, 'project-compact').map((c) => c.classes().includes('project-compact--noborder'))).toEqual([
+      false,
+      true,
+    ])
     await w.setProps({ isShowUpDownProjectBtn: true })
     await ids(w, 'list-option')[1].trigger('click')
     expect(w.emitted('onChange')).toEqual([[{ lable: '上下游项目', index: 2 }]])
@@ -162,7 +191,14 @@ describe('similar projects', () => {
 
 describe('album list', () => {
   it('counts an album without total as 0 and reports the chosen album', async () => {
-    const w = mount(ProjectAlbumName, { props: { albumList: [{ id: 'a1', albumName: '硬科技' }, { id: 'a2', albumName: '医疗', total: 3 }] } })
+    const w = mount(ProjectAlbumName, {
+      props: {
+        albumList: [
+          { id: 'a1', albumName: '硬科技' },
+          { id: 'a2', albumName: '医疗', total: 3 },
+        ],
+      },
+    })
     expect(ids(w, 'album-count').map((e) => e.text())).toEqual(['0个项目', '3个项目'])
     await ids(w, 'album')[1].trigger('click')
     expect(w.emitted('change')).toEqual([['a2']])
@@ -170,15 +206,28 @@ describe('album list', () => {
 })
 
 describe('founders popup', () => {
-  const founder = (over: Partial<PioneerEntry>): PioneerEntry => ({ rowid: 'c1', userid: 'u1', name: '王芳', position: 'CEO', phone: '13900000000', email: 'w@example.com', ...over })
-  const mountPopup = (list: PioneerEntry[]) => mount(PioneerCount, { props: { show: true, pioneerList: list }, attachTo: document.body })
+  const founder = (over: Partial<PioneerEntry>): PioneerEntry => ({
+    rowid: 'c1',
+    userid: 'u1',
+    name: '王芳',
+    position: 'CEO',
+    phone: '13900000000',
+    email: 'w@example.com',
+    ...over,
+  })
+  const mountPopup = (list: PioneerEntry[]) =>
+    mount(PioneerCount, { props: { show: true, pioneerList: list }, attachTo: document.body })
   const present = (id: string) => document.body.querySelectorAll(`[data-testid=${id}]`).length
 
   it.each([
     ['not delivered', {}, { deliver: 1, waiting: 0, 'contact-box': 0, phone: 0 }],
     ['delivered', { isSended: true }, { deliver: 0, waiting: 1, 'contact-box': 0, phone: 0 }],
     ['exchanged', { isSended: true, isExchanged: true }, { deliver: 0, waiting: 0, 'contact-box': 1, phone: 1 }],
-    ['exchanged without phone and e-mail', { isSended: true, isExchanged: true, phone: '', email: '' }, { deliver: 0, waiting: 0, 'contact-box': 1, phone: 0 }],
+    [
+      'exchanged without phone and e-mail',
+      { isSended: true, isExchanged: true, phone: '', email: '' },
+      { deliver: 0, waiting: 0, 'contact-box': 1, phone: 0 },
+    ],
   ])('%s', (_case, marks, counts) => {
     const w = mountPopup([founder(marks)])
     for (const [id, n] of Object.entries(counts)) expect(present(id), id).toBe(n)
@@ -193,7 +242,7 @@ describe('founders popup', () => {
     expect(w.emitted('clickSelect')).toEqual([[f]])
     expect(w.emitted('contactTown')).toHaveLength(1)
     await w.setProps({ pioneerList: [] })
-    expect(document.body.querySelector('[data-testid=contact-town]')?.textContent).toBe('通过星禾汇平台联系')
+    expect(document.body.querySelector('[data-testid=contact-town]')?.textContent?.trim()).toBe('通过星禾汇平台联系')
     w.unmount()
   })
 })

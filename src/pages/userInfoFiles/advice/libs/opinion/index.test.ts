@@ -58,8 +58,11 @@ async function fill(text = '首页加载较慢，希望优化。', mobile = Stri
   await d.type('请输入手机号码', mobile)
 }
 const dialog = (text: string) =>
-  [...root().querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none' && el.textContent?.includes(text))
-const tapDialog = (text: string, which: 'confirm' | 'cancel') => tapEl(dialog(text)?.querySelector(`.van-dialog__${which}`))
+  [...root().querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (el) => el.style.display !== 'none' && el.textContent?.includes(text),
+  )
+const tapDialog = (text: string, which: 'confirm' | 'cancel') =>
+  tapEl(dialog(text)?.querySelector(`.van-dialog__${which}`))
 const writes = () => d.sent('/qmzx/addRow').map(d.body)
 const feedbackRows = () => worksheetsOf(server).table('yjfk').rows
 
@@ -129,7 +132,12 @@ describe('submitting', () => {
     ])
     expect(d.app.toasts()).toEqual(['提交成功'])
     expect(feedbackRows()).toEqual([
-      expect.objectContaining({ fknr: '首页加载较慢，希望优化。', lxfs: login.mobile, tp: '[]', yhqdjlid: expect.stringContaining(String(login.userRowId)) }),
+      expect.objectContaining({
+        fknr: '首页加载较慢，希望优化。',
+        lxfs: login.mobile,
+        tp: '[]',
+        yhqdjlid: expect.stringContaining(String(login.userRowId)),
+      }),
     ])
     // while the page waits to go back the button takes no second submit
     await tapEl(root().querySelector('.van-button'))
@@ -145,21 +153,24 @@ describe('submitting', () => {
   it.each([
     ['a failing reply', () => failure('提交过于频繁'), '提交过于频繁'],
     ['a failed request', transportFailure, '提交失败'],
-  ] as [string, () => DevResponse, string][])('%s keeps the page with what was typed and picked', async (_name, answer, toast) => {
-    await open()
-    server.override('POST', '/qmzx/addRow', answer)
-    offer(1)
-    await tapEl(addTile())
-    await fill()
-    await d.tap('提交')
-    await tapDialog('确定要提交吗？', 'confirm')
-    expect(writes()).toHaveLength(1)
-    expect(d.app.toasts()).toEqual([toast])
-    expect(d.app.top().path).toBe(FORM)
-    expect(desc().value).toBe('首页加载较慢，希望优化。')
-    expect(thumbs()).toHaveLength(1)
-    expect(feedbackRows()).toEqual([])
-  })
+  ] as [string, () => DevResponse, string][])(
+    '%s keeps the page with what was typed and picked',
+    async (_name, answer, toast) => {
+      await open()
+      server.override('POST', '/qmzx/addRow', answer)
+      offer(1)
+      await tapEl(addTile())
+      await fill()
+      await d.tap('提交')
+      await tapDialog('确定要提交吗？', 'confirm')
+      expect(writes()).toHaveLength(1)
+      expect(d.app.toasts()).toEqual([toast])
+      expect(d.app.top().path).toBe(FORM)
+      expect(desc().value).toBe('首页加载较慢，希望优化。')
+      expect(thumbs()).toHaveLength(1)
+      expect(feedbackRows()).toEqual([])
+    },
+  )
 })
 
 describe('pictures', () => {
@@ -200,7 +211,9 @@ describe('pictures', () => {
   it('a picture that cannot be read is left out', async () => {
     await open()
     const read = d.app.platform.fs.readAsDataURL
-    vi.spyOn(d.app.platform.fs, 'readAsDataURL').mockImplementationOnce(() => Promise.reject({ errMsg: 'read fail' })).mockImplementation(read)
+    vi.spyOn(d.app.platform.fs, 'readAsDataURL')
+      .mockImplementationOnce(() => Promise.reject({ errMsg: 'read fail' }))
+      .mockImplementation(read)
     offer(3)
     await tapEl(addTile())
     expect(thumbs()).toHaveLength(2)
@@ -230,7 +243,9 @@ describe('pictures', () => {
     const layer = () => root().querySelector<HTMLElement>('[data-testid=preview]')
     await tapEl(thumbs()[0].querySelector('img'))
     expect(layer()?.style.display).not.toBe('none')
-    expect(layer()?.querySelector('img')?.getAttribute('src')).toBe(thumbs()[0].querySelector('img')?.getAttribute('src'))
+    expect(layer()?.querySelector('img')?.getAttribute('src')).toBe(
+      thumbs()[0].querySelector('img')?.getAttribute('src'),
+    )
     await tapEl(layer()?.querySelector('img'))
     expect(layer()?.style.display).not.toBe('none')
     await tapEl(layer())

@@ -49,7 +49,8 @@ export function useFeedbackForm() {
     await Promise.all(
       (picked?.paths ?? []).map(async (path) => {
         const baseFile = await fileToBase64(path).catch(() => '')
-        if (baseFile && imageList.value.length < MAX_PICTURES) imageList.value.push({ baseFile, fileName: pictureName() })
+        if (baseFile && imageList.value.length < MAX_PICTURES)
+          imageList.value.push({ baseFile, fileName: pictureName() })
       }),
     )
   }
@@ -90,5 +91,20 @@ export function useFeedbackForm() {
     })
   }
 
-  return { opinionDesc, mobile, imageList, modalShow, closeShow, overlayShow, preUrl, busy: writing.busy, showInfo, confirmBtn, doDelete, doPreview, openModel, doSubmit }
+  return {
+    opinionDesc,
+    mobile,
+    imageList,
+    modalShow,
+    closeShow,
+    overlayShow,
+    preUrl,
+    busy: writing.busy,
+    showInfo,
+    confirmBtn,
+    doDelete,
+    doPreview,
+    openModel,
+    doSubmit,
+  }
 }
