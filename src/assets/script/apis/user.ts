@@ -22,8 +22,9 @@ export interface OrgInfo {
   [field: string]: unknown
 }
 
-/** Code 500 means the login is no longer valid. */
-export const getUser = ({ rowId }: { rowId: string | undefined }) => get<UserRecord>('/user/getUserInfo', { rowId })
+/** Code 500 means the login is no longer valid. Without a row id the query carries no `rowId` key. */
+export const getUser = ({ rowId }: { rowId: string | undefined }) =>
+  get<UserRecord>('/user/getUserInfo', rowId === undefined ? undefined : { rowId })
 export const updateUser = (body: { rowId: string }) => post<UserRecord>('/user/getUser', body)
 export const loginPassWord = (body: { phone: string; password: string }) => post<LoginReply>('/user/appLogin', body)
 export const loginWx = (body: { code: string; phoneCode?: string }) => post<WxLoginReply>('/user/login', body)

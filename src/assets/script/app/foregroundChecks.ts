@@ -45,23 +45,25 @@ export async function projectValidate(isMyProject: boolean): Promise<void> {
   const storage = platform().storage
   const userRowId = storage.get<string>('userRowId')
   if (!userRowId || !isMyProject) return
-  const own = await apis.queryList({
-    worksheetId: 'xmgl',
-    pageIndex: 1,
-    pageSize: 99999,
-    status: 1,
-    notGetTotal: false,
-    searchType: 1,
-    keyWords: '',
-    sortId: 'utime',
-    isAsc: false,
-    filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: userRowId }],
-  })
-  const ownRows = own.data?.rows
-  if (!Array.isArray(ownRows)) return
+  const own = await apis
+    .queryList({
+      worksheetId: 'xmgl',
+      pageIndex: 1,
+      pageSize: 99999,
+      status: 1,
+      notGetTotal: false,
+      searchType: 1,
+      keyWords: '',
+      sortId: 'utime',
+      isAsc: false,
+      filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: userRowId }],
+    })
+    // a failed first read still lets the claimed projects be asked for; no tip follows
+    .catch(() => null)
+  const ownRows = own?.data?.rows
   const claimed = await apis.getMyClaimProjects(userRowId, 1, 99999, '0')
   const claimedRows = claimed.data?.rows
-  if (!Array.isArray(claimedRows) || ownRows.length > 0 || claimedRows.length > 0) return
+  if (!Array.isArray(ownRows) || !Array.isArray(claimedRows) || ownRows.length > 0 || claimedRows.length > 0) return
   const shown = storage.get('projectTipTime')
   if (shown === '' || shown === null || localMidnight(now()) - localMidnight(shown) > WEEK) await openProjectTip()
 }

@@ -84,7 +84,7 @@ describe('launch and foreground', () => {
   it("sends a guest's user refresh at every foreground and registers no push client", async () => {
     await start({ before: (p) => (p.push.clientId = 'cid-guest') })
     expect(device().orientation).toBe('portrait-primary')
-    expect(sent('/user/getUserInfo').map((r) => r.url)).toEqual(['/user/getUserInfo?rowId='])
+    expect(sent('/user/getUserInfo').map((r) => r.url)).toEqual(['/user/getUserInfo'])
     await foreground()
     expect(sent('/user/getUserInfo')).toHaveLength(2)
     expect(app.platform.push.idRequests).toBe(0)
@@ -326,6 +326,19 @@ describe('project check', () => {
     await start({ server, storage })
     expect(modals()).toEqual([])
     expect(app.platform.storage.get('projectTipTime')).toBe('')
+  })
+
+  it.each([
+    ['a failed reply', () => failure('查询失败')],
+    ['a transport failure', transportFailure],
+  ])('still asks for claimed projects after own projects answered with %s', async (_, answer) => {
+    const { server, login, storage } = founderWithoutProjects()
+    server.override('POST', '/qmzx/getFilterRows', answer)
+    await start({ server, storage })
+    expect(sent('/qmzx/getMyClaimProjectRows').map((r) => r.url)).toEqual([
+      `/qmzx/getMyClaimProjectRows?pageIndex=1&pageSize=99999&userId=${login.userRowId}&isBpSet=0`,
+    ])
+    expect(modals()).toEqual([])
   })
 
   it('asks nothing of a user who was no founder at start', async () => {
