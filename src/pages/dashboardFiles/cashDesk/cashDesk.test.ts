@@ -5,7 +5,7 @@ import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
-import { calculateRemainingMinutes, orderSummary } from './cashDesk'
+import { calculateRemainingMinutes, countDownText, orderSummary } from './cashDesk'
 
 const stub = (text: string) => defineComponent({ render: () => h('div', text) })
 registerPage('pages/dashboard/index', stub('home'))
@@ -41,6 +41,14 @@ describe('payment window', () => {
     ['14 min 0.1 s left', at - 0.9 * MIN - 100, 14 * MIN],
     ['20 min ago', at - 20 * MIN, -5 * MIN],
   ])('%s', (_n, orderTime, left) => expect(calculateRemainingMinutes(orderTime, 15, at)).toBe(left))
+
+  it.each([
+    [15 * MIN, '15:00'],
+    [9 * MIN - 1, '09:00'],
+    [9 * MIN - 1000, '08:59'],
+    [1, '00:01'],
+    [0, '00:00'],
+  ])('%d ms left read %s', (left, text) => expect(countDownText(left)).toBe(text))
 })
 
 describe('order summary', () => {
@@ -72,9 +80,24 @@ describe('cash desk', () => {
     expect(app.platform.http.requests.filter((r) => !r.url.includes('/getFilterRows'))).toEqual([])
   })
 
-  it('an order made 5 min 30 s ago counts down from 09:00 (less the seconds the mount took)', async () => {
-    await open(`amount=99&orderTime=${encodeURIComponent(localText(Date.now() - 5.5 * MIN))}`)
-    expect(count()).toMatch(/^(09:00|08:5\d)$/)
+  it('an order made 5 min 30 s ago shows 09:00 through its first second, then counts down', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.setSystemTime(new Date('2027-01-01T09:00:00'))
+    try {
+      await open(`amount=99&orderTime=${encodeURIComponent('2027-01-01 08:54:30')}`)
+      const after = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms)
+        return count()
+      }
+      expect([await after(100), await after(850), await after(100), await after(59000)]).toEqual([
+        '09:00',
+        '09:00',
+        '08:59',
+        '08:00',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a run-out window says so and replaces the desk with the membership page', async () => {

@@ -11,6 +11,14 @@ export function calculateRemainingMinutes(orderTime: number, windowMinutes = 15,
   return Math.floor(remaining / MINUTE) * MINUTE
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "mm:ss" of the time left, counting a started second as whole, so the first second shows the full time. */
+export function countDownText(totalMs: number): string {
+  const seconds = Math.max(0, Math.ceil(totalMs / 1000))
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`
+}
+
 /** A local date-time text ("2027-01-01 09:00:00" or ISO); NaN when it is none. */
 const parseLocal = (text: string): number => new Date(text.trim().replace(' ', 'T')).getTime()
 
