@@ -1,1 +1,45 @@
-export {}
+import { afterAll } from 'vitest'
+
+// A timer still pending when a test file ends (the UI kit measuring a fixed bar's placeholder up to
+// 300 ms after mount, a toast closing) would fire after the DOM is torn down and fail the run with
+// "window is not defined". Every real timer is tracked, and those left at the file's end are cleared.
+type Handle = ReturnType<typeof setTimeout>
+const pending = new Set<Handle>()
+const real = {
+  setTimeout: globalThis.setTimeout,
+  clearTimeout: globalThis.clearTimeout,
+  setInterval: globalThis.setInterval,
+  clearInterval: globalThis.clearInterval,
+}
+
+function trackedTimeout(fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Handle {
+  const handle: Handle = real.setTimeout(() => {
+    pending.delete(handle)
+    fn(...args)
+  }, ms)
+  pending.add(handle)
+  return handle
+}
+
+function trackedInterval(fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Handle {
+  const handle = real.setInterval(fn, ms, ...args)
+  pending.add(handle)
+  return handle
+}
+
+function untrack(handle?: Handle | string | number) {
+  if (handle !== undefined && typeof handle === 'object') pending.delete(handle)
+  real.clearTimeout(handle)
+}
+
+Object.assign(globalThis, {
+  setTimeout: trackedTimeout,
+  setInterval: trackedInterval,
+  clearTimeout: untrack,
+  clearInterval: untrack,
+})
+
+afterAll(() => {
+  for (const handle of pending) real.clearTimeout(handle)
+  pending.clear()
+})
