@@ -58,6 +58,28 @@ describe('server faults', () => {
     await page.context().close()
   })
 
+  it('an HTTP 500 on the user refresh and a proxy page on the my-tab read keep the user signed in', async () => {
+    const answered = new Set<string>()
+    const page = await openApp(browser, '/pages/userInfo/index', async (p) => {
+      await signedIn(p, '13800000002')
+      await p.route('**/user/getUserInfo**', (r) => {
+        answered.add('getUserInfo')
+        return r.fulfill(json({ code: 500, msg: 'Internal Server Error' }, 500))
+      })
+      await p.route('**/user/getUser', (r) => {
+        answered.add('getUser')
+        return r.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>维护中</body></html>' })
+      })
+    })
+    await expect.poll(() => answered.size).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await stored(page, 'token')).not.toBe('')
+    expect(await stored(page, 'mobile')).toBe('13800000002')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
+    expect(await topPage(page).textContent()).not.toContain('暂未登录')
+    await page.context().close()
+  })
+
   it('an HTTP 401 logs the user out: token and mobile are emptied, other keys stay', async () => {
     const page = await openApp(browser, '/pages/userInfo/index', async (p) => {
       await signedIn(p, '13800000002')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { jsonResponse } from '@/platform/http/fake'
 import { getFormatURL } from './query'
-import { apiClient, createRequest } from './request'
+import { apiClient, createRequest, isServerEnvelope } from './request'
 
 const BASE = 'https://srv.test'
 let p: FakePlatform
@@ -118,5 +118,23 @@ describe('answering', () => {
     p.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
     await expect(client().get('/p')).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(p.storage.get('token')).toBe('tk')
+  })
+
+  it.each([
+    ['an envelope over HTTP 200', 200, '{"code":500,"msg":"登录已失效"}', true],
+    ['an envelope over HTTP 204', 204, '{"code":0,"msg":""}', true],
+    ['an envelope over HTTP 500', 500, '{"code":500,"msg":"Internal"}', false],
+    ['an envelope over HTTP 503', 503, '{"code":0,"msg":""}', false],
+    ['an HTML page over HTTP 200', 200, '<html><body>维护中</body></html>', false],
+    ['an object without a numeric code', 200, '{"code":"500","msg":"x"}', false],
+    ['a JSON array', 200, '[{"code":500}]', false],
+  ])('%s is the server envelope: %s', async (_, status, text, expected) => {
+    p.http.handler = async () => ({ status, headers: {}, text })
+    expect(isServerEnvelope(await client().get('/p'))).toBe(expected)
+  })
+
+  it('a body the client did not answer is not the envelope', () => {
+    expect(isServerEnvelope({ code: 500, msg: '' })).toBe(false)
+    expect(isServerEnvelope(null)).toBe(false)
   })
 })

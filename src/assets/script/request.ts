@@ -76,6 +76,19 @@ function parseBody(text: string): unknown {
 const hasCode401 = (body: unknown): boolean =>
   typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401
 
+/** The HTTP status each object body arrived with. */
+const statuses = new WeakMap<object, number>()
+
+/**
+ * Whether a reply is the server's own answer: the envelope (an object with a numeric `code`) over an
+ * HTTP 2xx status. A proxy's error page, an HTTP 5xx or a body of another shape is not.
+ */
+export function isServerEnvelope(body: unknown): body is ApiReply {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
+  const status = statuses.get(body)
+  return status !== undefined && status >= 200 && status < 300 && typeof (body as { code?: unknown }).code === 'number'
+}
+
 /**
  * HTTP 401 logs out and resolves with {}; a body with code 401 logs out and rejects with the body;
  * any other reply resolves with its body; a transport failure rejects with the platform's error.
@@ -101,6 +114,7 @@ async function send(config: RequestConfig, options: RequestOptions): Promise<unk
     return {}
   }
   const body = o.dataType === 'json' ? parseBody(res.text) : res.text
+  if (typeof body === 'object' && body !== null) statuses.set(body, res.status)
   if (hasCode401(body)) {
     log.log('res.code', 401)
     if (o.sendToken) logOut()

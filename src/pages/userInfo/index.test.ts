@@ -4,7 +4,7 @@ import { driver } from '@/test/pageDriver'
 import { switchTab } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { failure, reply, type DevServer } from '../../../devserver/core'
+import { failure, httpStatus, rawText, reply, transportFailure, type DevServer } from '../../../devserver/core'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../devserver/server'
 
@@ -192,6 +192,19 @@ describe('the refresh at each show', () => {
     expect(app.platform.storage.get('userRowId')).toBe(login.userRowId)
     expect(text('my-header')).toContain('暂未登录')
     expect(app.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['HTTP 500 with code 500', () => ({ status: 500, body: { code: 500, msg: 'Internal' } })],
+    ['a proxy page over HTTP 200', () => rawText('<html>网关维护中</html>')],
+    ['a proxy page over HTTP 503', () => httpStatus(503, '<html>503</html>')],
+    ['a transport failure', transportFailure],
+  ])('a refresh answered with %s keeps the login and the signed-in header', async (_, answer) => {
+    const login = await open({ role: 'investor', server: (s) => s.override('POST', '/user/getUser', answer) })
+    expect(app.platform.storage.get('token')).toBe(login.token)
+    expect(app.platform.storage.get('mobile')).toBe(login.mobile)
+    expect(text('my-header')).not.toContain('暂未登录')
+    expect(app.logs.some((l) => l.level === 'warn' && l.text.includes('user refresh failed'))).toBe(true)
   })
 
   it('certification state is worked out again for the next user after a logout', async () => {

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { createLogger } from '@/assets/script/logger'
-import { reportUserDate } from '@/assets/script/login'
+import { isInvalidLoginReply, reportUserDate } from '@/assets/script/login'
+import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
 import { shareMiniProgramCard } from '@/assets/script/wechat'
 import { platform } from '@/platform'
@@ -86,12 +87,21 @@ export function useMyPage() {
     const current = refreshes.take()
     const rowId = storedUser()?.rowId ?? ''
     const res = await apis.updateUser({ rowId }).catch(() => null)
-    if (!res || !current()) return
+    if (!current()) return
+    // only the server's own answer can end the login; anything else is a failed read
+    if (!isServerEnvelope(res)) {
+      log.warn('user refresh failed')
+      return
+    }
     const user = res.data as UserRecord | null
-    if (res.code === 500 || !user?.phone) {
+    if (isInvalidLoginReply(res) || (res.code === 0 && !user?.phone)) {
       isLogin.value = false
       storage().set('token', '')
       storage().set('mobile', '')
+      return
+    }
+    if (res.code !== 0 || !user) {
+      log.warn('user refresh failed', res.code)
       return
     }
     const list = user.identityList ?? []

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { failure, reply, transportFailure, type DevServer } from '../../../../devserver/core'
+import { failure, httpStatus, rawText, reply, transportFailure, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { pushClients } from '../../../../devserver/handlers/appClient'
@@ -140,6 +140,14 @@ describe('launch and foreground', () => {
   it.each([
     ['code 500 logs out and opens the login page', () => failure('登录已失效'), '', [HOME, LOGIN]],
     ['a transport failure changes nothing', transportFailure, 'tok', [HOME]],
+    [
+      'HTTP 500 with code 500 keeps the login',
+      () => ({ status: 500, body: { code: 500, msg: 'Internal' } }),
+      'tok',
+      [HOME],
+    ],
+    ['a proxy page over HTTP 200 keeps the login', () => rawText('<html>网关维护中</html>'), 'tok', [HOME]],
+    ['a proxy page over HTTP 503 keeps the login', () => httpStatus(503, '<html>503</html>'), 'tok', [HOME]],
   ])('a user refresh answered with %s', async (_, answer, token, pages) => {
     const server = createDevServer()
     server.override('GET', '/user/getUserInfo', answer)

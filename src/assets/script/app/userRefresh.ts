@@ -1,12 +1,18 @@
 import { apis } from '@/assets/script/apis'
+import { isInvalidLoginReply } from '@/assets/script/login/storedLogin'
+import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin } from '@/assets/script/util'
 import { platform } from '@/platform'
 
-/** Refreshes the stored user from the server; code 500 means the login is no longer valid. A transport failure rejects and changes nothing. */
+/**
+ * Refreshes the stored user from the server; the server's code 500 means the login is no longer valid.
+ * An HTTP error, a body that is not the envelope or a transport failure changes nothing.
+ */
 export async function getUser(rowId: string | undefined): Promise<void> {
   const storage = platform().storage
   const reply = await apis.getUser({ rowId })
-  if (reply.code === 500) {
+  if (!isServerEnvelope(reply)) return
+  if (isInvalidLoginReply(reply)) {
     storage.set('token', '')
     storage.set('mobile', '')
     goLogin()

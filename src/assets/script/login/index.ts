@@ -1,4 +1,11 @@
-export { isLoggedIn, isLoginReply, logout, writeLogin, type LoginWriteOptions } from './storedLogin'
+export {
+  isInvalidLoginReply,
+  isLoggedIn,
+  isLoginReply,
+  logout,
+  writeLogin,
+  type LoginWriteOptions,
+} from './storedLogin'
 export { dealPath, leftClick, relaunchReturn, returnTarget, HOME_TAB, MY_TAB, type ReturnTarget } from './returnPath'
 export { reportUserDate, saveUserInfo, userReport, reportDay, localMillis } from './userReport'
 export { upDateAgreement, useAgreementVersions, goBook, USER_AGREEMENT, PRIVACY_POLICY, AGREE_FIRST } from './agreement'

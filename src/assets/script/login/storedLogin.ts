@@ -1,5 +1,6 @@
 import { IS_LOGIN_SHOW } from '@/config/gates'
 import { DEFAULT_AVATAR } from '@/assets/script/pictures'
+import { isServerEnvelope } from '@/assets/script/request'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/types/rows'
 
@@ -15,6 +16,12 @@ export function isLoginReply(
     Boolean(data.user && typeof data.user === 'object')
   )
 }
+
+/**
+ * A user read that says the login is no longer valid: the server's own envelope with code 500.
+ * An HTTP error, a page that is not the envelope or a transport failure is a failed read, not a logout.
+ */
+export const isInvalidLoginReply = (reply: unknown): boolean => isServerEnvelope(reply) && reply.code === 500
 
 /** A stored mobile means logged in. */
 export const isLoggedIn = (): boolean => IS_LOGIN_SHOW() !== ''
