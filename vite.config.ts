@@ -28,6 +28,8 @@ function csp(mode: string): Plugin {
     "font-src 'self' data:",
     `connect-src 'self' ${[...server, ...h5].join(' ')}${dev}`.trim(),
     `frame-src 'self' ${h5.join(' ')}`.trim(),
+    "form-action 'none'",
+    "base-uri 'self'",
   ].join('; ')
   return { name: 'csp', transformIndexHtml: (html) => html.replace('%CSP%', policy) }
 }
