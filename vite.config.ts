@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: buildTarget,
+    // the app's own pictures stay files, so the picture module holds addresses only
+    assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     manifest: true,
     rolldownOptions: {
       output: {

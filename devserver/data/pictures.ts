@@ -49,7 +49,8 @@ function pdf(title: string): Uint8Array {
 }
 
 const PICTURE = /^\/static\/pic\/(logo|avatar|cover)\/(\d{1,3})\/([^/]+)\.svg$/
-const DOCUMENT = /^\/static\/doc\/([^/]+)\.pdf$/
+const DOCUMENT = /^\/static\/(?:doc|sample)\/([^/]+)\.pdf$/
+const VIDEO = /^\/static\/video\/[^/]+\.mp4$/
 
 const decoded = (s: string) => {
   try {
@@ -59,11 +60,14 @@ const decoded = (s: string) => {
   }
 }
 
-/** The picture or document of a `/static/` path; any other path there gets a neutral picture. */
-export function renderStatic(path: string): { type: string; body: string | Uint8Array } {
+/**
+ * The picture or document of a `/static/` path of the sample data (a sample video gets a neutral
+ * picture); null for any other path, so that a picture the app names but does not ship shows as broken.
+ */
+export function renderStatic(path: string): { type: string; body: string | Uint8Array } | null {
   const pic = PICTURE.exec(path)
   if (pic) return { type: 'image/svg+xml', body: svg(pic[1] as PictureKind, Number(pic[2]), decoded(pic[3])) }
   const doc = DOCUMENT.exec(path)
   if (doc) return { type: 'application/pdf', body: pdf(decoded(doc[1])) }
-  return { type: 'image/svg+xml', body: PLACEHOLDER }
+  return VIDEO.test(path) ? { type: 'image/svg+xml', body: PLACEHOLDER } : null
 }

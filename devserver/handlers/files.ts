@@ -23,7 +23,9 @@ export function registerFiles(server: DevServer): void {
     .on('GET', '/files/*', stored)
     .on('GET', '/storage/*', stored)
     .on('GET', '/static/*', (req) => {
-      const { type, body } = renderStatic(req.path)
+      const found = renderStatic(req.path)
+      if (!found) return { status: 404, body: 'not found' }
+      const { type, body } = found
       return {
         status: 200,
         headers: { 'content-type': type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },

@@ -1,3 +1,5 @@
+import { pictures } from '@/assets/images'
+
 /** Deployment values, read from the build environment (see .env.example). */
 const env = import.meta.env as Record<string, string | undefined>
 const read = (key: string, fallback = ''): string => env[key] ?? fallback
@@ -27,12 +29,10 @@ export const settings = {
   iosStoreId: read('VITE_IOS_STORE_ID'),
   servicePhone: read('VITE_SERVICE_PHONE'),
   serviceEmail: read('VITE_SERVICE_EMAIL'),
-  /** Base of the app's pictures (logos, icons, empty-list pictures). */
-  imageBase: read('VITE_IMAGE_BASE', '/static'),
-  /** The picture of the "联系我们" page. */
-  aboutUsPicture: read('VITE_ABOUT_US_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/aboutUs/contact-us.png'),
-  /** The app logo on project share cards. */
-  shareLogo: read('VITE_SHARE_LOGO', read('VITE_IMAGE_BASE', '/static') + '/userInfo/app-logo.png'),
+  /** The picture of the "联系我们" page; the shipped picture by default. */
+  aboutUsPicture: read('VITE_ABOUT_US_PICTURE', pictures.aboutUs),
+  /** The app logo on project share cards; the shipped logo by default. */
+  shareLogo: read('VITE_SHARE_LOGO', pictures.logo),
   /** Worksheets of the second back end that hold the share records and their likes and opens. */
   shareRecordsWorksheetId: read('VITE_SHARE_RECORDS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f0'),
   shareOperationsWorksheetId: read('VITE_SHARE_OPERATIONS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8e9f1'),
@@ -65,13 +65,10 @@ export const settings = {
   /** Worksheet of the curated project albums, the relation control of `xmgl` that names a project's albums, and the cover of an album without one. */
   projectAlbumWorksheetId: read('VITE_PROJECT_ALBUM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8eb04'),
   albumRelationControlId: read('VITE_ALBUM_RELATION_CONTROL_ID', '65a0c1d2e3f4a5b6c7d8eb05'),
-  defaultAlbumPicture: read(
-    'VITE_DEFAULT_ALBUM_PICTURE',
-    read('VITE_IMAGE_BASE', '/static') + '/project/album-default.png',
-  ),
+  defaultAlbumPicture: read('VITE_DEFAULT_ALBUM_PICTURE', pictures.albumCover),
   /** The platform contact that the contact gates show until a contact-person row says otherwise: phone and WeChat QR picture. */
   contactPhone: read('VITE_CONTACT_PHONE', read('VITE_SERVICE_PHONE')),
-  contactQrPicture: read('VITE_CONTACT_QR_PICTURE', read('VITE_IMAGE_BASE', '/static') + '/front/contact-qr.png'),
+  contactQrPicture: read('VITE_CONTACT_QR_PICTURE', pictures.contactQr),
   /** Worksheets of the legacy project table, the enterprise materials, the promotional videos and the docking requests. */
   legacyProjectWorksheetId: read('VITE_LEGACY_PROJECT_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec01'),
   materialsWorksheetId: read('VITE_MATERIALS_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec02'),

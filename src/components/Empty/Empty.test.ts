@@ -27,6 +27,13 @@ describe('Empty', () => {
     expect(w.text()).toBe('')
   })
 
+  it.each(['default', 'search'])("draws the UI kit's %s picture without an image request", (url) => {
+    const w = mount(Empty, { props: { url, text: '暂无数据' } })
+    expect(w.find('.empty__preset .van-empty__image svg').exists()).toBe(true)
+    expect(w.find('img').exists()).toBe(false)
+    expect(lines(w)).toEqual(['暂无数据'])
+  })
+
   it('shows its text under the picture', () => {
     const w = mount(Empty, { props: { url: '/p.png', text: '暂无数据' } })
     expect(lines(w)).toEqual(['暂无数据'])

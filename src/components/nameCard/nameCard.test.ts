@@ -6,7 +6,8 @@ import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import type { NameCard } from '@/types/rows'
 import NameCardView from './NameCard.vue'
 import NameCardCheck from './NameCardCheck.vue'
-import { cardDetail, cardImages, type CardItem } from './nameCard'
+import { pictures } from '@/assets/images'
+import { cardDetail, type CardItem } from './nameCard'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
@@ -40,7 +41,7 @@ describe('card view', () => {
     expect(ids('card-phone')[0].textContent).toBe('13900000000')
     wrapper!.unmount()
     view({ name: '王芳', avatar: '[]' })
-    expect(ids('card-avatar')[0].getAttribute('src')).toBe(cardImages.head)
+    expect(ids('card-avatar')[0].getAttribute('src')).toBe(pictures.avatar)
     expect(ids('card-phone').length + ids('card-email').length).toBe(0)
   })
 
@@ -61,13 +62,13 @@ describe('card view', () => {
   })
 
   it.each([
-    ['服务机构', 'agencyBadge'],
-    ['投资人', 'investorBadge'],
-    ['创业者', 'founderBadge'],
-    ['产业方', 'founderBadge'],
+    ['服务机构', 'badgeAgency'],
+    ['投资人', 'badgeInvestor'],
+    ['创业者', 'badgeFounder'],
+    ['产业方', 'badgeFounder'],
   ] as const)('a %s card carries the %s', (identity, badge) => {
     view({ identity })
-    expect(ids('card-badge')[0].style.backgroundImage).toContain(cardImages[badge])
+    expect(ids('card-badge')[0].style.backgroundImage).toContain(pictures[badge])
     expect(ids('card-badge')[0].textContent).toBe(identity)
   })
 

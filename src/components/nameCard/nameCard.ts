@@ -1,4 +1,4 @@
-import { picture } from '@/assets/script/pictures'
+import { pictures } from '@/assets/images'
 import { handleAvatar } from '@/components/project/projectCard'
 import type { AttachmentList } from '@/types/worksheet'
 
@@ -20,17 +20,7 @@ export interface CardItem {
 
 export const INDIVIDUAL_INVESTOR = '个人投资人'
 
-export const cardImages = {
-  head: picture('front/head.png'),
-  check: picture('front/select-name-card.png'),
-  phone: picture('nameCard/phone.png'),
-  email: picture('nameCard/email.png'),
-  agencyBadge: picture('nameCard/agency-badge.png'),
-  investorBadge: picture('nameCard/investor-badge.png'),
-  founderBadge: picture('nameCard/founder-badge.png'),
-}
-
-export const cardAvatar = (item: CardItem): string => handleAvatar(item.avatar) || cardImages.head
+export const cardAvatar = (item: CardItem): string => handleAvatar(item.avatar) || pictures.avatar
 
 /** "个人投资人" for an individual investor, else the position; '' hides the line. */
 export const positionLine = (item: CardItem): string =>
@@ -61,10 +51,10 @@ export interface CardLook {
   badge: string
 }
 
-const FOUNDER_LOOK: CardLook = { tone: 'founder', badge: cardImages.founderBadge }
+const FOUNDER_LOOK: CardLook = { tone: 'founder', badge: pictures.badgeFounder }
 const LOOKS: Record<string, CardLook> = {
-  服务机构: { tone: 'agency', badge: cardImages.agencyBadge },
-  投资人: { tone: 'investor', badge: cardImages.investorBadge },
+  服务机构: { tone: 'agency', badge: pictures.badgeAgency },
+  投资人: { tone: 'investor', badge: pictures.badgeInvestor },
 }
 
 /** Tone and badge by identity: the founder's for any identity but 服务机构 and 投资人. */

@@ -1,7 +1,7 @@
 import { handleJsonObj } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import type { WorksheetQuery } from '@/types/worksheet'
-import { images } from '../userInfo/images'
+import { pictures } from '@/assets/images'
 
 /** A row of the share-records worksheet. */
 export interface ShareRecordRow {
@@ -54,7 +54,7 @@ export const shareOperationsQuery = (recordId: string, operation: ShareOperation
 /** The first attachment's picture of an AttachmentList text, or the default project image. */
 export function shareLogo(logo: string | undefined): string {
   const list = logo && logo !== '[]' ? (handleJsonObj(logo) as { large_thumbnail_full_path?: string }[]) : []
-  return list[0]?.large_thumbnail_full_path || images.defaultProject
+  return list[0]?.large_thumbnail_full_path || pictures.project
 }
 
 export const toShareItem = (row: ShareRecordRow): ShareItem => ({

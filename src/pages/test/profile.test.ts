@@ -84,7 +84,7 @@ describe('personal info', () => {
 
   it('without a stored avatar shows the default one and sends an empty list', async () => {
     await openFromMyTab({ noAvatar: true })
-    expect(avatar()).toMatch(/default-avatar/)
+    expect(avatar()).toMatch(/avatar\.svg$/)
     await save()
     expect(sentBody().head).toEqual([])
   })

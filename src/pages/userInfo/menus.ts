@@ -1,4 +1,4 @@
-import { images } from './images'
+import { pictures, type PictureName } from '@/assets/images'
 
 /** One entry of the category grid or the menu list. */
 export interface MenuEntry {
@@ -8,7 +8,7 @@ export interface MenuEntry {
   img: string
 }
 
-const entry = (label: string, url: string, icon: string): MenuEntry => ({ label, url, img: images.icon(icon) })
+const entry = (label: string, url: string, icon: PictureName): MenuEntry => ({ label, url, img: pictures[icon] })
 
 export const INVITE = '邀请好友'
 export const CONTACT = '联系我们'
@@ -17,19 +17,19 @@ export const CERTIFICATION_ROUTE = '/pages/userInfoFiles/authentication/authenti
 export const MY_PROJECTS_ROUTE = '/pages/userInfoFiles/projectList/projectList'
 export const RECOMMEND_PROJECTS_ROUTE = '/pages/userInfoFiles/recommendProjectList/index'
 
-const preferences = entry('偏好设置', '/pages/userInfoFiles/Preferences/Preferences', 'preferences')
-const receivedBp = entry('我收到的BP', '/pages/userInfoFiles/BPDelivery/myReceiveBP', 'received-bp')
-const deliveredBp = entry('BP投递记录', '/pages/userInfoFiles/BPDelivery/investment', 'delivered-bp')
+const preferences = entry('偏好设置', '/pages/userInfoFiles/Preferences/Preferences', 'menuPreferences')
+const receivedBp = entry('我收到的BP', '/pages/userInfoFiles/BPDelivery/myReceiveBP', 'menuReceivedBp')
+const deliveredBp = entry('BP投递记录', '/pages/userInfoFiles/BPDelivery/investment', 'menuDeliveredBp')
 
 const investorEntries = [preferences, receivedBp]
 const founderEntries = [deliveredBp]
 const guestEntries = [receivedBp, deliveredBp, preferences]
 export const defaultMenus: MenuEntry[] = [
-  entry(INVITE, '', 'invite'),
-  entry('账号设置', '/pages/userinfoHelp/help/help', 'settings'),
-  entry('意见反馈/投诉', '/pages/userInfoFiles/advice/libs/opinion/index', 'opinion'),
-  entry(CONTACT, '/pages/userInfoFiles/aboutUs/aboutUs', 'contact'),
-  entry('常见问题', '/pages/userInfoFiles/FAQ/FAQ', 'faq'),
+  entry(INVITE, '', 'menuInvite'),
+  entry('账号设置', '/pages/userinfoHelp/help/help', 'menuSettings'),
+  entry('意见反馈/投诉', '/pages/userInfoFiles/advice/libs/opinion/index', 'menuOpinion'),
+  entry(CONTACT, '/pages/userInfoFiles/aboutUs/aboutUs', 'menuContact'),
+  entry('常见问题', '/pages/userInfoFiles/FAQ/FAQ', 'menuFaq'),
 ]
 
 /** The menu list: guests get the guest entries, others the entries of their identities; then the default entries. */
@@ -48,15 +48,15 @@ interface CategoryRule extends MenuEntry {
 
 const always = () => true
 const categoryRules: CategoryRule[] = [
-  { ...entry('我的收藏', '/pages/userInfoFiles/mycollect/mycollect', 'collect'), shown: always },
-  { ...entry('报名/预约', '/pages/userInfoFiles/mySignUpAndClaim/index', 'sign-up'), shown: always },
-  { ...entry('浏览记录', '/pages/userInfoFiles/myBrowse/myBrowse', 'browse'), shown: always },
+  { ...entry('我的收藏', '/pages/userInfoFiles/mycollect/mycollect', 'myCollect'), shown: always },
+  { ...entry('报名/预约', '/pages/userInfoFiles/mySignUpAndClaim/index', 'mySignUp'), shown: always },
+  { ...entry('浏览记录', '/pages/userInfoFiles/myBrowse/myBrowse', 'myBrowse'), shown: always },
   {
-    ...entry(CARD_HOLDER, '/pages/userInfoFiles/nameCardHolder/index', 'name-card'),
+    ...entry(CARD_HOLDER, '/pages/userInfoFiles/nameCardHolder/index', 'myNameCard'),
     shown: (list) => !(list.length === 1 && list[0] === '服务机构'),
   },
   {
-    ...entry('BP优化', '/pages/userInfoFiles/bpOptimize/index', 'bp-optimize'),
+    ...entry('BP优化', '/pages/userInfoFiles/bpOptimize/index', 'myBpOptimize'),
     shown: (list) => list.includes('创业者'),
   },
 ]

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import type { UserRecord } from '@/types/rows'
 import { nextAvatar } from './avatar'
-import { images } from './images'
+import { pictures } from '@/assets/images'
 import {
   buildBadges,
   buildCategorys,
@@ -54,7 +54,7 @@ export function useMyPage() {
   const isIdentity = ref(false)
   const nickName = ref(storage().get<string>('userName') || '')
   const userInfo = ref<UserRecord | null>(storedUser())
-  const headUrl = ref(previewOf(userInfo.value?.userHead) || images.defaultAvatar)
+  const headUrl = ref(previewOf(userInfo.value?.userHead) || pictures.avatar)
   const menus = ref<MenuEntry[]>([])
   const cardKind = ref<ProjectCardKind>(null)
   const valueAddedServiceList = ref<ValueAddedServiceRow[]>([])
@@ -109,7 +109,7 @@ export function useMyPage() {
     storage().set('identityList', list)
     nickName.value = user.nickName || ''
     const refreshed = previewOf(user.userHead)
-    headUrl.value = refreshed === null ? images.defaultAvatar : nextAvatar(headUrl.value, refreshed)
+    headUrl.value = refreshed === null ? pictures.avatar : nextAvatar(headUrl.value, refreshed)
     userInfo.value = user
     setIdentityList(list)
     isIdentity.value = list.length > 0
@@ -132,7 +132,7 @@ export function useMyPage() {
       reportUserDate()
     } else {
       isLogin.value = false
-      headUrl.value = images.defaultAvatar
+      headUrl.value = pictures.avatar
       menus.value = buildMenus(identityList.value, false)
     }
     cardKind.value = projectCardKind(identityList.value)
@@ -160,7 +160,7 @@ export function useMyPage() {
 
   function shareApp() {
     closeShow.value = false
-    shareMiniProgramCard({ title: '星禾汇', summary: INVITE_TEXT, imageUrl: images.appLogo, path: HOME_ROUTE }).then(
+    shareMiniProgramCard({ title: '星禾汇', summary: INVITE_TEXT, imageUrl: pictures.logo, path: HOME_ROUTE }).then(
       () => log.log('invite shared'),
       (e: unknown) => log.warn('invite share failed', e),
     )

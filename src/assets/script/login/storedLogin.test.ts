@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { images } from '@/pages/userInfo/images'
+import { pictures } from '@/assets/images'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { UserRecord } from '@/types/rows'
 import { isLoginReply, logout, writeLogin } from './storedLogin'
@@ -32,7 +32,7 @@ describe('sign-in write', () => {
   it('keeps an earlier avatar and stores the default one in userInfo for a user without head', () => {
     writeLogin({ token: 't1', user }, { versions: { userAgreement: '1.0.3', privacyPolicy: '' } })
     expect(p.storage.get('avatar')).toBe('https://img.example.com/old.png')
-    expect(p.storage.get('userInfo')).toEqual({ nickName: '李四', avatarUrl: images.defaultAvatar })
+    expect(p.storage.get('userInfo')).toEqual({ nickName: '李四', avatarUrl: pictures.avatar })
     expect([p.storage.get('userAgreementVersion'), p.storage.get('privacyPolicyVersion')]).toEqual(['1.0.3', ''])
   })
 

@@ -1,5 +1,5 @@
 import { IS_LOGIN_SHOW } from '@/config/gates'
-import { DEFAULT_AVATAR } from '@/assets/script/pictures'
+import { pictures } from '@/assets/images'
 import { isServerEnvelope } from '@/assets/script/request'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/types/rows'
@@ -56,7 +56,7 @@ export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
     storage.set('userAgreementVersion', o.versions.userAgreement)
     storage.set('privacyPolicyVersion', o.versions.privacyPolicy)
   }
-  storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || DEFAULT_AVATAR })
+  storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || pictures.avatar })
   if (user.head) storage.set('avatar', user.head)
   storage.set('mobile', o.mobile || String(user.phone ?? '').replace('+86', ''))
 }

@@ -1,4 +1,4 @@
-import { picture } from '@/assets/script/pictures'
+import { pictures } from '@/assets/images'
 
 export interface SvipPlan {
   id: string
@@ -21,13 +21,12 @@ export const unitOf = (type: string): string => UNITS[type] ?? '元'
 
 export const GOODS_PREFIX = '星禾汇SVIP-'
 
-const at = (name: string) => picture(`member/${name}`)
 export const memberPictures = {
-  banner: at('svip-banner.png'),
-  badge: at('recommend-badge.png'),
-  emblem: at('svip-emblem.png'),
-  emblemHead: at('svip-emblem-head.png'),
-  emblemIcon: at('svip-emblem-icon.png'),
+  banner: pictures.svipBanner,
+  badge: pictures.recommendBadge,
+  emblem: pictures.svipEmblem,
+  emblemHead: pictures.svipCrown,
+  emblemIcon: pictures.svipDiamond,
 }
 
 export interface RightsCell {

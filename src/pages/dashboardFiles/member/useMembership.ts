@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/assets/script/logger'
-import { DEFAULT_AVATAR } from '@/assets/script/pictures'
+import { pictures } from '@/assets/images'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
 import { now, platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/runtime'
@@ -20,9 +20,9 @@ const text = (key: string) => storage().get<string>(key) || ''
 
 function avatarOf(user: UserRecord | null): string {
   const head = user?.userHead
-  if (!head || head === '[]') return DEFAULT_AVATAR
+  if (!head || head === '[]') return pictures.avatar
   const list = handleJsonObj(head) as { preview_url?: string }[] | null
-  return list?.[0]?.preview_url || DEFAULT_AVATAR
+  return list?.[0]?.preview_url || pictures.avatar
 }
 
 interface OrderFields {
@@ -61,7 +61,7 @@ export function useMembership() {
   const isSvip = ref(false)
   const dueTime = ref('')
   const vipTitle = ref('')
-  const headUrl = ref(DEFAULT_AVATAR)
+  const headUrl = ref(pictures.avatar)
   const nickName = ref('')
   const svipActive = ref(0)
   const svipCost = ref(svipList[0].discount)

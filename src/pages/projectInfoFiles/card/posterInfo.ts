@@ -1,15 +1,21 @@
 import { getFormatURL, type QueryParams } from '@/assets/script/query'
-import { picture } from '@/assets/script/pictures'
+import { pictures } from '@/assets/images'
 import { handleAvatar } from '@/components/project/projectCard'
 import { settings } from '@/config/settings'
 import type { WorksheetRow } from '@/types/worksheet'
 
 /** The project picture of a legacy project without a logo. */
-export const DEFAULT_PROJECT_PICTURE = picture('project/default-logo.png')
+export const DEFAULT_PROJECT_PICTURE = pictures.project
 
 /** Backgrounds of the five designs and of the campaign poster (the sixth). */
-export const POSTER_BACKGROUNDS = [0, 1, 2, 3, 4].map((i) => picture(`card/poster-bg-${i}.png`))
-export const CAMPAIGN_BACKGROUND = picture('card/poster-campaign.png')
+export const POSTER_BACKGROUNDS = [
+  pictures.poster1,
+  pictures.poster2,
+  pictures.poster3,
+  pictures.poster4,
+  pictures.poster5,
+]
+export const CAMPAIGN_BACKGROUND = pictures.posterCampaign
 export const CAMPAIGN_DESIGN = 5
 
 export interface PosterFact {

@@ -4,6 +4,7 @@ import { navigateBack } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { settings } from '@/config/settings'
+import { pictures } from '@/assets/images'
 import { worksheetsOf } from '../../../../devserver/context'
 import { failure, type DevServer } from '../../../../devserver/core'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
@@ -112,9 +113,7 @@ describe('evaluation list', () => {
     })
     await open(`${LIST}?rowId=${project.rowid}`)
     expect([texts('evaluator'), texts('position')]).toEqual([['陈静'], ['合伙人']])
-    expect(el().querySelector('[data-testid=avatar] img')?.getAttribute('src')).toBe(
-      `${settings.imageBase}/front/avatar.jpg`,
-    )
+    expect(el().querySelector('[data-testid=avatar] img')?.getAttribute('src')).toBe(pictures.avatar)
     expect(texts('text')).toEqual(['很好'])
     expect(texts('label')).toEqual(['国产替代', '团队优秀'])
     expect(stars()).toBe(5)

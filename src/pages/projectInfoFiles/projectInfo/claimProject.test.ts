@@ -230,7 +230,7 @@ describe('a new claim', () => {
       await tap('文件')
     }
     expect([all('proof').length, has('拍照')]).toEqual([10, false])
-    expect(all('proof-picture').every((img) => img.getAttribute('src')?.endsWith('claim/pdf.png'))).toBe(true)
+    expect(all('proof-picture').every((img) => img.getAttribute('src')?.endsWith('/file-pdf.svg'))).toBe(true)
     await tapId('proof-delete', 3)
     expect([all('proof').length, has('拍照'), has('相册')]).toEqual([9, true, true])
   })

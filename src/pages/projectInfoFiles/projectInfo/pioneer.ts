@@ -1,11 +1,11 @@
 import { handleAvatar } from '@/components/project'
 import type { CertificationRow } from '@/types/rows'
-import { images } from './images'
+import { pictures } from '@/assets/images'
 
 /** A founder with the state of the user's name-card delivery. */
 export type PioneerEntry = CertificationRow & { associatedUser?: string; isSended?: boolean; isExchanged?: boolean }
 
-export const pioneerAvatar = (p: PioneerEntry): string => handleAvatar(p.yhtx) || images.defaultHead
+export const pioneerAvatar = (p: PioneerEntry): string => handleAvatar(p.yhtx) || pictures.avatar
 
 /** The chat room with the founder; the `ChatEntryItem` text travels percent-encoded. */
 export function chatRoute(p: PioneerEntry): string {

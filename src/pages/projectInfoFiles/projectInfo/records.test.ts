@@ -161,7 +161,7 @@ describe('chat entry', () => {
     })
     expect(query(chatRoute({ rowid: 'c2', associatedUser: 'u2', name: '李' }))).toMatchObject({
       userId: 'u2',
-      userAvatar: expect.stringMatching(/\/front\/head\.png$/),
+      userAvatar: expect.stringMatching(/\/avatar\.svg$/),
     })
   })
 })

@@ -7,7 +7,6 @@ import { createPaging, readRowPage, type LoadedPage, type PageReply } from '@/as
 import { getFormatURL } from '@/assets/script/query'
 import { goLogin } from '@/assets/script/util'
 import { getViewedIds } from '@/assets/script/viewRecord'
-import { images } from '@/components/project/images'
 import { joinCases, type ProjectWithCases } from '@/components/project/cases'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/config/gates'
 import { platform } from '@/platform'
@@ -63,7 +62,7 @@ export function useProjectSearch() {
     list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
     total.value = page.total
     showCount.value = list.value.length > 0
-    if (!list.value.length) Object.assign(empty, { url: images.empty, text: NO_RESULT })
+    if (!list.value.length) Object.assign(empty, { url: 'search', text: NO_RESULT })
   }
 
   async function loadPage() {

@@ -7,7 +7,6 @@ import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row, WorksheetQuery } from '../../../../devserver/worksheet/types'
-import { images } from './queries'
 
 const LIST = 'pages/userInfoFiles/FAQ/FAQ'
 const DETAIL = 'pages/userInfoFiles/FAQ/FAQDetail'
@@ -138,10 +137,10 @@ describe('the list', () => {
     await typeKeys('不存在的问题')
     await pause()
     expect(emptyView()?.textContent?.trim()).toBe('')
-    expect(emptyView()?.querySelector('img')).toBeNull()
+    expect(emptyView()?.querySelector('img, svg')).toBeNull()
     await confirm()
     expect(emptyView()?.textContent?.trim()).toBe('暂无数据')
-    expect(emptyView()?.querySelector('img')?.getAttribute('src')).toBe(images.empty)
+    expect(emptyView()?.querySelector('.van-empty__image svg')).not.toBeNull()
     await typeKeys('仍然没有')
     await pause()
     expect(emptyView()?.textContent?.trim()).toBe('暂无数据')

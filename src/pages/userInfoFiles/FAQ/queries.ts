@@ -1,4 +1,3 @@
-import { picture } from '@/assets/script/pictures'
 import { keywordFilters, type WorksheetQuery, type WorksheetRow } from '@/types/worksheet'
 
 /** A row of the FAQ worksheet `cjwt`. */
@@ -12,10 +11,8 @@ export interface FaqRow extends WorksheetRow {
 export const FAQ_WORKSHEET = 'cjwt'
 export const FAQ_DETAIL = '/pages/userInfoFiles/FAQ/FAQDetail'
 
-export const images = {
-  arrow: picture('FAQ/arrow-right.png'),
-  empty: picture('FAQ/empty.png'),
-}
+/** The UI kit's empty-data picture (see `Empty`). */
+export const EMPTY_PICTURE = 'default'
 
 const search = (word: string) => ({
   worksheetId: FAQ_WORKSHEET,

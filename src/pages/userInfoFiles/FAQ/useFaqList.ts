@@ -5,7 +5,7 @@ import { readRowPage } from '@/assets/script/paging'
 import { getFormatURL } from '@/assets/script/query'
 import { navigateTo, onHide, onLoad, onUnload } from '@/runtime'
 import type { WorksheetQuery } from '@/types/worksheet'
-import { FAQ_DETAIL, fullSearchQuery, images, typingSearchQuery, type FaqRow } from './queries'
+import { EMPTY_PICTURE, FAQ_DETAIL, fullSearchQuery, typingSearchQuery, type FaqRow } from './queries'
 
 /** The pause in typing after which the typing search is sent. */
 export const TYPING_PAUSE = 300
@@ -38,7 +38,7 @@ export function useFaqList() {
     list.value = rows
     if (!rows.length) {
       emptyText.value = '暂无数据'
-      emptyUrl.value = images.empty
+      emptyUrl.value = EMPTY_PICTURE
     }
   }
 

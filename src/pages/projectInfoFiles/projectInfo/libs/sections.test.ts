@@ -145,8 +145,8 @@ describe('must-see section', () => {
   })
 
   it.each([
-    ['x.PDF', 'pdf.png'],
-    ['deck.pptx', 'slide.png'],
+    ['x.PDF', 'file-pdf.svg'],
+    ['deck.pptx', 'file-ppt.svg'],
   ])('%s draws the %s icon and its size', (name, icon) => {
     const w = mount(InvestWillSee, { props: { bpUrl: bp(name), ifShowBp: true, bpSize: '2.00' } })
     expect(w.find('[data-testid=bp-icon]').attributes('src')).toMatch(icon)

@@ -1,14 +1,9 @@
-import { picture } from '@/assets/script/pictures'
 import { checkPhone } from '@/assets/script/util'
 import { now } from '@/platform'
 import type { ControlFile, RowWrite } from '@/types/worksheet'
 
 export const MAX_PICTURES = 10
 export const MAX_DESCRIPTION = 200
-
-export const images = {
-  addPicture: picture('advice/add-picture.png'),
-}
 
 /** The first failing check of the form, as its toast text; null when the form may be sent. */
 export function feedbackProblem(description: string, mobile: string): string | null {

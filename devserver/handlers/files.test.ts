@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { pictureUrl } from '../data/pictures'
+import { createDevServer } from '../server'
+import { call } from '../testing'
+
+describe('static files of the sample data', () => {
+  it.each([
+    [pictureUrl('logo', '星火', 30), 200, 'image/svg+xml'],
+    ['/static/doc/计划书.pdf', 200, 'application/pdf'],
+    ['/static/sample/brochure.pdf', 200, 'application/pdf'],
+    ['/static/video/intro-1.mp4', 200, 'image/svg+xml'],
+    // a picture the app names but does not ship must show as broken, not as a stand-in
+    ['/static/userInfo/default-avatar.png', 404, undefined],
+    ['/static/pic/logo/30/x.png', 404, undefined],
+  ])('GET %s answers %i', async (path, status, type) => {
+    const r = (await call(createDevServer(), 'GET', path)) as { status: number; headers?: Record<string, string> }
+    expect(r.status).toBe(status)
+    expect(r.headers?.['content-type']).toBe(type)
+  })
+})
