@@ -34,8 +34,24 @@ function csp(mode: string): Plugin {
   return { name: 'csp', transformIndexHtml: (html) => html.replace('%CSP%', policy) }
 }
 
+/**
+ * Fonts load from the build only: drops the remote fallbacks of `@font-face` sources (the UI kit's
+ * icon font names one beside its inlined copy), which the policy's font-src would block.
+ */
+export function localFonts(): Plugin {
+  const remote = /,?\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
+  return {
+    name: 'local-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
+      return { code: code.replace(/@font-face\s*\{[^}]*\}/g, (face) => face.replace(remote, '')), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [csp(mode), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [csp(mode), localFonts(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: buildTarget,
