@@ -52,6 +52,9 @@ export function stateOf<T>(server: DevServer, key: string, make: () => T): T {
   return server.state.get(key) as T
 }
 
+/** What a client is told of a handler that failed. */
+export const INTERNAL_ERROR = '服务器内部错误'
+
 interface RouteDef {
   method: string
   path: string | RegExp
@@ -63,6 +66,9 @@ export class DevServer {
   private overrides: RouteDef[] = []
   /** Shared state of the handler modules, keyed by module. */
   readonly state = new Map<string, unknown>()
+  /** Where a handler's failure is told in full; the client only learns that one happened. */
+  logError: (what: string, error: unknown) => void = (what, error) =>
+    console.error(`local server: ${what} failed:`, error)
 
   /** Registers a handler; a path ending in "*" matches every path with that prefix. */
   on(method: string, path: string | RegExp, handler: DevHandler): this {
@@ -100,7 +106,8 @@ export class DevServer {
     try {
       return await def.handler(req, this)
     } catch (e) {
-      return { status: 500, body: { code: 500, msg: e instanceof Error ? e.message : String(e), data: null } }
+      this.logError(`${req.method} ${req.path}`, e)
+      return { status: 500, body: { code: 500, msg: INTERNAL_ERROR, data: null } }
     }
   }
 }

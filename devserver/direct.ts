@@ -1,7 +1,7 @@
 import type { FakeHttp } from '../src/platform/http/fake'
 import type { HttpResponse } from '../src/platform/http'
 import type { DevRequest, DevResponse, DevServer } from './core'
-import { encodeResponse, lowerKeys, parseBody, queryOf } from './wire'
+import { BodyRefused, bodyRefusal, encodeResponse, lowerKeys, parseBody, queryOf } from './wire'
 
 const split = (url: string) => {
   const u = new URL(url, 'http://127.0.0.1')
@@ -37,12 +37,15 @@ const asHttpResponse = (res: DevResponse): HttpResponse => {
 export function installDirect(http: FakeHttp, server: DevServer): DevServer {
   http.handler = async (req) => {
     const { path, query } = split(req.url)
-    const res = await exchange(
-      server,
-      { method: req.method, path, query, headers: lowerKeys(req.headers), body: parseBody(req.body) },
-      req.timeout,
-      'request',
-    )
+    const headers = lowerKeys(req.headers)
+    let body: unknown
+    try {
+      body = parseBody(req.body, headers['content-type'])
+    } catch (e) {
+      if (e instanceof BodyRefused) return asHttpResponse(bodyRefusal(e))
+      throw e
+    }
+    const res = await exchange(server, { method: req.method, path, query, headers, body }, req.timeout, 'request')
     return asHttpResponse(res)
   }
   http.uploadHandler = async (req, file) => {

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import type { DevRequest, DevServer } from './core'
-import { encodeResponse, lowerKeys, parseBody, queryOf } from './wire'
+import type { DevRequest, DevResponse, DevServer } from './core'
+import { BodyRefused, bodyRefusal, encodeResponse, isMultipart, lowerKeys, parseBody, queryOf } from './wire'
 
 export interface HttpServerOptions {
   server: DevServer
@@ -77,22 +77,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-class TooLarge extends Error {}
-
+/** Reads the whole body; past the limit the rest is drained unread and the body refused with 413. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        fail(new TooLarge())
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size <= MAX_BODY) chunks.push(c)
     })
-    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('end', () =>
+      size > MAX_BODY ? fail(new BodyRefused(413, 'the body is too large')) : ok(Buffer.concat(chunks)),
+    )
     req.on('error', fail)
   })
 }
@@ -101,13 +97,17 @@ async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest>
   const headers = lowerKeys(req.headers)
   const base = { method: req.method ?? 'GET', path: url.pathname, query: queryOf(url.searchParams), headers }
   const raw = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
-  const type = headers['content-type'] ?? ''
-  if (!type.startsWith('multipart/form-data')) return { ...base, body: parseBody(raw.toString('utf8')) }
+  const type = headers['content-type']
+  if (!isMultipart(type) || raw.length === 0) return { ...base, body: parseBody(raw.toString('utf8'), type) }
   const form = await new Request(url, {
     method: 'POST',
     headers: { 'content-type': type },
     body: new Uint8Array(raw),
-  }).formData()
+  })
+    .formData()
+    .catch(() => {
+      throw new BodyRefused(400, 'the multipart body is malformed')
+    })
   const files: NonNullable<DevRequest['files']> = []
   const fields: Record<string, string> = {}
   for (const [field, value] of form.entries()) {
@@ -117,12 +117,18 @@ async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest>
   return { ...base, body: undefined, files, form: fields }
 }
 
+const send = (res: ServerResponse, answer: DevResponse) => {
+  const out = encodeResponse(answer)
+  res.writeHead(out.status, { ...out.headers, 'content-length': String(out.data.length) }).end(out.data)
+}
+
 async function answerApi(server: DevServer, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   let dev: DevRequest
   try {
     dev = await toDevRequest(req, url)
   } catch (e) {
-    res.writeHead(e instanceof TooLarge ? 413 : 400).end()
+    if (!(e instanceof BodyRefused)) throw e
+    send(res, bodyRefusal(e))
     return
   }
   const answer = await server.handle(dev)
@@ -130,8 +136,30 @@ async function answerApi(server: DevServer, req: IncomingMessage, res: ServerRes
     req.socket.destroy()
     return
   }
-  const out = encodeResponse(answer)
-  res.writeHead(out.status, out.headers).end(out.data)
+  send(res, answer)
+}
+
+const LOOPBACK = /^(localhost|[^.]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+/** The host a request names, when it is this server or loopback (a rebinding page names its own). */
+function allowedHost(hostHeader: string | undefined, own: string): boolean {
+  if (!hostHeader) return false
+  let name: string
+  try {
+    name = new URL(`http://${hostHeader}`).hostname
+  } catch {
+    return false
+  }
+  return LOOPBACK.test(name) || name === own.toLowerCase()
+}
+
+/** The request target as a URL; null for one that does not parse. */
+function targetOf(req: IncomingMessage, host: string): URL | null {
+  try {
+    return new URL(req.url ?? '/', `http://${host}`)
+  } catch {
+    return null
+  }
 }
 
 /** A file of the built app; the entry page for "/", nothing outside the folder. */
@@ -165,18 +193,23 @@ export async function createHttpServer(o: HttpServerOptions): Promise<RunningSer
       : null
   const staticDir = o.staticDir ?? 'dist'
 
-  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', `http://${host}`)
+  const route = (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = targetOf(req, host)
+    if (!url) return Promise.resolve(void send(res, { status: 400, body: 'bad request target' }))
+    if (!allowedHost(req.headers.host, host))
+      return Promise.resolve(void send(res, { status: 403, body: 'host not allowed' }))
     const isApi =
       o.server.handles({ method: req.method ?? 'GET', path: url.pathname }) ||
       API_FAMILIES.some((p) => url.pathname.startsWith(p))
-    const done = isApi
-      ? answerApi(o.server, req, res, url)
-      : vite
-        ? Promise.resolve(vite.middlewares(req, res))
-        : serveBuilt(staticDir, url, res)
-    done.catch(() => {
-      if (!res.headersSent) res.writeHead(500).end()
+    if (isApi) return answerApi(o.server, req, res, url)
+    if (vite) return Promise.resolve(vite.middlewares(req, res))
+    return serveBuilt(staticDir, url, res)
+  }
+
+  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    route(req, res).catch((e: unknown) => {
+      o.server.logError(`${req.method} ${req.url}`, e)
+      if (!res.headersSent) send(res, { status: 500, body: 'internal error' })
       else res.destroy()
     })
   })
