@@ -4,7 +4,9 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { worksheetsOf } from './context'
 import type { DevServer } from './core'
+import { cardsOf } from './handlers/cards'
 import { demoLogin } from './handlers/accounts'
 import { createHttpServer, type RunningServer } from './http'
 import { createDevServer } from './server'
@@ -99,5 +101,256 @@ describe('forged requests over HTTP', () => {
     expect(JSON.parse(answer.text)).toEqual({ code: 500, msg: '服务器内部错误', data: null })
     expect(logged).toContain('POST /user/removerUserList')
     expect(await alive()).toBe(200)
+  })
+})
+
+interface Reply {
+  code: number
+  msg: string
+  data: unknown
+}
+
+const api = async (path: string, body: unknown, token = ''): Promise<Reply> =>
+  JSON.parse((await json(path, body, token)).text)
+const rows = (id: string) => worksheetsOf(server).table(id).rows
+const table = (id: string) => JSON.stringify(rows(id))
+const signIn = (role: 'user' | 'founder' | 'investor') =>
+  demoLogin(server, role) as { token: string; userRowId: string; mobile: string }
+
+describe('forged writes over HTTP', () => {
+  const founder = () => signIn('founder')
+  const otherUser = () => rows('yhqd').find((u) => u.rowid !== founder().userRowId && u.phone)!
+  const unclaimed = () => rows('xmgl').find((p) => !rows('rlxmsh').some((c) => String(c.xmgl).includes(p.rowid)))!
+  const openOrder = () => String(rows('ddgl').find((o) => o.payStatus === '已支付' && o.isBill === '未开票')!.orderNo)
+  const ownInvestorRow = () => rows('touziren').find((r) => r.associatedUser === signIn('investor').userRowId)!.rowid
+
+  /** A write: its path, worksheet, row ids (edit and delete), controls as pairs, and who sends it (default the founder). */
+  interface Write {
+    path: string
+    worksheetId: string
+    rowId?: () => string
+    controls?: () => [string, string][]
+    as?: 'investor'
+  }
+  const send = (w: Write) =>
+    api(
+      w.path,
+      {
+        worksheetId: w.worksheetId,
+        rowId: w.rowId?.(),
+        controls: w.controls?.().map(([controlId, value]) => ({ controlId, value })),
+      },
+      signIn(w.as ?? 'founder').token,
+    )
+  const edit = (worksheetId: string, rowId: () => string, controls: () => [string, string][]): Write => ({
+    path: '/qmzx/editRow',
+    worksheetId,
+    rowId,
+    controls,
+  })
+  const add = (worksheetId: string, controls: () => [string, string][], path = '/qmzx/addRow'): Write => ({
+    path,
+    worksheetId,
+    controls,
+  })
+  const claim = (more: () => [string, string][]) =>
+    add('rlxmsh', () => [['xmgl', unclaimed().rowid], ['shzt', '待审核'], ...more()])
+
+  it.each<[string, Write]>([
+    [
+      'another user’s WeChat id, to take the account over',
+      edit(
+        'yhqd',
+        () => otherUser().rowid,
+        () => [['wxOpenId', 'o-x']],
+      ),
+    ],
+    [
+      'another user’s phone, to sign in as them by SMS',
+      edit(
+        'yhqd',
+        () => otherUser().rowid,
+        () => [['phone', '13999999999']],
+      ),
+    ],
+    [
+      'the user’s own record past its endpoints',
+      edit(
+        'yhqd',
+        () => founder().userRowId,
+        () => [['logOffStatus', '']],
+      ),
+    ],
+    [
+      'an account deleted through the second back end',
+      { path: '/mdy/deleteRow', worksheetId: 'yhqd', rowId: () => otherUser().rowid },
+    ],
+    [
+      'every project in one delete',
+      {
+        path: '/mdy/deleteRow',
+        worksheetId: 'xmgl',
+        rowId: () =>
+          rows('xmgl')
+            .map((p) => p.rowid)
+            .join(','),
+      },
+    ],
+    ['a project added by an app login', add('xmgl', () => [['name', '假项目']])],
+    [
+      'a certification that approves itself',
+      add(
+        'cyzbm',
+        () => [
+          ['userid', founder().userRowId],
+          ['identity', '投资人'],
+          ['state', '认证成功'],
+        ],
+        '/mdy/addRow',
+      ),
+    ],
+    [
+      'the user agreement',
+      edit(
+        'pzxx',
+        () => rows('pzxx').find((r) => r.mc === '用户协议')!.rowid,
+        () => [['nr', '<p>改写</p>']],
+      ),
+    ],
+    ['an FAQ row', add('cjwt', () => [['question', '?']])],
+    [
+      'another user’s collection',
+      { path: '/qmzx/deleteRow', worksheetId: 'collectProject', rowId: () => rows('collectProject')[0].rowid },
+    ],
+    ['a claim in another user’s name', claim(() => [['yhqd', otherUser().rowid]])],
+    [
+      'a claim naming its claimant twice',
+      claim(() => [
+        ['yhqd', founder().userRowId],
+        ['yhqd', otherUser().rowid],
+      ]),
+    ],
+    [
+      'an evaluation that approves itself with a second state',
+      add('xmpjsh', () => [
+        ['xmgl', unclaimed().rowid],
+        ['shzt', '待审核'],
+        ['pjnr', '好'],
+        ['shzt', '审核通过'],
+      ]),
+    ],
+    [
+      'another user’s evaluation',
+      edit(
+        'xmpjsh',
+        () => rows('xmpjsh').find((r) => !String(r.yhqd).includes(founder().userRowId))!.rowid,
+        () => [
+          ['pjnr', '差'],
+          ['shzt', '待审核'],
+        ],
+      ),
+    ],
+    [
+      'an invoice request stored as issued by a second state',
+      add('fpgl', () => [
+        ['orderInfo', openOrder()],
+        ['invoiceStatus', '开票中'],
+        ['invoiceStatus', '已开票'],
+      ]),
+    ],
+    [
+      'an invoice request filed into another user’s list',
+      add('fpgl', () => [
+        ['userPhone', String(otherUser().phone)],
+        ['orderInfo', openOrder()],
+        ['invoiceStatus', '开票中'],
+      ]),
+    ],
+    ['an order through the worksheet interface', add('ddgl', () => [['payStatus', '已支付']])],
+    [
+      'an investor’s own row past its public switch',
+      { ...edit('touziren', ownInvestorRow, () => [['publishState', '已发布']]), as: 'investor' },
+    ],
+  ])('refuses %s and keeps the worksheet as it was', async (_name, w) => {
+    const before = table(w.worksheetId)
+    expect((await send(w)).code).toBe(500)
+    expect(table(w.worksheetId)).toBe(before)
+  })
+
+  it('refuses every write without a login', async () => {
+    const answer = await api('/mdy/addRow', { worksheetId: 'yjfk', controls: [{ controlId: 'nr', value: 'x' }] })
+    expect(answer.code).toBe(401)
+  })
+})
+
+describe('forged reads over HTTP', () => {
+  const page = async (worksheetId: string, token = '', filters: unknown[] = []) =>
+    (await api('/qmzx/getFilterRows', { worksheetId, pageIndex: 1, pageSize: 99999, filters }, token)).data as {
+      rows: Record<string, unknown>[]
+      total: number
+    }
+
+  it.each(['yhqd', 'cyzbm', 'xmlljl', 'collectProject', 'collectAlbum', 'ddgl', 'fpgl', 'bptdjl'])(
+    'answers a guest no %s rows',
+    async (worksheetId) => {
+      expect(rows(worksheetId).length).toBeGreaterThan(0)
+      expect(await page(worksheetId)).toEqual({ rows: [], total: 0 })
+      expect((await api('/mdy/getFilterRows', { worksheetId })).data).toEqual({ rows: [], total: 0 })
+    },
+  )
+
+  it('shows a signed-in user the public fields of other users, and no match on a hidden one', async () => {
+    const user = signIn('user')
+    const others = (await page('yhqd', user.token)).rows.filter((r) => r.rowid !== user.userRowId)
+    expect(others.length).toBeGreaterThan(10)
+    expect(others.flatMap((r) => Object.keys(r)).filter((k) => /phone|wx|openId|unionId|logOff/i.test(k))).toEqual([])
+    const someone = rows('yhqd').find((u) => u.rowid !== user.userRowId)!
+    const byPhone = [{ controlId: 'phone', dataType: 3, spliceType: 1, filterType: 2, value: someone.phone }]
+    expect((await page('yhqd', user.token, byPhone)).rows).toEqual([])
+    expect((await page('yhqd', user.token, [{ ...byPhone[0], value: user.mobile }])).rows[0]).toMatchObject({
+      rowid: user.userRowId,
+      phone: user.mobile,
+    })
+  })
+
+  it('answers another user’s order or invoice by id as missing', async () => {
+    const user = signIn('user')
+    for (const worksheetId of ['ddgl', 'fpgl']) {
+      const rowId = rows(worksheetId)[0].rowid
+      expect((await api('/qmzx/getRowByIdPost', { worksheetId, rowId }, user.token)).data).toEqual({ success: 0 })
+      expect((await api('/mdy/getRowByIdPost', { worksheetId, rowId })).data).toEqual({ success: 0 })
+    }
+  })
+
+  it('shows a founder’s phone and e-mail only to a user whose card exchange with them was answered', async () => {
+    const investor = signIn('investor')
+    const reached = cardsOf(server).deliveries.filter((d) => d.deliverUserId === investor.userRowId)
+    const answered = reached.find((d) => d.isInterchange === '1')!.receiverUserId
+    const waiting = reached.find((d) => d.isInterchange === '0')!.receiverUserId
+    const founders = [{ controlId: 'userid', dataType: 2, spliceType: 2, filterType: 2, values: [answered, waiting] }]
+    const seen = (await page('cyzbm', investor.token, founders)).rows
+    expect(seen.find((r) => r.userid === answered)).toMatchObject({
+      phone: expect.any(String),
+      email: expect.any(String),
+    })
+    expect(seen.find((r) => r.userid === waiting)).not.toHaveProperty('phone')
+    expect(seen.find((r) => r.userid === waiting)).not.toHaveProperty('email')
+    const stranger = signIn('user')
+    expect((await page('cyzbm', stranger.token, founders)).rows.every((r) => !('phone' in r))).toBe(true)
+  })
+
+  it('keeps personal fields out of the catalogue’s relation entries', async () => {
+    const projects = (await page('xmgl')).rows.filter((p) => p.fzr !== '[]' && p.fzr !== '')
+    expect(projects.length).toBeGreaterThan(0)
+    const entries = projects.flatMap((p) => JSON.parse(String(p.fzr)) as { sid: string; sourcevalue: string }[])
+    expect(entries.map((e) => Object.keys(JSON.parse(e.sourcevalue))).flat()).not.toContain('phone')
+    expect(entries.map((e) => Object.keys(JSON.parse(e.sourcevalue))).flat()).not.toContain('wxOpenId')
+  })
+
+  it('still reads the catalogue as a guest', async () => {
+    expect((await page('xmgl')).total).toBeGreaterThan(30)
+    const investors = (await page('touziren')).rows
+    expect(investors.length).toBeGreaterThan(10)
+    expect(investors.some((r) => 'mobile' in r || 'email' in r || 'contactUser' in r)).toBe(false)
   })
 })

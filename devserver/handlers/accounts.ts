@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
+import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevResponse, type DevServer } from '../core'
 import { bodyOf, settingsOf, worksheetsOf } from '../context'
 import type { DemoAccounts } from '../settings'
 import { dateTimeText } from '../worksheet/dates'
@@ -137,6 +137,16 @@ export const requireLogin =
   (handler: DevHandler): DevHandler =>
   (req, server) =>
     userOf(req, server) ? handler(req, server) : reply(null, 401, '登录已失效，请重新登录')
+
+/** A call for the user it names: that must be the signed-in user (no login answers 401). */
+export const forNamedUser = (
+  named: (req: DevRequest) => unknown,
+  handler: (req: DevRequest, server: DevServer, user: Row) => DevResponse | Promise<DevResponse>,
+): DevHandler =>
+  requireLogin((req, server) => {
+    const user = userOf(req, server) as Row
+    return String(named(req) ?? '') === user.rowid ? handler(req, server, user) : failure('登录信息与用户不符')
+  })
 
 /**
  * The signed-in user's own record, whatever `rowId` the request names: never another user's, and a

@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto'
-import { failure, reply, stateOf, type DevRequest, type DevResponse, type DevServer, type DevHandler } from '../core'
+import { failure, reply, stateOf, type DevServer, type DevHandler } from '../core'
 import { bodyOf, settingsOf, worksheetsOf } from '../context'
 import { sampleDeliveries, type CardRecord } from '../data/cards'
 import { dateTimeText, localDay } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
-import { normalMobile, requireLogin, userOf } from './accounts'
-
-const MISMATCH = '登录信息与用户不符'
+import { forNamedUser, normalMobile } from './accounts'
 
 interface CardState {
   deliveries: CardRecord[]
@@ -31,15 +29,16 @@ export function cardsOf(server: DevServer): CardState {
   })
 }
 
-/** A call for the user it names: that must be the signed-in user (no login answers 401). */
-const forNamedUser = (
-  named: (req: DevRequest) => unknown,
-  handler: (req: DevRequest, server: DevServer, user: Row) => DevResponse,
-): DevHandler =>
-  requireLogin((req, server) => {
-    const user = userOf(req, server) as Row
-    return String(named(req) ?? '') === user.rowid ? handler(req, server, user) : failure(MISMATCH)
-  })
+/** The users with whom this user's card exchange has been answered, whichever of the two delivered first. */
+export function exchangedWith(server: DevServer, userId: string): Set<string> {
+  const partners = new Set<string>()
+  for (const d of cardsOf(server).deliveries) {
+    if (d.isInterchange !== '1') continue
+    if (d.deliverUserId === userId) partners.add(d.receiverUserId)
+    if (d.receiverUserId === userId) partners.add(d.deliverUserId)
+  }
+  return partners
+}
 
 const founderIds = (fzr: unknown): string[] => {
   try {

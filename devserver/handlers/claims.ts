@@ -1,12 +1,4 @@
-import type { DevServer } from '../core'
-import { ownedRowsRule } from './ownedRows'
-import { ruleWrites } from './worksheet'
+import { reviewedRows } from './ownedRows'
 
-/** Claims are kept only from the signed-in user: added for themself, edited and deleted only when their own. */
-export function registerClaims(server: DevServer): void {
-  ruleWrites(
-    server,
-    'rlxmsh',
-    ownedRowsRule({ worksheetId: 'rlxmsh', duplicate: '您已认领该项目', editNeedsReview: false }),
-  )
-}
+/** Claims wait for review: one per user and project, never approved by the claimant. */
+export const claimCheck = reviewedRows({ worksheetId: 'rlxmsh', duplicate: '您已认领该项目', editNeedsReview: false })

@@ -2,10 +2,9 @@ import type { DevServer } from '../core'
 import { worksheetsOf } from '../context'
 import { relatedIds } from '../worksheet/filters'
 import type { Row } from '../worksheet/types'
-import { controlsOf, ownedRowsRule } from './ownedRows'
-import { ruleWrites } from './worksheet'
+import { controlsOf, reviewedRows } from './ownedRows'
 
-const EVALUATIONS = 'xmpjsh'
+export const EVALUATIONS = 'xmpjsh'
 
 /** The writer's name, position and picture, as the list shows them. */
 const writerOf = (user: Row) => ({
@@ -20,21 +19,19 @@ function stampWriter(body: Record<string, unknown>, user: Row): void {
   body.controls = [...controlsOf(body).filter((c) => !stamped.some((s) => s.controlId === c?.controlId)), ...stamped]
 }
 
-/** The evaluation worksheet: its sample rows carry their writers; one evaluation per user and project, changed only by its writer and always back to review. */
+/** One evaluation per user and project, changed only by its writer and always back to review. */
+export const evaluationCheck = reviewedRows({
+  worksheetId: EVALUATIONS,
+  duplicate: '您已评价过该项目',
+  editNeedsReview: true,
+  stamp: stampWriter,
+})
+
+/** The evaluation worksheet's sample rows carry their writers, as rows written through the app do. */
 export function registerEvaluations(server: DevServer): void {
   const ws = worksheetsOf(server)
   for (const row of ws.table(EVALUATIONS).rows) {
     const user = ws.rowById('yhqd', relatedIds(row.yhqd)[0])
     if (user && row.evaluator === undefined) Object.assign(row, writerOf(user))
   }
-  ruleWrites(
-    server,
-    EVALUATIONS,
-    ownedRowsRule({
-      worksheetId: EVALUATIONS,
-      duplicate: '您已评价过该项目',
-      editNeedsReview: true,
-      stamp: stampWriter,
-    }),
-  )
 }

@@ -2,7 +2,6 @@ import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
-import { registerClaims } from './claims'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
 import { registerEvaluations } from './evaluations'
@@ -44,7 +43,6 @@ const families: ((server: DevServer) => void)[] = [
   registerProjectLibrary,
   registerProjectAlbums,
   registerPortrait,
-  registerClaims,
   registerEvaluations,
   registerPayOrders,
   registerQuickLogin,

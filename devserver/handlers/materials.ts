@@ -1,6 +1,7 @@
 import { failure, httpStatus, reply, type DevHandler, type DevServer } from '../core'
-import { bodyOf, worksheetsOf } from '../context'
+import { bodyOf, settingsOf, worksheetsOf } from '../context'
 import type { Row } from '../worksheet/types'
+import { findUser } from './accounts'
 
 /** Default worksheet ids of the legacy project table, the materials, the promotional videos and the docking requests. */
 export const LEGACY_PROJECTS = '65a0c1d2e3f4a5b6c7d8ec01'
@@ -78,10 +79,16 @@ function countShare(server: DevServer, body: Record<string, unknown>) {
   return reply(true)
 }
 
-/** The legacy materials, promotional videos and docking requests; the legacy rows speak through the worksheet interface. */
+/**
+ * The legacy materials, promotional videos and docking requests; the legacy rows speak through the
+ * worksheet interface. The demo founder owns the first legacy project and keeps its materials.
+ */
 export function registerMaterials(server: DevServer): void {
   const ws = worksheetsOf(server)
-  ws.define({ id: LEGACY_PROJECTS, rows: structuredClone(legacyProjects), title: 'pname' })
+  const founder = findUser(server, settingsOf(server).accounts.founder)
+  const projects = structuredClone(legacyProjects)
+  projects[0].userRowId = founder?.rowid ?? ''
+  ws.define({ id: LEGACY_PROJECTS, rows: projects, title: 'pname' })
   ws.define({ id: MATERIALS, rows: structuredClone(materials) })
   ws.define({ id: PROMO_VIDEOS, rows: structuredClone(videos) })
   ws.define({ id: DOCKING, rows: [] })

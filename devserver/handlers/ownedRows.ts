@@ -1,18 +1,17 @@
+import type { FlowCheck } from '../access/rules'
 import type { DevServer } from '../core'
 import { worksheetsOf } from '../context'
 import { relatedIds } from '../worksheet/filters'
 import type { ControlValue, Row } from '../worksheet/types'
-import type { WriteRule } from './worksheet'
 
 const PENDING = '待审核'
-const MISMATCH = '登录信息与用户不符'
 
 export const controlsOf = (body: Record<string, unknown>): ControlValue[] =>
   Array.isArray(body.controls) ? (body.controls as ControlValue[]) : []
 export const controlValue = (body: Record<string, unknown>, id: string): unknown =>
   controlsOf(body).find((c) => c?.controlId === id)?.value
 
-export interface OwnedRowsOptions {
+export interface ReviewedRowsOptions {
   worksheetId: string
   /** The refusal of a second row by the same user for the same project. */
   duplicate: string
@@ -23,40 +22,29 @@ export interface OwnedRowsOptions {
 }
 
 /**
- * Rows a user writes about a project (`xmgl`) as themselves (`yhqd`) and that wait for review
- * (`shzt` "待审核"): one per user and project, added only for the signed-in user, edited and
- * deleted only by them, never approved by them.
+ * The flow of rows a user writes about a project (`xmgl`) and that wait for review (`shzt`
+ * "待审核"): one per user and project, never approved by their writer. Who writes them is the owner
+ * rule's to check.
  */
-export function ownedRowsRule(o: OwnedRowsOptions): WriteRule {
-  function ownValues(body: Record<string, unknown>, user: Row, whole: boolean): string | null {
-    const owner = controlValue(body, 'yhqd')
-    const state = controlValue(body, 'shzt')
-    if ((whole || owner !== undefined) && (relatedIds(owner).length !== 1 || relatedIds(owner)[0] !== user.rowid))
-      return MISMATCH
-    if ((whole || o.editNeedsReview || state !== undefined) && state !== PENDING) return '审核状态不可修改'
-    return null
-  }
+export function reviewedRows(o: ReviewedRowsOptions): FlowCheck {
   const accept = (body: Record<string, unknown>, user: Row) => {
     o.stamp?.(body, user)
     return null
   }
   return (kind, body, user, server: DevServer) => {
-    const ws = worksheetsOf(server)
-    const rows = ws.table(o.worksheetId).rows
-    if (kind === 'add') {
-      const refusal = ownValues(body, user, true)
-      if (refusal) return refusal
-      const project = relatedIds(controlValue(body, 'xmgl'))
-      if (project.length !== 1 || !ws.rowById('xmgl', project[0])) return '项目不存在'
-      if (rows.some((r) => relatedIds(r.xmgl).includes(project[0]) && relatedIds(r.yhqd).includes(user.rowid)))
-        return o.duplicate
-      return accept(body, user)
-    }
-    const ids = String(body.rowId ?? '')
-      .split(',')
-      .map((s) => s.trim())
-    if (ids.some((id) => rows.some((r) => r.rowid === id && !relatedIds(r.yhqd).includes(user.rowid)))) return MISMATCH
     if (kind === 'delete') return null
-    return ownValues(body, user, false) ?? accept(body, user)
+    const state = controlValue(body, 'shzt')
+    if ((kind === 'add' || o.editNeedsReview || state !== undefined) && state !== PENDING) return '审核状态不可修改'
+    const ws = worksheetsOf(server)
+    const project = relatedIds(controlValue(body, 'xmgl'))
+    if (kind === 'edit') {
+      const row = ws.rowById(o.worksheetId, body.rowId)
+      const moved = project.length > 0 && project.join() !== relatedIds(row?.xmgl).join()
+      return moved ? '项目不可修改' : accept(body, user)
+    }
+    if (project.length !== 1 || !ws.rowById('xmgl', project[0])) return '项目不存在'
+    const mine = (r: Row) => relatedIds(r.xmgl).includes(project[0]) && relatedIds(r.yhqd).includes(user.rowid)
+    if (ws.table(o.worksheetId).rows.some(mine)) return o.duplicate
+    return accept(body, user)
   }
 }

@@ -47,13 +47,30 @@ describe('browse records and viewers', () => {
     await browse(investor.userRowId, investor.token)
     await browse(investor.userRowId, investor.token)
     expect(records()).toHaveLength(1)
-    const viewers = await call<{ rows: Row[]; total: number }>(s, 'POST', '/qmzx/getXmlljlRowsByXmrowid', {
-      pageIndex: 1,
-      pageSize: 99999,
-      xmrowid: p.rowid,
+    const viewers = async (token = '') =>
+      (
+        await call<{ rows: Row[]; total: number }>(
+          s,
+          'POST',
+          '/qmzx/getXmlljlRowsByXmrowid',
+          { pageIndex: 1, pageSize: 99999, xmrowid: p.rowid },
+          token,
+        )
+      ).body.data
+    const own = worksheetsOf(s)
+      .table('touziren')
+      .rows.find((r) => r.associatedUser === investor.userRowId)!
+    own.publiclyView = '公开'
+    const seen = await viewers()
+    expect(seen.rows[0]).toMatchObject({ associatedUser: investor.userRowId, name: own.name })
+    expect(seen.rows[0]).not.toHaveProperty('mobile')
+    expect(seen.total).toBe(seen.rows.length)
+    own.publiclyView = '不公开'
+    expect((await viewers()).rows.map((r) => r.associatedUser)).not.toContain(investor.userRowId)
+    expect((await viewers(investor.token)).rows[0]).toMatchObject({
+      associatedUser: investor.userRowId,
+      mobile: own.mobile,
     })
-    expect(viewers.body.data.rows[0].associatedUser).toBe(investor.userRowId)
-    expect(viewers.body.data.total).toBe(viewers.body.data.rows.length)
   })
 })
 

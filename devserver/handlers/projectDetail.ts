@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { viewFor } from '../access/enforce'
 import { failure, httpStatus, reply, type DevHandler, type DevServer } from '../core'
 import { bodyOf, worksheetsOf } from '../context'
 import { dateTimeText } from '../worksheet/dates'
@@ -48,15 +49,22 @@ const browse: DevHandler = (req, server) => {
   return reply(true)
 }
 
-/** `POST /qmzx/getXmlljlRowsByXmrowid`: the investor rows of the project's viewers, latest view first. */
+/**
+ * `POST /qmzx/getXmlljlRowsByXmrowid`: the investor rows of the project's viewers, latest view first,
+ * as the caller may see them; an investor whose browsing is not public shows only to themself.
+ */
 const viewers: DevHandler = (req, server) => {
   const b = bodyOf(req.body)
-  const investors = rowsOf(server, 'touziren')
+  const caller = userOf(req, server)
+  const see = viewFor(server, caller, 'touziren')
+  const investors = rowsOf(server, 'touziren').filter(
+    (inv) => inv.publiclyView !== '不公开' || inv.associatedUser === caller?.rowid,
+  )
   const seen = rowsOf(server, BROWSE)
     .filter((r) => r.xmrowid === b.xmrowid)
     .sort((x, y) => String(y.utime).localeCompare(String(x.utime)))
   const rows = [...new Set(seen.map((r) => String(r.yhqdjlid)))].flatMap((userId) =>
-    investors.filter((inv) => inv.associatedUser === userId),
+    investors.filter((inv) => inv.associatedUser === userId).flatMap((inv) => see(inv) ?? []),
   )
   const size = Number(b.pageSize) || rows.length
   const index = Math.max(1, Number(b.pageIndex) || 1)

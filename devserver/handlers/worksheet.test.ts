@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { worksheetsOf } from '../context'
 import { createDevServer } from '../server'
 import { call } from '../testing'
 import type { OptionItem, Row } from '../worksheet/types'
@@ -24,36 +25,61 @@ describe('worksheet endpoints over the sample data', () => {
     })
   })
 
-  it('writes rows for a signed-in user and deletes two ids at once', async () => {
+  it('writes the signed-in user’s own rows and deletes two ids at once, but not beside another user’s', async () => {
     const s = createDevServer()
-    const { token } = demoLogin(s, 'founder') as { token: string }
-    const add = (name: string) =>
+    const founder = demoLogin(s, 'founder') as { token: string; userRowId: string }
+    const investor = demoLogin(s, 'investor') as { token: string }
+    const claimed = (p: Row) =>
+      worksheetsOf(s)
+        .table('rlxmsh')
+        .rows.some((c) => String(c.xmgl).includes(p.rowid))
+    const [a, b, c] = worksheetsOf(s)
+      .table('xmgl')
+      .rows.filter((p) => !claimed(p))
+    const claim = (p: Row, token: string) =>
       call<string>(
         s,
         'POST',
         '/qmzx/addRow',
-        { worksheetId: 'xmgl', controls: [{ controlId: 'name', value: name }], triggerWorkflow: true },
-        String(token),
+        {
+          worksheetId: 'rlxmsh',
+          controls: [
+            { controlId: 'xmgl', value: p.rowid },
+            { controlId: 'shzt', value: '待审核' },
+          ],
+          triggerWorkflow: true,
+        },
+        token,
       )
-    const ids = [(await add('甲项目')).body.data, (await add('乙项目')).body.data]
-    const named = () =>
-      call<Page>(s, 'POST', '/qmzx/getFilterRows', {
-        worksheetId: 'xmgl',
-        filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }],
-      })
-    expect((await named()).body.data.total).toBe(2)
-    expect(
+    const ids = [(await claim(a, founder.token)).body.data, (await claim(b, founder.token)).body.data]
+    const other = (await claim(c, investor.token)).body.data
+    const mine = async () =>
       (
-        await call(
+        await call<Page>(
           s,
           'POST',
-          '/qmzx/deleteRow',
-          { worksheetId: 'xmgl', rowId: ids.join(','), triggerWorkflow: true },
-          String(token),
+          '/qmzx/getFilterRows',
+          { worksheetId: 'rlxmsh', pageIndex: 1, pageSize: 50 },
+          founder.token,
         )
-      ).body.code,
-    ).toBe(0)
-    expect((await named()).body.data.total).toBe(0)
+      ).body.data.rows.map((r) => r.rowid)
+    expect(await mine()).toEqual(expect.arrayContaining(ids))
+    expect(await mine()).not.toContain(other)
+    const remove = (rowId: string) =>
+      call(s, 'POST', '/qmzx/deleteRow', { worksheetId: 'rlxmsh', rowId, triggerWorkflow: true }, founder.token)
+    expect((await remove([ids[0], other].join(','))).body).toMatchObject({ code: 500, msg: '登录信息与用户不符' })
+    expect(
+      worksheetsOf(s)
+        .table('rlxmsh')
+        .rows.map((r) => r.rowid),
+    ).toEqual(expect.arrayContaining([...ids, other]))
+    expect((await remove(ids.join(','))).body.code).toBe(0)
+    expect((await mine()).filter((id) => ids.includes(id))).toEqual([])
+    expect(
+      worksheetsOf(s)
+        .table('rlxmsh')
+        .rows.map((r) => r.rowid),
+    ).toContain(other)
   })
 
   it.each([

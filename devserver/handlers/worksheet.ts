@@ -1,29 +1,33 @@
-import { failure, reply, stateOf, type DevHandler, type DevServer } from '../core'
+import { checkWrite, guestsRead, viewFor } from '../access/enforce'
+import type { WriteKind } from '../access/rules'
+import { failure, reply, type DevHandler, type DevRequest, type DevServer } from '../core'
 import { bodyOf, refusable, worksheetsOf } from '../context'
 import type { Row, RowWrite, WorksheetQuery } from '../worksheet/types'
 import { requireLogin, userOf } from './accounts'
 
-export type WriteKind = 'add' | 'edit' | 'delete'
-/** A worksheet's own rule for the writes of the signed-in user: a text refuses the write with it. */
-export type WriteRule = (kind: WriteKind, body: Record<string, unknown>, user: Row, server: DevServer) => string | null
+const EXPIRED = '登录已失效，请重新登录'
 
-const writeRules = (server: DevServer) => stateOf(server, 'worksheet.writeRules', () => new Map<string, WriteRule>())
-
-/** Gives a worksheet its own write rule. */
-export const ruleWrites = (server: DevServer, worksheetId: string, rule: WriteRule): void =>
-  void writeRules(server).set(worksheetId, rule)
-
-/** Answers the result of a worksheet operation on the JSON body. */
-const guarded = (run: (body: Record<string, unknown>, server: DevServer) => unknown): DevHandler =>
-  refusable((req, server) => reply(run(bodyOf(req.body), server)))
+/**
+ * A read as its worksheet's rule lets the caller see it. A token that names no live login reads
+ * only what guests read: elsewhere it answers code 401, so that the app learns its login is gone.
+ */
+const read = (run: (body: Record<string, unknown>, server: DevServer, user: Row | undefined) => unknown): DevHandler =>
+  refusable((req: DevRequest, server) => {
+    const body = bodyOf(req.body)
+    const user = userOf(req, server)
+    if (!user && req.headers.token && !guestsRead(body.worksheetId)) return reply(null, 401, EXPIRED)
+    return reply(run(body, server, user))
+  })
 
 /** A write of the signed-in user, checked first by its worksheet's rule. */
 const write = (kind: WriteKind, run: (body: Record<string, unknown>, server: DevServer) => unknown): DevHandler =>
-  requireLogin((req, server) => {
-    const body = bodyOf(req.body)
-    const refusal = writeRules(server).get(String(body.worksheetId))?.(kind, body, userOf(req, server) as Row, server)
-    return refusal ? failure(refusal) : guarded(run)(req, server)
-  })
+  requireLogin(
+    refusable((req, server) => {
+      const body = bodyOf(req.body)
+      const refusal = checkWrite(server, kind, body, userOf(req, server) as Row)
+      return refusal ? failure(refusal) : reply(run(body, server))
+    }),
+  )
 
 /** The worksheet interface under `/qmzx/`: row queries, reads by id, writes and option sets. */
 export function registerWorksheet(server: DevServer): void {
@@ -31,20 +35,21 @@ export function registerWorksheet(server: DevServer): void {
     .on(
       'POST',
       '/qmzx/getFilterRows',
-      guarded((b, s) => worksheetsOf(s).query(b as unknown as WorksheetQuery)),
+      read((b, s, user) => worksheetsOf(s).query(b as unknown as WorksheetQuery, viewFor(s, user, b.worksheetId))),
     )
     .on(
       'POST',
       '/qmzx/getRowByIdPost',
-      guarded((b, s) => {
+      read((b, s, user) => {
         const row = worksheetsOf(s).rowById(b.worksheetId, b.rowId)
-        return row ? { ...row, success: 1 } : { success: 0 }
+        const seen = row && viewFor(s, user, b.worksheetId)(row)
+        return seen ? { ...seen, success: 1 } : { success: 0 }
       }),
     )
     .on(
       'POST',
       '/qmzx/getOptionSets',
-      guarded((b, s) => worksheetsOf(s).optionSet(b.dictName)),
+      refusable((req, s) => reply(worksheetsOf(s).optionSet(bodyOf(req.body).dictName))),
     )
     .on(
       'POST',

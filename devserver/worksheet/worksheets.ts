@@ -23,6 +23,23 @@ export interface RowPage {
 const FIXED = new Set(['rowid', 'ctime', 'utime'])
 const copy = (row: Row): Row => structuredClone(row)
 
+/** How one caller sees a row: a copy shaped for them, or null for a row they may not see. */
+export type RowView = (row: Row) => Row | null
+
+/** The controls of a write, checked: a list of named controls, none of them fixed and none named twice. */
+export function controlList(controls: unknown): ControlValue[] {
+  if (controls === undefined) return []
+  if (!Array.isArray(controls)) throw new WorksheetError('controls 应为列表')
+  const seen = new Set<string>()
+  for (const c of controls as ControlValue[]) {
+    if (!c || typeof c.controlId !== 'string' || !c.controlId) throw new WorksheetError('控件格式错误')
+    if (FIXED.has(c.controlId)) throw new WorksheetError(`不可写入的字段: ${c.controlId}`)
+    if (seen.has(c.controlId)) throw new WorksheetError(`字段重复: ${c.controlId}`)
+    seen.add(c.controlId)
+  }
+  return controls as ControlValue[]
+}
+
 /** The in-memory worksheets: row queries, reads by id, writes, and option sets. */
 export class Worksheets {
   private tables = new Map<string, TableDef>()
@@ -35,6 +52,11 @@ export class Worksheets {
 
   define(def: TableDef): void {
     this.tables.set(def.id, def)
+  }
+
+  /** The ids of the defined worksheets. */
+  ids(): string[] {
+    return [...this.tables.keys()]
   }
 
   defineOptions(dictName: string, items: OptionItem[]): void {
@@ -61,15 +83,14 @@ export class Worksheets {
     return undefined
   }
 
-  query(q: WorksheetQuery): RowPage {
+  /** The rows matching the query; with a caller's view, filters and sort see the rows as the caller does. */
+  query(q: WorksheetQuery, view?: RowView): RowPage {
     const t = this.table(q.worksheetId)
     const test = compileFilters(q.filters, this.optionText)
     const inView = q.viewId && t.view ? t.view : () => true
-    const matching = sortRows(
-      t.rows.filter((r) => inView(r) && test(r)),
-      q.sortId,
-      q.isAsc,
-    )
+    const shown = t.rows.filter(inView)
+    const seen = view ? shown.map(view).filter((r): r is Row => r !== null) : shown
+    const matching = sortRows(seen.filter(test), q.sortId, q.isAsc)
     const rows = pageOf(matching, q.pageIndex, q.pageSize).map(copy)
     return q.notGetTotal === true ? { rows } : { rows, total: matching.length }
   }
@@ -114,13 +135,7 @@ export class Worksheets {
 
   /** Writes the named controls into a copy of the row; a refused control leaves the table unchanged. */
   private apply(t: TableDef, row: Row, controls: unknown): void {
-    if (controls === undefined) return
-    if (!Array.isArray(controls)) throw new WorksheetError('controls 应为列表')
-    for (const c of controls as ControlValue[]) {
-      if (!c || typeof c.controlId !== 'string' || !c.controlId) throw new WorksheetError('控件格式错误')
-      if (FIXED.has(c.controlId)) throw new WorksheetError(`不可写入的字段: ${c.controlId}`)
-      row[c.controlId] = this.cellFor(t, c)
-    }
+    for (const c of controlList(controls)) row[c.controlId] = this.cellFor(t, c)
   }
 
   private cellFor(t: TableDef, c: ControlValue): unknown {

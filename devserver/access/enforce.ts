@@ -1,0 +1,135 @@
+import type { DevServer } from '../core'
+import { worksheetsOf } from '../context'
+import { exchangedWith } from '../handlers/cards'
+import { listOf } from '../worksheet/filters'
+import type { Row } from '../worksheet/types'
+import { controlList, type RowView } from '../worksheet/worksheets'
+import { cellOf, type AccessRule, type Owner, type WriteKind } from './rules'
+import { WORKSHEET_ACCESS } from './table'
+
+export const NO_RIGHT = '无权操作该数据'
+export const MISMATCH = '登录信息与用户不符'
+
+export const accessOf = (worksheetId: unknown): AccessRule | undefined =>
+  typeof worksheetId === 'string' && Object.hasOwn(WORKSHEET_ACCESS, worksheetId)
+    ? WORKSHEET_ACCESS[worksheetId]
+    : undefined
+
+const ownerIds = (owner: Owner, row: Row, server: DevServer) => owner.usersOf(cellOf(row, owner.control), server)
+const owns = (owner: Owner | undefined, row: Row, user: Row | undefined, server: DevServer) =>
+  !!owner && !!user && ownerIds(owner, row, server).includes(user.rowid)
+
+const pick = (row: Row, fields: readonly string[]): Row => {
+  const seen: Row = { rowid: row.rowid, ctime: row.ctime, utime: row.utime }
+  for (const f of fields) if (f in row) seen[f] = row[f]
+  return seen
+}
+
+/** What anybody may see of a row of the worksheet: the public fields without the contact ones; nothing when others see none. */
+function publicFields(rule: AccessRule | undefined, row: Record<string, unknown>): Record<string, unknown> {
+  const others = rule?.others
+  if (!others || (others.rows && !others.rows(row as Row))) return {}
+  const kept = others.fields ? ['rowid', 'ctime', 'utime', ...others.fields] : Object.keys(row)
+  return Object.fromEntries(kept.filter((f) => f in row && !others.contact?.includes(f)).map((f) => [f, row[f]]))
+}
+
+/** A relation cell whose entries carry only what anybody may see of the related rows. */
+function publicRelation(targetId: string, cell: unknown): unknown {
+  const rule = accessOf(targetId)
+  if (rule?.kind === 'catalogue' && !rule.others?.contact?.length) return cell
+  const entries = listOf(cell)
+  if (!entries) return cell
+  return JSON.stringify(
+    entries.map((e) => {
+      if (!e || typeof e !== 'object' || !('sourcevalue' in e)) return e
+      const source = listOrObject(String((e as { sourcevalue: unknown }).sourcevalue))
+      return { ...e, sourcevalue: JSON.stringify(publicFields(rule, source)) }
+    }),
+  )
+}
+
+const listOrObject = (text: string): Record<string, unknown> => {
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * How the caller (a signed-in user, or undefined for a guest) sees the rows of a worksheet: the
+ * owner the whole row, others what the worksheet's rule opens to them, with the related rows'
+ * entries cut to their public fields.
+ */
+export function viewFor(server: DevServer, user: Row | undefined, worksheetId: unknown): RowView {
+  const rule = accessOf(worksheetId)
+  if (!rule) return () => null
+  const relations = Object.entries(worksheetsOf(server).table(worksheetId).relations ?? {})
+  const shaped = (row: Row): Row => {
+    for (const [control, target] of relations) if (control in row) row[control] = publicRelation(target, row[control])
+    return row
+  }
+  let partners: Set<string> | undefined
+  const exchanged = (row: Row) => {
+    if (!user || !rule.owner) return false
+    partners ??= exchangedWith(server, user.rowid)
+    return ownerIds(rule.owner, row, server).some((id) => partners!.has(id))
+  }
+  return (row) => {
+    if (owns(rule.owner, row, user, server)) return shaped({ ...row })
+    const others = rule.others
+    if (!others || (!user && !others.guests) || (others.rows && !others.rows(row))) return null
+    const seen = others.fields ? pick(row, [...others.fields, ...(others.contact ?? [])]) : { ...row }
+    if (others.contact?.length && !exchanged(row)) for (const f of others.contact) delete seen[f]
+    return shaped(seen)
+  }
+}
+
+/** Whether a guest may read the worksheet at all (its catalogue rows or the rows it opens to everyone). */
+export const guestsRead = (worksheetId: unknown): boolean => !!accessOf(worksheetId)?.others?.guests
+
+const rowIdsOf = (body: Record<string, unknown>) =>
+  String(body.rowId ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+/**
+ * Checks a write of the signed-in user against the worksheet's rule; a text refuses it. An add gets
+ * the owner control from the login (a body naming anyone else is refused); an edit or delete must
+ * name only rows of the user, and an edit may not hand its row to someone else.
+ */
+export function checkWrite(
+  server: DevServer,
+  kind: WriteKind,
+  body: Record<string, unknown>,
+  user: Row,
+): string | null {
+  const table = worksheetsOf(server).table(body.worksheetId)
+  const rule = accessOf(body.worksheetId)
+  const { owner, writes } = rule ?? {}
+  if (!owner || !writes?.kinds.includes(kind)) return NO_RIGHT
+  const controls = kind === 'delete' ? [] : controlList(body.controls)
+  if (writes.controls && controls.some((c) => c.controlId !== owner.control && !writes.controls!.includes(c.controlId)))
+    return NO_RIGHT
+  const named = controls.find((c) => c.controlId === owner.control)
+  const namesSelf = (value: unknown) => owner.usersOf(value, server).includes(user.rowid)
+  if (kind === 'add') {
+    if (named && (named.value ?? '') !== '') {
+      if (!namesSelf(named.value)) return MISMATCH
+    } else if (owner.cellFor) {
+      body.controls = [...controls.filter((c) => c !== named), { controlId: owner.control, value: owner.cellFor(user) }]
+    } else return MISMATCH
+  } else {
+    const ids = rowIdsOf(body)
+    if (ids.length === 0 || (kind === 'edit' && ids.length > 1)) return '记录不存在'
+    for (const id of ids) {
+      const row = table.rows.find((r) => r.rowid === id)
+      if (!row) return '记录不存在'
+      if (!owns(owner, row, user, server)) return MISMATCH
+    }
+    if (named && !namesSelf(named.value)) return MISMATCH
+  }
+  return writes.check?.(kind, body, user, server) ?? null
+}

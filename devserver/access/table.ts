@@ -1,0 +1,99 @@
+import { ALBUMS, COLLECTED } from '../data/collections'
+import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
+import { RECOGNITION_WORKSHEET } from '../data/successCases'
+import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
+import { claimCheck } from '../handlers/claims'
+import { EVALUATIONS, evaluationCheck } from '../handlers/evaluations'
+import { INVOICES, invoiceCheck } from '../handlers/invoices'
+import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/materials'
+import { ORDERS } from '../handlers/payOrders'
+import {
+  catalogue,
+  dedicatedFlow,
+  ownRows,
+  personal,
+  through,
+  userId,
+  userPhone,
+  userRelation,
+  type AccessRule,
+} from './rules'
+
+/**
+ * Every worksheet of the local server with its access rule: who reads its rows and who writes them
+ * through the worksheet interface (`/qmzx/` and its `/mdy/` twins). A worksheet missing here is
+ * neither read nor written.
+ */
+export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
+  // Catalogue: the platform's published data and settings.
+  xmgl: catalogue(),
+  tzjggl: catalogue(),
+  lyhd: catalogue(),
+  pzxx: catalogue(),
+  yhsfpzgzb: catalogue(),
+  lxrgl: catalogue(),
+  ywfn: catalogue(),
+  cjwt: catalogue(),
+  hysd: catalogue(),
+  gfrd: catalogue(),
+  hybq: catalogue(),
+  cgalx: catalogue(),
+  qyrygl: catalogue(),
+  rzjl: catalogue(),
+  zbhf: catalogue(),
+  dbsp: catalogue(),
+  gdxx: catalogue(),
+  qyggxx: catalogue(),
+  [RECOGNITION_WORKSHEET]: catalogue(),
+  [PROJECT_ALBUM_WORKSHEET]: catalogue(),
+  [LEGACY_PROJECTS]: catalogue(),
+  // An investor's row: its contacts after an exchange; the investor sets whether their browsing is public.
+  touziren: catalogue({
+    owner: userId('associatedUser'),
+    contact: ['mobile', 'contactUser', 'email'],
+    writes: { kinds: ['edit'], controls: ['publiclyView'] },
+  }),
+  // A legacy project's materials: read by all, kept by the project's owner.
+  [MATERIALS]: catalogue({
+    owner: through('project', LEGACY_PROJECTS, userId('userRowId')),
+    writes: { kinds: ['add', 'edit', 'delete'] },
+  }),
+  [PROMO_VIDEOS]: catalogue({
+    owner: through('project', LEGACY_PROJECTS, userId('userRowId')),
+    writes: { kinds: ['add', 'edit', 'delete'] },
+  }),
+
+  // The user's own rows, written through the worksheet interface.
+  yjfk: ownRows(userRelation('yhqdjlid'), { writes: { kinds: ['add'] } }),
+  [DOCKING]: ownRows(userPhone('tel'), { writes: { kinds: ['add'] } }),
+  rlxmsh: ownRows(userRelation('yhqd'), { writes: { kinds: ['add', 'edit', 'delete'], check: claimCheck } }),
+  [EVALUATIONS]: ownRows(userRelation('yhqd'), {
+    writes: { kinds: ['add', 'edit', 'delete'], check: evaluationCheck },
+    others: {
+      guests: true,
+      rows: (r) => r.shzt === '审核通过',
+      fields: ['xmgl', 'yhqd', 'shzt', 'xj', 'bq', 'pjnr', 'evaluator', 'evaluatorPosition', 'yhtx'],
+    },
+  }),
+  [INVOICES]: ownRows(userPhone('userPhone'), { writes: { kinds: ['add'], check: invoiceCheck } }),
+
+  // Rows that their own endpoints write; the owner reads them.
+  [ORDERS]: dedicatedFlow(userId('userRowid')),
+  xmlljl: dedicatedFlow(userId('yhqdjlid')),
+  bptdjl: dedicatedFlow(userId('yhRowid')),
+  [ALBUMS]: dedicatedFlow(userId('userId')),
+  [COLLECTED]: dedicatedFlow(userId('userId')),
+  [SHARE_RECORDS]: dedicatedFlow(userRelation('user')),
+  [SHARE_OPERATIONS]: dedicatedFlow(through('shareCount', SHARE_RECORDS, userRelation('user'))),
+
+  // People: the users and their certifications.
+  yhqd: personal(userId('rowid'), {
+    fields: ['userName', 'nickName', 'head', 'userHead', 'companyName', 'position'],
+    contact: ['phone'],
+  }),
+  cyzbm: personal(userId('userid'), {
+    rows: (r) => r.state === '认证成功',
+    fields: ['userid', 'name', 'identity', 'state', 'position', 'yhtx', 'companyName'],
+    contact: ['phone', 'email'],
+  }),
+}
