@@ -3,9 +3,32 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import type { Linter } from 'eslint'
+import { pageFolders } from './scripts/eslint/pageFolders'
+
+/** An import of a layer above, by alias or by a relative path that climbs into it. */
+const layer = (name: string, why: string) => ({
+  regex: `^(@/|(\\.\\./)+)${name}(/|$)`,
+  message: `${why} (see docs/architecture.md, Layers).`,
+})
+
+const UP = {
+  pages: layer('pages', 'Only pages import from pages'),
+  features: layer('features', 'Features are shared by pages; lower layers do not import them'),
+  components: layer('components', 'Components are drawn by pages and features; lower layers do not import them'),
+  services: layer('assets/script', 'The services lie above the runtime, platform and config'),
+  runtime: layer('runtime', 'The runtime lies above the platform and config'),
+  platform: layer('platform', 'The platform lies above config only'),
+  devserver: { regex: '(^|/)devserver(/|$)', message: 'The app does not import the local server; tests do.' },
+  test: layer('test', 'The test harness is for tests only'),
+}
+
+const restrict = (...patterns: { regex: string; message: string }[]): Linter.RulesRecord => ({
+  'no-restricted-imports': ['error', { patterns }],
+})
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/.out/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/.out/**', '.reports/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -17,6 +40,7 @@ export default tseslint.config(
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { local: { rules: { 'page-folders': pageFolders } } },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -31,11 +55,50 @@ export default tseslint.config(
     },
   },
   { files: ['src/components/RichText/**'], rules: { 'vue/no-v-html': 'off' } },
+  // Layers: each imports only from the layers below it (types from anywhere).
+  { files: ['src/pages/**'], rules: { ...restrict(UP.devserver, UP.test), 'local/page-folders': 'error' } },
+  { files: ['src/features/**'], rules: restrict(UP.pages, UP.devserver, UP.test) },
+  { files: ['src/components/**'], rules: restrict(UP.pages, UP.features, UP.devserver, UP.test) },
+  { files: ['src/assets/**'], rules: restrict(UP.pages, UP.features, UP.components, UP.devserver, UP.test) },
   {
-    // Pages and components reach the browser through the platform layer only.
-    files: ['src/pages/**', 'src/components/**'],
+    files: ['src/runtime/**'],
+    rules: restrict(UP.pages, UP.features, UP.components, UP.services, UP.devserver, UP.test),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: restrict(UP.pages, UP.features, UP.components, UP.services, UP.runtime, UP.devserver, UP.test),
+  },
+  {
+    files: ['src/config/**', 'src/types/**'],
+    rules: restrict(UP.pages, UP.features, UP.components, UP.services, UP.runtime, UP.platform, UP.devserver, UP.test),
+  },
+  // Tests mount what they test on the fake platform and may reach the local server and the harness.
+  {
+    files: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Pages, features and components reach the browser through the platform layer only.
+    files: ['src/pages/**', 'src/features/**', 'src/components/**'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'self', 'globalThis', 'document', 'location', 'navigator', 'history'].map((name) => ({
+          name,
+          message: 'Reach the browser through the platform layer (src/platform) or the runtime.',
+        })),
+        ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map((name) => ({
+          name,
+          message: 'Use platform().storage or platform().http.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'document', 'location', 'navigator'].map(
+          (property) => ({ property, message: 'Reach the browser through the platform layer (src/platform).' }),
+        ),
+      ],
     },
   },
 )

@@ -1,8 +1,9 @@
 import type { App } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
-import { shareMixin } from '@/assets/script/shareMixin'
+import { createLogger } from '@/runtime/logger'
+import { shareMixin } from '@/runtime/shareMixin'
 import { util } from '@/assets/script/util'
+import { IS_AGREEMENT_SHOW, IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { cfg } from '@/config'
 import { settings } from '@/config/settings'
 import type { Platform } from '@/platform'
@@ -10,10 +11,13 @@ import type { OneLoginFacility } from '@/platform/oneLogin'
 
 const log = createLogger('bootstrap')
 
+/** `$cfg`: the compiled-in configuration and the gates. */
+const $cfg = { ...cfg, IS_LOGIN_SHOW, IS_IDENTITYLIST_SHOW, IS_AGREEMENT_SHOW }
+
 declare module 'vue' {
   interface ComponentCustomProperties {
     $apis: typeof apis
-    $cfg: typeof cfg
+    $cfg: typeof $cfg
     $util: typeof util
     $gtSDKModule: OneLoginFacility
     $SDKAppID: string
@@ -31,7 +35,7 @@ export function bootstrap(app: App, p: Platform): void {
   // 3. the UI kit: Vant's components are imported where they are used; nothing to register
   // 4. the services every page reaches by name
   globals.$apis = apis
-  globals.$cfg = cfg
+  globals.$cfg = $cfg
   globals.$util = util
   // 5. the operating system
   const os = p.device.osName()

@@ -1,7 +1,4 @@
 import { settings } from './settings'
-import { IS_AGREEMENT_SHOW, IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from './gates'
-
-export { IS_AGREEMENT_SHOW, IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW }
 
 export const STORAGE_KEY = {
   TOKEN_KEY: 'token',
@@ -40,9 +37,6 @@ export const cfg = {
     { val: '', label: '全部' },
   ],
   client: { appKey: settings.clientAppKey },
-  IS_LOGIN_SHOW,
-  IS_IDENTITYLIST_SHOW,
-  IS_AGREEMENT_SHOW,
 }
 
 export type Cfg = typeof cfg

@@ -3,10 +3,16 @@ import { pictures } from '@/assets/images'
 /** Deployment values, read from the build environment (see .env.example). */
 const env = import.meta.env as Record<string, string | undefined>
 const read = (key: string, fallback = ''): string => env[key] ?? fallback
+const readMs = (key: string, fallback: number): number => {
+  const ms = Number(read(key))
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback
+}
 
 export const settings = {
   /** Base of the REST server; empty means the origin that serves the app. */
   serverBase: read('VITE_SERVER_BASE'),
+  /** Time-out of requests, uploads and downloads, in ms. */
+  networkTimeout: readMs('VITE_NETWORK_TIMEOUT', 60000),
   /** Base of the operator's H5 share pages. */
   shareUrl: read('VITE_SHARE_URL', read('VITE_SERVER_BASE') + '/h5/#'),
   /** Base of the operator's H5 activity pages. */

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { Emitter, EventChannel } from './bus'
 import { PageInstance } from './page'

@@ -3,8 +3,6 @@ import type { RouteEntry, TabBarConfig } from './types'
 
 export const APP_NAME = '星禾汇'
 export const ENTRY_PAGE = 'pages/dashboard/index'
-/** Network time-outs of requests, sockets, uploads and downloads, in ms. */
-export const NETWORK_TIMEOUT = 60000
 
 type Entry = Omit<RouteEntry, 'package'>
 

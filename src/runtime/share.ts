@@ -1,14 +1,24 @@
-import { defaultChatShare, defaultTimelineShare } from '@/assets/script/shareMixin'
-import { createLogger } from '@/assets/script/logger'
-import { shareMiniProgramCard } from '@/assets/script/wechat'
 import { cfg } from '@/config'
+import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import type { MiniProgramShare } from '@/platform/wechat'
 import { showToast } from './feedback'
+import { createLogger } from './logger'
 import { getCurrentPages } from './navigator'
 import type { ShareEvent } from './page'
+import { defaultChatShare, defaultTimelineShare } from './shareMixin'
 import type { ShareContent } from './types'
 
 const log = createLogger('runtime/share')
+
+/** A mini-program card to a WeChat chat; the web fallback is the share base followed by the same path. */
+export function shareMiniProgramCard(card: MiniProgramShare): Promise<void> {
+  return platform().wechat.shareMiniProgram({
+    ...card,
+    miniProgramId: settings.miniProgramId,
+    webUrl: cfg.shareUrl + card.path,
+  })
+}
 
 export type ShareKind = 'shareAppMessage' | 'shareTimeline'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setLogSink } from '@/assets/script/logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import { resetNavigator, state } from '@/runtime/navigator'

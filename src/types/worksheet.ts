@@ -83,6 +83,16 @@ export interface WorksheetQuery {
   requestParams?: Record<string, string>
 }
 
+/** The newest-first, counted reading of a worksheet's rows. */
+export const NEWEST_FIRST = {
+  status: 1,
+  notGetTotal: false,
+  searchType: 1,
+  keyWords: '',
+  sortId: 'utime',
+  isAsc: false,
+} as const satisfies Partial<WorksheetQuery>
+
 /** A row: values keyed by control id, with its row id and its created and updated times. */
 export interface WorksheetRow {
   rowid: string

@@ -1,5 +1,5 @@
 import { apis } from './apis'
-import { createLogger } from './logger'
+import { createLogger } from '@/runtime/logger'
 import type { ConfigRow } from '@/types/rows'
 
 const log = createLogger('assets/script/configRows')

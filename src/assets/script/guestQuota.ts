@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { createInFlight } from '@/assets/script/inFlight'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
-import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/config/gates'
+import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
 import { getConfigInfo } from './configRows'

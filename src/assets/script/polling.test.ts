@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from './logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform } from '@/platform/fake'
 import { PollingManager } from './polling'
 

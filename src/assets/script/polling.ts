@@ -1,5 +1,5 @@
 import { now } from '@/platform'
-import { createLogger } from './logger'
+import { createLogger } from '@/runtime/logger'
 
 const log = createLogger('assets/script/polling')
 

@@ -1,8 +1,7 @@
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
-import { createLogger } from './logger'
+import { createLogger } from '@/runtime/logger'
 import { getFormatURL, type QueryParams } from './query'
 
 const log = createLogger('assets/script/request')
@@ -94,7 +93,7 @@ export function isServerEnvelope(body: unknown): body is ApiReply {
  * any other reply resolves with its body; a transport failure rejects with the platform's error.
  */
 async function send(config: RequestConfig, options: RequestOptions): Promise<unknown> {
-  const { url, method = 'GET', data, params, timeout = NETWORK_TIMEOUT, ...over } = options
+  const { url, method = 'GET', data, params, timeout = settings.networkTimeout, ...over } = options
   const o = { ...config, ...over }
   const headers: Record<string, string> = { ...o.header, _t: String(now()), from: 'APP' }
   if (o.sendToken) {

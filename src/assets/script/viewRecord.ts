@@ -1,4 +1,4 @@
-import { createLogger } from './logger'
+import { createLogger } from '@/runtime/logger'
 import { now, platform } from '@/platform'
 
 const log = createLogger('assets/script/viewRecord')

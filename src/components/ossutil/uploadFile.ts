@@ -1,9 +1,9 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { apiClient, type ApiReply } from '@/assets/script/request'
 import { cfg } from '@/config'
 import { now, platform } from '@/platform'
 import { showModal } from '@/runtime'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { settings } from '@/config/settings'
 
 const log = createLogger('components/ossutil/uploadFile')
 
@@ -46,7 +46,7 @@ async function send(filePath: string, key: string): Promise<string> {
       signature: auth.signature,
       success_action_status: '200',
     },
-    timeout: NETWORK_TIMEOUT,
+    timeout: settings.networkTimeout,
   })
   if (res.status !== 200) throw { errMsg: 'upload status ' + res.status }
   return storedAddress(auth.host, key)

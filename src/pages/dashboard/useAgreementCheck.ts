@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getConfigInfo } from '@/assets/script/configRows'
 import { logout, PRIVACY_POLICY, USER_AGREEMENT } from '@/assets/script/login'
-import { IS_LOGIN_SHOW } from '@/config'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import { hideTabBar, showTabBar } from '@/runtime'
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { dituiValidate } from '@/assets/script/app/foregroundChecks'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import {
   AGREE_FIRST,
   completeSignIn,

@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { isInvalidLoginReply, reportUserDate } from '@/assets/script/login'
 import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
-import { shareMiniProgramCard } from '@/assets/script/wechat'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
+import { shareMiniProgramCard } from '@/runtime/share'
 import type { UserRecord } from '@/types/rows'
 import { nextAvatar } from './avatar'
 import { pictures } from '@/assets/images'
@@ -25,7 +25,7 @@ import {
   type MenuEntry,
   type ProjectCardKind,
 } from './menus'
-import { forMyPage, type ValueAddedServiceRow } from './valueAdded'
+import { forMyPage, type ValueAddedServiceRow } from '@/features/valueAdded/valueAdded'
 
 const log = createLogger('pages/userInfo/useMyPage')
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { settings } from '@/config/settings'
 import { DEFAULT_HEADER } from '../request'
 
 export interface WorkflowHook {
@@ -16,5 +16,5 @@ export const delectAlbum = ({ workflowUrl, params }: WorkflowHook): Promise<Http
     method: 'POST',
     headers: { ...DEFAULT_HEADER },
     body: JSON.stringify(params),
-    timeout: NETWORK_TIMEOUT,
+    timeout: settings.networkTimeout,
   })

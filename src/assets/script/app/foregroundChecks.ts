@@ -1,8 +1,9 @@
 import { apis } from '@/assets/script/apis'
-import { IS_LOGIN_SHOW } from '@/config/gates'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { now, platform } from '@/platform'
 import { navigateTo, reLaunch, showModal } from '@/runtime'
 import type { CertificationRow } from '@/types/rows'
+import { NEWEST_FIRST } from '@/types/worksheet'
 import { localMidnight } from './localDay'
 
 const WEEK = 604800000
@@ -50,12 +51,7 @@ export async function projectValidate(isMyProject: boolean): Promise<void> {
       worksheetId: 'xmgl',
       pageIndex: 1,
       pageSize: 99999,
-      status: 1,
-      notGetTotal: false,
-      searchType: 1,
-      keyWords: '',
-      sortId: 'utime',
-      isAsc: false,
+      ...NEWEST_FIRST,
       filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: userRowId }],
     })
     // a failed first read still lets the claimed projects be asked for; no tip follows

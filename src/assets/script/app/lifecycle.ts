@@ -1,4 +1,4 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { cleanOldViewRecord } from '@/assets/script/viewRecord'
 import { platform } from '@/platform'
 import { onAppShow, onLaunch } from '@/runtime/app'

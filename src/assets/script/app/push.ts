@@ -1,6 +1,6 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { getAPPClientIDSaveInfo } from '@/assets/script/util'
-import { IS_LOGIN_SHOW } from '@/config/gates'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 import { navigateTo } from '@/runtime'

@@ -1,6 +1,6 @@
 import { getConfigInfo } from '@/assets/script/configRows'
-import { createLogger } from '@/assets/script/logger'
-import { modalInit } from '@/assets/script/nativeModal'
+import { createLogger } from '@/runtime/logger'
+import { modalInit } from '@/runtime/nativeModal/modalInit'
 import { compareVersions, storePage } from '@/assets/script/util'
 import { platform } from '@/platform'
 

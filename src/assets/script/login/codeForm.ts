@@ -1,6 +1,6 @@
 import type { FormInstance } from 'vant'
 import { apis } from '@/assets/script/apis'
-import type { Logger } from '@/assets/script/logger'
+import type { Logger } from '@/runtime/logger'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { logFieldErrors } from './fieldRules'
 import { requestFailed } from './signIn'

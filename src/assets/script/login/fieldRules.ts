@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant'
-import type { Logger } from '@/assets/script/logger'
+import type { Logger } from '@/runtime/logger'
 
 /** 11 digits, the first 1 and the second 2 to 9. */
 export const MOBILE = /^1[2-9]\d{9}$/

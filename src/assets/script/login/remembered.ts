@@ -1,4 +1,4 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 
 const log = createLogger('assets/script/login/remembered')

@@ -1,4 +1,4 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { findRoute, getCurrentPages, navigateBack, parseRoute, reLaunch, switchTab } from '@/runtime'
 
 const log = createLogger('assets/script/login/returnPath')

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/assets/script/request'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { hideLoading, showToast } from '@/runtime'
 import type { LoginReply } from '@/types/rows'
 import { isLoginReply, writeLogin, type LoginWriteOptions } from './storedLogin'

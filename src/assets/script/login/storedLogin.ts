@@ -1,4 +1,4 @@
-import { IS_LOGIN_SHOW } from '@/config/gates'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { pictures } from '@/assets/images'
 import { isServerEnvelope } from '@/assets/script/request'
 import { platform } from '@/platform'

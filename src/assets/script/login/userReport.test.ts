@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setLogSink } from '@/assets/script/logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { UserRecord } from '@/types/rows'
 import { localMillis, reportDay, reportUserDate, saveUserInfo, userReport } from './userReport'

@@ -1,4 +1,4 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { now, platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/assets/script/logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { checkFileType, fetchImageAsbase64, fetchPdfAsBase64, fileToBase64 } from './files'
 

@@ -1,7 +1,7 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { blobToDataURL } from '@/platform/fs'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { settings } from '@/config/settings'
 import { logged, settle } from './settle'
 
 const log = createLogger('assets/script/util/files')
@@ -41,7 +41,7 @@ export function convertPDFToBase64(path: string, kind: string, done?: Done): Pro
 
 /** Downloads an address; anything but status 200 rejects. Answers the local file. */
 export async function downloadFile(url: string): Promise<string> {
-  const res = await platform().http.download({ url, timeout: NETWORK_TIMEOUT })
+  const res = await platform().http.download({ url, timeout: settings.networkTimeout })
   if (res.status !== 200) throw { errMsg: 'downloadFile:fail status ' + res.status }
   return res.filePath
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/assets/script/logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { downloadAndCompressImage, SHARE_IMAGE_BYTES } from './images'
 

@@ -1,4 +1,4 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import type { PickerAnswer } from '@/platform/documents'
 import { hideLoading, showLoading, showToast } from '@/runtime'

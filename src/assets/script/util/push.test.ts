@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setLogSink } from '@/assets/script/logger'
+import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform } from '@/platform/fake'
 import { jsonResponse } from '@/platform/http/fake'
 import { getAPPClientIDSaveInfo } from './push'

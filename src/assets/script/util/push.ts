@@ -1,5 +1,5 @@
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 
 const log = createLogger('assets/script/util/push')

@@ -1,4 +1,4 @@
-import type { Logger } from '@/assets/script/logger'
+import type { Logger } from '@/runtime/logger'
 
 /** Callback form of a read: `done` hears only success (the read has logged any failure). */
 export function settle<T>(read: Promise<T>, done?: (value: T) => void): Promise<T> | void {

@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { now } from '@/platform'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import type { ControlValue } from '@/types/worksheet'
-import { INVOICES, stored } from '../transactionRecord/orders'
+import { INVOICES, stored } from '@/features/billing/orders'
 
 const log = createLogger('pages/dashboardFiles/invoiceHeader/invoiceForm')
 

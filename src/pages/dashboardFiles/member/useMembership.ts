@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { pictures } from '@/assets/images'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
 import { now, platform } from '@/platform'

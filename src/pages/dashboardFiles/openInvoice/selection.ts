@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import type { OrderRow } from '../transactionRecord/orders'
+import type { OrderRow } from '@/features/billing/orders'
 
 export interface ChoiceRow extends OrderRow {
   isChecked: boolean

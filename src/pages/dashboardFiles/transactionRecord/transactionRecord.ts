@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { goLogin } from '@/assets/script/util'
 import { navigateTo, showToast } from '@/runtime'
-import { equals, loadRows, ORDERS, planType, stored, type OrderRow } from './orders'
+import { equals, loadRows, ORDERS, planType, stored, type OrderRow } from '@/features/billing/orders'
 
 export const RECORD_ROUTE = '/pages/dashboardFiles/transactionRecord/transactionRecord'
 

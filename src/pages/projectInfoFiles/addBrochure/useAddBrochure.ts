@@ -1,13 +1,21 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { ruleFun, showNativePicker } from '@/assets/script/util'
 import { uploadFile } from '@/components/ossutil'
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
 import { hideLoading, navigateBack, onLoad, setNavigationBarTitle, showLoading, showToast } from '@/runtime'
 import type { WorksheetRow } from '@/types/worksheet'
-import { PDF_PREFIX, extensionOf, isVideo, placeholderOf, shortForm, tableOf, text } from '../brochure/materials'
+import {
+  PDF_PREFIX,
+  extensionOf,
+  isVideo,
+  placeholderOf,
+  shortForm,
+  tableOf,
+  text,
+} from '@/features/materials/materials'
 import { getUploadAuth } from './vodAuth'
 
 const log = createLogger('pages/projectInfoFiles/addBrochure/useAddBrochure')

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/runtime'
 import type { WorksheetRow } from '@/types/worksheet'
-import { ADD_PAGE, materialFilters, pageUrl, tableOf, text } from './materials'
+import { ADD_PAGE, materialFilters, pageUrl, tableOf, text } from '@/features/materials/materials'
 
 export interface MaterialEntry {
   id: string

@@ -1,13 +1,21 @@
 import { onMounted, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { goLogin } from '@/assets/script/util'
-import { handleAvatar } from '@/components/project/projectCard'
+import { handleAvatar } from '@/features/project/projectCard'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { navigateTo, onLoad, onShareAppMessage, setNavigationBarTitle, showToast } from '@/runtime'
 import type { WorksheetRow } from '@/types/worksheet'
-import { DOCKING_PAGE, READER_PAGE, extensionOf, materialFilters, pageUrl, tableOf, text } from '../brochure/materials'
+import {
+  DOCKING_PAGE,
+  READER_PAGE,
+  extensionOf,
+  materialFilters,
+  pageUrl,
+  tableOf,
+  text,
+} from '@/features/materials/materials'
 
 const log = createLogger('pages/projectInfoFiles/brochureProject/useBrochureProject')
 

@@ -7,7 +7,13 @@ import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
-import { DEFAULT_PROJECT_PICTURE, buildPosterInfo, onH5Origin, posterEditorUrl, regionOf } from './posterInfo'
+import {
+  DEFAULT_PROJECT_PICTURE,
+  buildPosterInfo,
+  onH5Origin,
+  posterEditorUrl,
+  regionOf,
+} from '@/features/poster/posterInfo'
 
 const CARD = '/pages/projectInfoFiles/card/card'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'

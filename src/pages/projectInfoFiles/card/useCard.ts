@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { getFormatURL } from '@/assets/script/query'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { uploadFile } from '@/components/ossutil/uploadFile'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { hideLoading, navigateTo, onLoad, onShow, reLaunch, showLoading, showModal } from '@/runtime'
 import type { WorksheetRow } from '@/types/worksheet'
-import { buildPosterInfo, codeImage, parsePosterInfo, type PosterInfo } from './posterInfo'
+import { buildPosterInfo, codeImage, parsePosterInfo, type PosterInfo } from '@/features/poster/posterInfo'
 
 const log = createLogger('pages/projectInfoFiles/card/useCard')
 

@@ -4,7 +4,7 @@ import { ruleFun } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/runtime'
-import { text } from '../brochure/materials'
+import { text } from '@/features/materials/materials'
 
 export const INTRO_MAX = 100
 /** How long "提交中" stays before the page goes back. */

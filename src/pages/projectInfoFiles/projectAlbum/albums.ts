@@ -1,7 +1,7 @@
 import { apis } from '@/assets/script/apis'
 import { readRowPage } from '@/assets/script/paging'
 import { handleJsonObj } from '@/assets/script/util'
-import { handleAvatar } from '@/components/project'
+import { handleAvatar } from '@/features/project'
 import { settings } from '@/config/settings'
 import type { WorksheetRow } from '@/types/worksheet'
 

@@ -1,4 +1,4 @@
-import { handleAvatar } from '@/components/project'
+import { handleAvatar } from '@/features/project'
 import type { ExecutiveRow, ProjectRow } from '@/types/rows'
 import { memberEntry, text, type MemberEntry } from './companyInfo'
 

@@ -1,5 +1,5 @@
 import type { FinancingRecord } from '@/assets/script/apis/qmzx'
-import { handleAvatar, relationNames, textList } from '@/components/project'
+import { handleAvatar, relationNames, textList } from '@/features/project'
 import type { ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
 

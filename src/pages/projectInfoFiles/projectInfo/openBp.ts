@@ -1,8 +1,8 @@
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { getFormatURL } from '@/assets/script/query'
 import { cfg } from '@/config'
 import { platform } from '@/platform'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { fileExtension, isOfficeFile, type BpFile } from './bpGate'
 
@@ -36,7 +36,7 @@ async function exportDocument(bp: BpFile, fileType: string): Promise<void> {
     const res = await platform().http.download({
       url: exportUrl(bp),
       headers: { token: stored('token') },
-      timeout: NETWORK_TIMEOUT,
+      timeout: settings.networkTimeout,
       onProgress: (percent) => showLoading({ title: `${LOADING} ${percent}%`, mask: true }),
     })
     hideLoading()

@@ -1,4 +1,4 @@
-import { handleAvatar } from '@/components/project'
+import { handleAvatar } from '@/features/project'
 import type { CertificationRow } from '@/types/rows'
 import { pictures } from '@/assets/images'
 

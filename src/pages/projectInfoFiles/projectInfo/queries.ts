@@ -1,7 +1,14 @@
 import { handleJsonObj } from '@/assets/script/util'
 import { cfg } from '@/config'
 import { settings } from '@/config/settings'
-import { DataType, FilterType, SpliceType, type FilterCondition, type WorksheetQuery } from '@/types/worksheet'
+import {
+  DataType,
+  FilterType,
+  NEWEST_FIRST,
+  SpliceType,
+  type FilterCondition,
+  type WorksheetQuery,
+} from '@/types/worksheet'
 
 const cond = (
   controlId: string,
@@ -18,9 +25,6 @@ const cond = (
 const textEquals = (controlId: string, value: string) => cond(controlId, DataType.TEXT, FilterType.EQUALS, { value })
 const holds = (controlId: string, rowId: string) =>
   cond(controlId, DataType.RELATION, FilterType.RELATION_HOLDS, { value: rowId })
-
-/** The newest-first, counted query of the relation worksheets. */
-const newest = { status: 1, notGetTotal: false, searchType: 1, keyWords: '', sortId: 'utime', isAsc: false }
 
 /** Every row of a worksheet that belongs to the project, unpaged. */
 export const projectRowsQuery = (worksheetId: string, rowId: string): WorksheetQuery => ({
@@ -56,17 +60,8 @@ export const claimQuery = (rowId: string, userRowId: string): WorksheetQuery => 
   worksheetId: 'rlxmsh',
   pageIndex: 1,
   pageSize: 1,
-  ...newest,
+  ...NEWEST_FIRST,
   filters: [holds('xmgl', rowId), holds('yhqd', userRowId)],
-})
-
-export const evaluationQuery = (rowId: string): WorksheetQuery => ({
-  worksheetId: 'xmpjsh',
-  viewId: settings.evaluationViewId,
-  pageIndex: 1,
-  pageSize: 10,
-  ...newest,
-  filters: [holds('xmgl', rowId)],
 })
 
 export const replayQuery = (rowId: string): WorksheetQuery => ({

@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { fetchImageAsbase64, fileToBase64, handleJsonObj, showNativePicker } from '@/assets/script/util'
 import { platform } from '@/platform'
 import type { PickedFile } from '@/platform/documents'
 import type { SourceType } from '@/platform/media'
 import { hideLoading, navigateBack, onLoad, showLoading, showToast, usePage } from '@/runtime'
-import { NETWORK_TIMEOUT } from '@/runtime/routes'
+import { settings } from '@/config/settings'
 import type { UserRecord } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
 import {
@@ -191,7 +191,7 @@ export function useClaimProject() {
     try {
       const res = await platform().http.download({
         url: address,
-        timeout: NETWORK_TIMEOUT,
+        timeout: settings.networkTimeout,
         onProgress: (percent) => {
           overlays.progress = percent + '%'
           if (percent >= 100) overlays.isOpen = false

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
-import { IS_LOGIN_SHOW } from '@/config'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import { showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'

@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import type { FinancingRecord } from '@/assets/script/apis/qmzx'
+import { evaluationQuery } from '@/features/evaluation/evaluation'
 import { platform } from '@/platform'
 import type { InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
@@ -14,7 +15,7 @@ import {
   type MemberEntry,
 } from './companyInfo'
 import { COMPARABLE } from './listOptions'
-import { claimQuery, comparableQuery, evaluationQuery, teamQuery, upDownIds, upDownQuery } from './queries'
+import { claimQuery, comparableQuery, teamQuery, upDownIds, upDownQuery } from './queries'
 import { applier, rowsOf, type Apply } from './sectionReads'
 
 /** The data of the detail sections, each filled by its own read. */

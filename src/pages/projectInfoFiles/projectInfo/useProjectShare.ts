@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { onShareAppMessage, onShareTimeline } from '@/runtime'

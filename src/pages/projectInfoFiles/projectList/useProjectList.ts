@@ -2,8 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type LoadedPage, type Paging, type PagingState } from '@/assets/script/paging'
-import { handleJsonObj } from '@/assets/script/util'
-import { textList } from '@/components/project/projectCard'
+import { parseFilters } from '@/features/project/filters'
+import { textList } from '@/features/project/projectCard'
 import { platform } from '@/platform'
 import type { InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
@@ -14,12 +14,6 @@ type ListMode = 'default' | 'filter' | 'latest'
 const stored = (key: string): string => {
   const v = platform().storage.get<unknown>(key)
   return typeof v === 'string' ? v : ''
-}
-
-/** The filters handed over in the query; none when the text is absent or is no list. */
-export function parseFilters(text: string | undefined): WorksheetFilter[] {
-  const v = text ? handleJsonObj(text) : []
-  return Array.isArray(v) ? (v as WorksheetFilter[]) : []
 }
 
 const send = (q: WorksheetQuery) => apis.queryList<ProjectRow>(q)

@@ -1,4 +1,4 @@
-import { handleAvatar } from '@/components/project/projectCard'
+import { handleAvatar } from '@/features/project/projectCard'
 import type { PortraitStatus } from '@/assets/script/apis/algorithm'
 
 export const NOT_GENERATED = 'NOT_GENERATED'

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import type { PortraitStatus } from '@/assets/script/apis/algorithm'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { polling } from '@/assets/script/polling'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'

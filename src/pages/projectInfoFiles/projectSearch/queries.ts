@@ -1,4 +1,4 @@
-import { HAS_CASE } from '@/components/project/cases'
+import { HAS_CASE } from '@/features/project/cases'
 import { cfg } from '@/config'
 import { keywordFilters, type FilterGroup, type WorksheetFilter, type WorksheetQuery } from '@/types/worksheet'
 

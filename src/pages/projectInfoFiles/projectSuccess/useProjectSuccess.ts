@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createPaging, readRowPage } from '@/assets/script/paging'
-import { joinCases, type ProjectWithCases } from '@/components/project/cases'
+import { parseFilters } from '@/features/project/filters'
+import { joinCases, type ProjectWithCases } from '@/features/project/cases'
 import type { ProjectRow } from '@/types/rows'
 import type { WorksheetFilter } from '@/types/worksheet'
-import { parseFilters } from '../projectList/useProjectList'
 import { PAGE_SIZE, successQuery } from './queries'
 
 /** The success-case list: pages of projects with cases, each joined to its cases; a failed page keeps the list. */

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { goLogin } from '@/assets/script/util'
-import { IS_LOGIN_SHOW } from '@/config'
+import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { hideLoading, navigateTo, onLoad, showLoading } from '@/runtime'
 import type { InvestorRow } from '@/types/rows'
 

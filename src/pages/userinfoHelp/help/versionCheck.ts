@@ -1,6 +1,6 @@
 import { latestVersion } from '@/assets/script/app/updateCheck'
 import { getConfigInfo } from '@/assets/script/configRows'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { compareVersions, storePage } from '@/assets/script/util'
 import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/runtime'

@@ -2,7 +2,7 @@ import { reactive, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import {
   fieldsPass as checkFields,
   HOME_TAB,

@@ -2,7 +2,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { fieldsPass, logout, requestFailed, useCodeTimer } from '@/assets/script/login'
 import { hideLoading, reLaunch, showLoading, showToast, type PageQuery } from '@/runtime'
 

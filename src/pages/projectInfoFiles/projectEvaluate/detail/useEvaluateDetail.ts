@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/runtime'
-import { EDIT_PAGE, pageUrl, viewOf, type EvaluationView } from '../evaluation'
-import { readEvaluation, useProjectInfo } from '../useEvaluationReads'
+import { EDIT_PAGE, pageUrl, viewOf, type EvaluationView } from '@/features/evaluation/evaluation'
+import { readEvaluation, useProjectInfo } from '@/features/evaluation/useEvaluationReads'
 
 /** The user's own evaluation with its review state, read again on every show. */
 export function useEvaluateDetail() {

@@ -11,8 +11,8 @@ import {
   pageUrl,
   storedText,
   type EvaluationForm,
-} from '../evaluation'
-import { readEvaluation, useProjectInfo } from '../useEvaluationReads'
+} from '@/features/evaluation/evaluation'
+import { readEvaluation, useProjectInfo } from '@/features/evaluation/useEvaluationReads'
 
 /** How long "提交成功" stays before the page moves on. */
 const LEAVE_MS = 800

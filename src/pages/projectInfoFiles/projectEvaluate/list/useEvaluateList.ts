@@ -11,7 +11,7 @@ import {
   pageUrl,
   storedList,
   storedText,
-} from '../evaluation'
+} from '@/features/evaluation/evaluation'
 
 /** Runs a row query; only a successful reply to the latest one is applied, a failed one leaves the list as it was. */
 function listReader(apply: (rows: WorksheetRow[], total: number) => void) {

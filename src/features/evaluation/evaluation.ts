@@ -1,8 +1,16 @@
 import { handleJsonObj } from '@/assets/script/util'
-import { handleAvatar } from '@/components/project/projectCard'
+import { handleAvatar } from '@/features/project/projectCard'
+import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { RowWrite, WorksheetQuery, WorksheetRow } from '@/types/worksheet'
-import { evaluationQuery } from '../projectInfo/queries'
+import {
+  DataType,
+  FilterType,
+  NEWEST_FIRST,
+  SpliceType,
+  type RowWrite,
+  type WorksheetQuery,
+  type WorksheetRow,
+} from '@/types/worksheet'
 
 export const EVALUATION_SHEET = 'xmpjsh'
 export const EDIT_PAGE = '/pages/projectInfoFiles/projectEvaluate/edit/projectEvaluateEdit'
@@ -12,6 +20,24 @@ export const PENDING = '待审核'
 export const REJECTED = '审核驳回'
 export const APPROVED = '审核通过'
 export const REVIEW_STATES: readonly string[] = [PENDING, APPROVED, REJECTED]
+
+/** The project's evaluations, newest first and counted, ten a page. */
+export const evaluationQuery = (rowId: string): WorksheetQuery => ({
+  worksheetId: EVALUATION_SHEET,
+  viewId: settings.evaluationViewId,
+  pageIndex: 1,
+  pageSize: 10,
+  ...NEWEST_FIRST,
+  filters: [
+    {
+      controlId: 'xmgl',
+      dataType: DataType.RELATION,
+      spliceType: SpliceType.AND,
+      filterType: FilterType.RELATION_HOLDS,
+      value: rowId,
+    },
+  ],
+})
 
 export const labelList = [
   '国产替代',
@@ -106,5 +132,3 @@ export function myEvaluationsQuery(rowId: string, userRowId: string): WorksheetQ
   const { viewId: _view, filters = [], ...rest } = evaluationQuery(rowId)
   return { ...rest, filters: [...filters, ...filters.map((f) => ({ ...f, controlId: 'yhqd', value: userRowId }))] }
 }
-
-export { evaluationQuery }

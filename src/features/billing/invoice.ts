@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { handleJsonObj } from '@/assets/script/util'
 import { platform } from '@/platform'
 import type { WorksheetRow } from '@/types/worksheet'
 
-const log = createLogger('pages/dashboardFiles/invoiceInfo/invoice')
+const log = createLogger('features/billing/invoice')
 
 /** A row of the invoice requests worksheet `fpgl`. */
 export interface InvoiceRow extends WorksheetRow {

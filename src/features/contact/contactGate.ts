@@ -1,12 +1,12 @@
-import { hasContent } from '@/components/project/projectCard'
+import { hasContent } from '@/features/project/projectCard'
 import { showToast } from '@/runtime'
 import type { ContactRow, IdentityName, IdentityRuleRow } from '@/types/rows'
 import { DataType, FilterType, SpliceType, type AttachmentItem } from '@/types/worksheet'
-import { apis } from './apis'
-import { createLogger } from './logger'
-import { handleJsonObj } from './util'
+import { apis } from '@/assets/script/apis'
+import { createLogger } from '@/runtime/logger'
+import { handleJsonObj } from '@/assets/script/util'
 
-const log = createLogger('assets/script/contactGate')
+const log = createLogger('features/contact/contactGate')
 
 /** The identities a user may contact in, the first held one wins. */
 const ROLE_ORDER: readonly IdentityName[] = ['投资人', '创业者', '服务机构']

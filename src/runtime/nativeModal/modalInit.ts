@@ -1,8 +1,8 @@
 import { createApp, type App } from 'vue'
-import NativeModal from '@/components/NativeModal/NativeModal.vue'
-import { NATIVE_MODAL_LAYER, nativeModalSettings, type NativeModalOptions } from '@/components/NativeModal/options'
+import NativeModal from '@/runtime/nativeModal/NativeModal.vue'
+import { NATIVE_MODAL_LAYER, nativeModalSettings, type NativeModalOptions } from '@/runtime/nativeModal/options'
 
-export type { NativeModalOptions } from '@/components/NativeModal/options'
+export type { NativeModalOptions } from '@/runtime/nativeModal/options'
 
 /** "left": cancel was tapped; "right": confirm was tapped. */
 export type NativeModalAnswer = 'left' | 'right'

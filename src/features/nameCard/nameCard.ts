@@ -1,5 +1,5 @@
 import { pictures } from '@/assets/images'
-import { handleAvatar } from '@/components/project/projectCard'
+import { handleAvatar } from '@/features/project/projectCard'
 import type { AttachmentList } from '@/types/worksheet'
 
 /** A card as the card view reads it: one of the user's own cards or a delivered one. */

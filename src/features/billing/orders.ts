@@ -1,10 +1,10 @@
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { hideLoading, showLoading } from '@/runtime'
 import type { FilterCondition, WorksheetRow } from '@/types/worksheet'
 
-const log = createLogger('pages/dashboardFiles/transactionRecord/orders')
+const log = createLogger('features/billing/orders')
 
 /** A row of the orders worksheet `ddgl`. */
 export interface OrderRow extends WorksheetRow {

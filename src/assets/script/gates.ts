@@ -1,9 +1,9 @@
 import { apis } from '@/assets/script/apis'
-import { createLogger } from '@/assets/script/logger'
+import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
 
-const log = createLogger('config/gates')
+const log = createLogger('assets/script/gates')
 
 const storage = () => platform().storage
 

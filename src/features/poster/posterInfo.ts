@@ -1,6 +1,6 @@
 import { getFormatURL, type QueryParams } from '@/assets/script/query'
 import { pictures } from '@/assets/images'
-import { handleAvatar } from '@/components/project/projectCard'
+import { handleAvatar } from '@/features/project/projectCard'
 import { settings } from '@/config/settings'
 import type { WorksheetRow } from '@/types/worksheet'
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { modalInit, type NativeModalAnswer } from './nativeModal'
+import { modalInit, type NativeModalAnswer } from './modalInit'
 
 const layers = () => [...document.querySelectorAll('dialog')]
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('dialog button')]
