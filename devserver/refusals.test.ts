@@ -4,9 +4,10 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { worksheetsOf } from './context'
+import { settingsOf, worksheetsOf } from './context'
 import type { DevServer } from './core'
 import { cardsOf } from './handlers/cards'
+import { cloudReports, MAX_REPORTS } from './handlers/cloud'
 import { demoLogin } from './handlers/accounts'
 import { createHttpServer, type RunningServer } from './http'
 import { createDevServer } from './server'
@@ -132,16 +133,16 @@ describe('forged writes over HTTP', () => {
     controls?: () => [string, string][]
     as?: 'investor'
   }
-  const send = (w: Write) =>
-    api(
-      w.path,
-      {
-        worksheetId: w.worksheetId,
-        rowId: w.rowId?.(),
-        controls: w.controls?.().map(([controlId, value]) => ({ controlId, value })),
-      },
-      signIn(w.as ?? 'founder').token,
-    )
+  /** The request, built before the worksheet is compared (a sign-in stamps the user's row). */
+  const prepare = (w: Write) => {
+    const body = {
+      worksheetId: w.worksheetId,
+      rowId: w.rowId?.(),
+      controls: w.controls?.().map(([controlId, value]) => ({ controlId, value })),
+    }
+    const { token } = signIn(w.as ?? 'founder')
+    return () => api(w.path, body, token)
+  }
   const edit = (worksheetId: string, rowId: () => string, controls: () => [string, string][]): Write => ({
     path: '/qmzx/editRow',
     worksheetId,
@@ -272,9 +273,36 @@ describe('forged writes over HTTP', () => {
       { ...edit('touziren', ownInvestorRow, () => [['publishState', '已发布']]), as: 'investor' },
     ],
   ])('refuses %s and keeps the worksheet as it was', async (_name, w) => {
+    const send = prepare(w)
     const before = table(w.worksheetId)
-    expect((await send(w)).code).toBe(500)
+    expect((await send()).code).toBe(500)
     expect(table(w.worksheetId)).toBe(before)
+  })
+
+  it('keeps a user from overwriting another user’s stored object', async () => {
+    const auth = async (role: 'user' | 'founder') =>
+      (
+        (await (
+          await fetch(running.url + '/mdy/getUploadAuth', { headers: { token: signIn(role).token } })
+        ).json()) as {
+          data: { host: string; policy: string; accessId: string; signature: string }
+        }
+      ).data
+    const put = (host: string, a: Awaited<ReturnType<typeof auth>>, key: string, bytes: number[]) => {
+      const form = new FormData()
+      const fields = { key, policy: a.policy, OSSAccessKeyId: a.accessId, signature: a.signature }
+      for (const [k, v] of Object.entries({ ...fields, success_action_status: '200' })) form.append(k, v)
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'logo.png')
+      return fetch(running.url + host, { method: 'POST', body: form })
+    }
+    const KEY = 'minipro/logo/1718000000000042.png'
+    const theirs = await auth('founder')
+    expect((await put(theirs.host, theirs, KEY, [1, 2, 3])).status).toBe(200)
+    const mine = await auth('user')
+    expect((await put(theirs.host, mine, KEY, [9])).status).toBe(403)
+    expect((await put('/storage/', mine, theirs.host.slice('/storage/'.length) + KEY, [9])).status).toBe(403)
+    const stored = await fetch(running.url + theirs.host + KEY)
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3])
   })
 
   it('refuses every write without a login', async () => {
@@ -352,5 +380,93 @@ describe('forged reads over HTTP', () => {
     const investors = (await page('touziren')).rows
     expect(investors.length).toBeGreaterThan(10)
     expect(investors.some((r) => 'mobile' in r || 'email' in r || 'contactUser' in r)).toBe(false)
+  })
+})
+
+describe('guessing and stale logins over HTTP', () => {
+  const CODE = '123456'
+  const send = (mobile: string) => api('/auth/sendSmsCode', { mobile, scene: 1 })
+  const smsLogin = (mobile: string, code: string) => api('/auth/smsLogin', { mobile, code, userSource: 'APP' })
+  const wrong = (n: number, check: (k: number) => Promise<Reply>) =>
+    Array.from({ length: n }, (_, k) => k).reduce<Promise<unknown>>(
+      (done, k) => done.then(() => check(k)),
+      Promise.resolve(),
+    )
+
+  it.each<[string, string, (mobile: string) => Promise<Reply>]>([
+    ['by login', '13800000071', (mobile) => smsLogin(mobile, '000000')],
+    [
+      'by the code check of the reset page',
+      '13800000072',
+      (mobile) => api('/auth/validateSmsCode', { mobile, code: '000000' }),
+    ],
+  ])(
+    'spends a code after five wrong guesses %s; a re-send within a minute keeps it spent',
+    async (_name, mobile, guess) => {
+      expect((await send(mobile)).code).toBe(0)
+      await wrong(5, () => guess(mobile))
+      expect(await smsLogin(mobile, CODE)).toMatchObject({ code: 500, msg: '验证码错误或已失效' })
+      expect((await send(mobile)).code).toBe(500)
+      expect((await smsLogin(mobile, CODE)).code).toBe(500)
+    },
+  )
+
+  it('takes the right code within five tries once, and a new code right after a login', async () => {
+    const mobile = '13800000073'
+    await send(mobile)
+    await wrong(4, () => smsLogin(mobile, '000000'))
+    expect((await smsLogin(mobile, CODE)).code).toBe(0)
+    expect((await smsLogin(mobile, CODE)).code).toBe(500)
+    expect((await send(mobile)).code).toBe(0)
+  })
+
+  it('locks a password login after ten failures, even for the right password', async () => {
+    const { user, password } = { user: settingsOf(server).accounts.user, password: settingsOf(server).password }
+    await wrong(10, () => api('/user/appLogin', { phone: user, password: 'Wrong1234' }))
+    expect(await api('/user/appLogin', { phone: user, password })).toMatchObject({
+      code: 500,
+      msg: expect.stringContaining('次数过多'),
+    })
+  })
+
+  it('ends the logins of an account at a password reset', async () => {
+    const founder = signIn('founder')
+    expect((await api('/user/getUser', {}, founder.token)).code).toBe(0)
+    await send(founder.mobile)
+    const reset = { mobile: founder.mobile, password: settingsOf(server).password, code: CODE }
+    expect((await api('/user/resetPassword', reset)).code).toBe(0)
+    expect((await api('/user/getUser', {}, founder.token)).code).toBe(401)
+    expect((await api('/qmzx/getFilterRows', { worksheetId: 'ddgl' }, founder.token)).code).toBe(401)
+  })
+
+  it('ends a login after its lifetime', async () => {
+    const settings = settingsOf(server)
+    const lifetime = settings.tokenHours
+    settings.tokenHours = 1 / 3600000
+    const { token } = signIn('investor')
+    settings.tokenHours = lifetime
+    await new Promise((ok) => setTimeout(ok, 5))
+    expect((await api('/user/getUser', {}, token)).code).toBe(401)
+  })
+})
+
+describe('cloud reports over HTTP', () => {
+  const report = (body: unknown, token = '') => json('/cloud/qmzx-project-infos', body, token)
+
+  it.each<[string, () => Promise<Answer>, number]>([
+    ['a report over 64 KiB', () => report({ userRowId: '', projectName: 'x'.repeat(70 * 1024) }), 413],
+    ['a report with a token of no live login', () => report({ userRowId: '' }, 'f'.repeat(48)), 401],
+    ['a report in another user’s name', () => report({ userRowId: 'someone-else' }, signIn('user').token), 403],
+  ])('refuses %s and keeps nothing', async (_name, send, status) => {
+    const before = cloudReports(server).length
+    expect((await send()).status).toBe(status)
+    expect(cloudReports(server)).toHaveLength(before)
+  })
+
+  it('keeps the reports the app sends without a login, up to a cap', async () => {
+    for (let i = 0; i < MAX_REPORTS + 5; i++) cloudReports(server).push({ name: 'qmzx-user-infos', data: i, at: 0 })
+    expect((await report({ userRowId: '', stayTime: 3 })).status).toBe(200)
+    expect(cloudReports(server)).toHaveLength(MAX_REPORTS)
+    expect(cloudReports(server).at(-1)?.data).toEqual({ userRowId: '', stayTime: 3 })
   })
 })

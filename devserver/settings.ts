@@ -15,6 +15,8 @@ export interface DevSettings {
   smsCode: string
   /** Password of the registered demo accounts. */
   password: string
+  /** How long a login token lasts. */
+  tokenHours: number
   accounts: DemoAccounts
 }
 
@@ -24,12 +26,14 @@ const SMS_CODE = 'DEV_SMS_CODE'
 const PASSWORD = 'DEV_PASSWORD'
 const DEMO_SMS_CODE = '123456'
 const DEMO_PASSWORD = 'Demo1234'
+const TOKEN_HOURS = 7 * 24
 
 export function readSettings(env: Env = process.env): DevSettings {
   const read = (key: string, fallback: string) => env[key] || fallback
   return {
     smsCode: read(SMS_CODE, DEMO_SMS_CODE),
     password: read(PASSWORD, DEMO_PASSWORD),
+    tokenHours: Number(env.DEV_TOKEN_HOURS) > 0 ? Number(env.DEV_TOKEN_HOURS) : TOKEN_HOURS,
     accounts: {
       guest: read('DEV_GUEST_MOBILE', '13800000000'),
       user: read('DEV_USER_MOBILE', '13800000001'),

@@ -7,6 +7,13 @@ import type { Row } from '../worksheet/types'
 
 /** How long a sent SMS code stays valid. */
 const CODE_LIFETIME = 5 * 60000
+/** Wrong checks of one code before it is spent; a new one must be sent. */
+const MAX_WRONG_CODES = 5
+/** A code that was not used yet is sent again only after this long. */
+const RESEND_AFTER = 60000
+/** Password failures of one account in a row before it locks, and for how long. */
+const MAX_PASSWORD_FAILURES = 10
+const PASSWORD_LOCK = 15 * 60000
 const MOBILE = /^1[2-9]\d{9}$/
 const USERS = 'yhqd'
 
@@ -15,12 +22,24 @@ interface PasswordHash {
   hash: Buffer
 }
 
+interface SentCode {
+  at: number
+  wrong: number
+}
+
+interface Login {
+  userId: string
+  expires: number
+}
+
 interface AccountState {
   passwords: Map<string, PasswordHash>
-  /** Login token → user row id; one token per login. */
-  tokens: Map<string, string>
-  /** Mobile → time its last code was sent. */
-  codes: Map<string, number>
+  /** Login token → its user and end; one token per login. */
+  tokens: Map<string, Login>
+  /** Mobile → the code sent last, while it was not used. */
+  codes: Map<string, SentCode>
+  /** User row id → password failures in a row, and the end of a lock. */
+  failures: Map<string, { count: number; lockedUntil: number }>
 }
 
 /** A mobile as the accounts compare it: without blanks and without "+86". */
@@ -53,7 +72,7 @@ function accountsOf(server: DevServer): AccountState {
       const user = findUser(server, mobile)
       if (user) passwords.set(user.rowid, hashPassword(password))
     }
-    return { passwords, tokens: new Map(), codes: new Map() }
+    return { passwords, tokens: new Map(), codes: new Map(), failures: new Map() }
   })
 }
 
@@ -69,7 +88,10 @@ function userRecord(server: DevServer, row: Row): Record<string, unknown> {
 
 export function signIn(server: DevServer, user: Row): { token: string; user: Record<string, unknown> } {
   const token = randomBytes(24).toString('hex')
-  accountsOf(server).tokens.set(token, user.rowid)
+  accountsOf(server).tokens.set(token, {
+    userId: user.rowid,
+    expires: Date.now() + settingsOf(server).tokenHours * 3600000,
+  })
   const stamp = dateTimeText(Date.now())
   worksheetsOf(server).edit({
     worksheetId: USERS,
@@ -109,17 +131,55 @@ function register(server: DevServer, mobile: string, source: unknown): Row {
   return worksheetsOf(server).rowById(USERS, id) as Row
 }
 
-const codeValid = (server: DevServer, mobile: string, code: unknown): boolean => {
-  const sent = accountsOf(server).codes.get(mobile)
-  return sent !== undefined && Date.now() - sent <= CODE_LIFETIME && String(code ?? '') === settingsOf(server).smsCode
+/**
+ * Checks an SMS code of the mobile: a right one is spent when `spend` says so; a wrong one counts,
+ * and the fifth wrong check spends the code, so that guessing needs a new code each five tries.
+ */
+function checkCode(server: DevServer, mobile: string, code: unknown, spend: boolean): boolean {
+  const { codes } = accountsOf(server)
+  const sent = codes.get(mobile)
+  if (!sent || Date.now() - sent.at > CODE_LIFETIME || sent.wrong >= MAX_WRONG_CODES) return false
+  if (String(code ?? '') === settingsOf(server).smsCode) {
+    if (spend) codes.delete(mobile)
+    return true
+  }
+  sent.wrong += 1
+  return false
+}
+
+/** Sends a new code to the mobile, which replaces the one before; a code not used yet is replaced only after a minute. */
+function sendCode(server: DevServer, mobile: string): boolean {
+  const { codes } = accountsOf(server)
+  const last = codes.get(mobile)
+  if (last && Date.now() - last.at < RESEND_AFTER) return false
+  codes.set(mobile, { at: Date.now(), wrong: 0 })
+  return true
 }
 
 /** A valid SMS code for the mobile is used up; answers whether it was valid. */
-export function takeCode(server: DevServer, mobile: unknown, code: unknown): boolean {
-  const m = normalMobile(mobile)
-  if (!codeValid(server, m, code)) return false
-  accountsOf(server).codes.delete(m)
-  return true
+export const takeCode = (server: DevServer, mobile: unknown, code: unknown): boolean =>
+  checkCode(server, normalMobile(mobile), code, true)
+
+/** The password login: a wrong password counts, and ten in a row lock the account for a while. */
+function checkPassword(server: DevServer, user: Row, password: string): 'ok' | 'wrong' | 'locked' {
+  const { passwords, failures } = accountsOf(server)
+  const failed = failures.get(user.rowid) ?? { count: 0, lockedUntil: 0 }
+  if (failed.lockedUntil > Date.now()) return 'locked'
+  if (passwordMatches(passwords.get(user.rowid), password)) {
+    failures.delete(user.rowid)
+    return 'ok'
+  }
+  failed.count += 1
+  if (failed.count >= MAX_PASSWORD_FAILURES)
+    Object.assign(failed, { count: 0, lockedUntil: Date.now() + PASSWORD_LOCK })
+  failures.set(user.rowid, failed)
+  return 'wrong'
+}
+
+/** Ends every login of the user. */
+function endLogins(server: DevServer, userId: string): void {
+  const { tokens } = accountsOf(server)
+  for (const [token, login] of tokens) if (login.userId === userId) tokens.delete(token)
 }
 
 /** The account of a mobile, registered on first use as the SMS login does. */
@@ -128,8 +188,11 @@ export const accountOf = (server: DevServer, mobile: unknown, source: unknown): 
 
 /** The user row of the request's `token` header, when it names a live login. */
 export function userOf(req: DevRequest, server: DevServer): Row | undefined {
-  const id = accountsOf(server).tokens.get(req.headers.token ?? '')
-  return id ? worksheetsOf(server).rowById(USERS, id) : undefined
+  const { tokens } = accountsOf(server)
+  const token = req.headers.token ?? ''
+  const login = tokens.get(token)
+  if (login && login.expires <= Date.now()) tokens.delete(token)
+  return login && login.expires > Date.now() ? worksheetsOf(server).rowById(USERS, login.userId) : undefined
 }
 
 /** A call that needs a login: an unknown or missing token answers code 401. */
@@ -191,37 +254,36 @@ export function registerAccounts(server: DevServer): void {
     .on('POST', '/auth/sendSmsCode', (req, s) => {
       const mobile = normalMobile(bodyOf(req.body).mobile)
       if (!MOBILE.test(mobile)) return failure('手机号格式不正确')
-      accountsOf(s).codes.set(mobile, Date.now())
-      return reply(true)
+      return sendCode(s, mobile) ? reply(true) : failure('验证码已发送，请稍后再试')
     })
     .on('POST', '/auth/validateSmsCode', (req, s) => {
       const b = bodyOf(req.body)
-      return reply(codeValid(s, normalMobile(b.mobile), b.code))
+      return reply(checkCode(s, normalMobile(b.mobile), b.code, false))
     })
     .on('GET', '/auth/validateMobile', (req, s) => reply(!!findUser(s, req.query.mobile)))
     .on('POST', '/auth/smsLogin', (req, s) => {
       const b = bodyOf(req.body)
       const mobile = normalMobile(b.mobile)
-      if (!codeValid(s, mobile, b.code)) return failure('验证码错误或已失效')
-      accountsOf(s).codes.delete(mobile)
+      if (!takeCode(s, mobile, b.code)) return failure('验证码错误或已失效')
       return reply(signIn(s, findUser(s, mobile) ?? register(s, mobile, b.userSource)))
     })
     .on('POST', '/user/appLogin', (req, s) => {
       const b = bodyOf(req.body)
       const user = findUser(s, b.phone)
-      if (!user || !passwordMatches(accountsOf(s).passwords.get(user.rowid), String(b.password ?? '')))
-        return failure('账号或密码错误')
-      return reply(signIn(s, user))
+      const checked = user ? checkPassword(s, user, String(b.password ?? '')) : 'wrong'
+      if (checked === 'locked') return failure('密码错误次数过多，请15分钟后再试或使用验证码登录')
+      return checked === 'ok' ? reply(signIn(s, user as Row)) : failure('账号或密码错误')
     })
     .on('POST', '/user/resetPassword', (req, s) => {
       const b = bodyOf(req.body)
       const mobile = normalMobile(b.mobile)
       const user = findUser(s, mobile)
       if (!user) return failure('该手机号未注册')
-      if (!codeValid(s, mobile, b.code)) return failure('验证码错误或已失效')
       if (!b.password) return failure('请输入新密码')
-      accountsOf(s).codes.delete(mobile)
+      if (!takeCode(s, mobile, b.code)) return failure('验证码错误或已失效')
       accountsOf(s).passwords.set(user.rowid, hashPassword(String(b.password)))
+      accountsOf(s).failures.delete(user.rowid)
+      endLogins(s, user.rowid)
       return reply(true)
     })
     .on('GET', '/user/getUserInfo', userRefresh)

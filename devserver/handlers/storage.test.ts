@@ -13,8 +13,8 @@ interface Auth {
   signature: string
 }
 
-async function authorise(s: DevServer): Promise<Auth> {
-  const { token } = demoLogin(s, 'user') as { token: string }
+async function authorise(s: DevServer, role: 'user' | 'founder' = 'user'): Promise<Auth> {
+  const { token } = demoLogin(s, role) as { token: string }
   return (await call<Auth>(s, 'GET', '/mdy/getUploadAuth', undefined, token)).body.data
 }
 
@@ -84,10 +84,35 @@ describe('object storage', () => {
     ],
     ['another access key', () => ({ OSSAccessKeyId: 'SOMEONEELSE' })],
     ['a key leaving its folder', () => ({ key: 'minipro/../../etc/passwd' })],
+    ['a key leaving its folder in escapes', () => ({ key: 'minipro/%2e%2e/%2E%2E/u/x/logo.png' })],
   ])('refuses %s', async (_name, change) => {
     const s = createDevServer()
     const auth = await authorise(s)
     expect((await upload(s, auth, 10, change(auth))).status).toBeGreaterThanOrEqual(400)
+  })
+})
+
+describe('object storage per user', () => {
+  const KEY = 'minipro/logo/1718000000000123.png'
+  const read = (s: DevServer, path: string) =>
+    s.handle({ method: 'GET', path, query: {}, headers: {}, body: undefined })
+
+  it.each([
+    ['at the other user’s address', (theirs: Auth, mine: Auth) => ({ ...mine, host: theirs.host })],
+    [
+      'with a key that names the other user’s folder',
+      (theirs: Auth, mine: Auth) => ({ ...mine, host: '/storage/', key: theirs.host.slice('/storage/'.length) }),
+    ],
+  ])('keeps a user from overwriting another user’s object %s', async (_name, forge) => {
+    const s = createDevServer()
+    const theirs = await authorise(s, 'founder')
+    await upload(s, theirs, 8)
+    const mine = await authorise(s)
+    expect(mine.host).not.toBe(theirs.host)
+    const forged = forge(theirs, mine) as Auth & { key?: string }
+    const res = await upload(s, forged, 16, forged.key ? { key: forged.key + KEY } : {})
+    expect(res.status).toBe(403)
+    expect(((await read(s, theirs.host + KEY)).body as Uint8Array).length).toBe(8)
   })
 })
 

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { reply, stateOf, type DevResponse, type DevServer } from '../core'
 import { filesOf } from '../context'
-import { requireLogin } from './accounts'
+import type { Row } from '../worksheet/types'
+import { requireLogin, userOf } from './accounts'
 
 /** The size limit of every policy the server issues (30 MiB). */
 export const MAX_UPLOAD = 31457280
@@ -61,8 +62,22 @@ function readPolicy(text: string): Policy | null {
   }
 }
 
+/** The folder of a user's objects: the upload address of their policies, which only lets keys in it. */
+const folderOf = (user: Row) => `u/${user.rowid}/`
+
+/** The folder a policy lets keys in; none in a policy without one. */
+const keyFolder = (policy: Policy): string | undefined =>
+  policy.conditions?.find(
+    (c): c is [string, string, string] =>
+      Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key' && typeof c[2] === 'string',
+  )?.[2]
+
 const validKey = (key: string) =>
-  key.length > 0 && key.length <= 1024 && !key.startsWith('/') && !key.includes('\\') && !key.split('/').includes('..')
+  key.length > 0 &&
+  key.length <= 1024 &&
+  !key.startsWith('/') &&
+  !key.includes('\\') &&
+  !key.split('/').some((seg) => ['.', '..'].includes(safeDecode(seg)))
 
 /** The upload authorisation and the object storage it signs for. */
 export function registerStorage(server: DevServer): void {
@@ -70,17 +85,21 @@ export function registerStorage(server: DevServer): void {
     .on(
       '*',
       '/mdy/getUploadAuth',
-      requireLogin((_req, s) => {
+      requireLogin((req, s) => {
         const { secret, accessId } = storageOf(s)
+        const folder = folderOf(userOf(req, s) as Row)
         const expires = Date.now() + POLICY_HOURS * 3600000
         const policy = Buffer.from(
           JSON.stringify({
             expiration: new Date(expires).toISOString(),
-            conditions: [['content-length-range', 0, MAX_UPLOAD]],
+            conditions: [
+              ['content-length-range', 0, MAX_UPLOAD],
+              ['starts-with', '$key', folder],
+            ],
           }),
         ).toString('base64')
         return reply({
-          host: STORAGE_HOST,
+          host: STORAGE_HOST + folder,
           accessId,
           policy,
           signature: sign(secret, policy),
@@ -88,7 +107,7 @@ export function registerStorage(server: DevServer): void {
         })
       }),
     )
-    .on('POST', /^\/storage\/?$/, (req, s) => {
+    .on('POST', /^\/storage(\/|$)/, (req, s) => {
       const { secret, accessId } = storageOf(s)
       const form = req.form ?? {}
       const file = req.files?.find((f) => f.field === 'file')
@@ -107,8 +126,11 @@ export function registerStorage(server: DevServer): void {
         return refuse(400, 'EntityTooLarge', 'the file exceeds the policy size limit')
       if (range && file.data.length < range[1])
         return refuse(400, 'EntityTooSmall', 'the file is below the policy size limit')
-      const key = form.key ?? ''
+      // the upload address carries the folder; the form's key names the object in it
+      const key = req.path.slice(STORAGE_HOST.length) + (form.key ?? '')
       if (!validKey(key)) return refuse(400, 'InvalidObjectName', 'the object key is not valid')
+      const folder = keyFolder(policy)
+      if (!folder || !key.startsWith(folder)) return refuse(403, 'AccessDenied', 'the key is outside the policy folder')
       filesOf(s).put(canonicalPath(STORAGE_HOST + key), {
         name: key.split('/').pop() as string,
         type: file.type,

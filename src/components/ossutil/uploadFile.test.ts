@@ -99,7 +99,7 @@ describe('uploadFile against the local server', () => {
     const url = await new Promise<string>((resolve, reject) =>
       uploadFile(file.path, 'minipro/logo/', 'png', resolve, reject),
     )
-    expect(url).toMatch(/\/storage\/minipro\/logo\/\d+\.png$/)
+    expect(url).toMatch(/\/storage\/u\/[\w-]+\/minipro\/logo\/\d+\.png$/)
     app.unmount()
   })
 })
