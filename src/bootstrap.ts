@@ -7,6 +7,7 @@ import { IS_AGREEMENT_SHOW, IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets
 import { cfg } from '@/config'
 import { settings } from '@/config/settings'
 import type { Platform } from '@/platform'
+import { isReportedAbsence } from '@/runtime/absence'
 import type { OneLoginFacility } from '@/platform/oneLogin'
 
 const log = createLogger('bootstrap')
@@ -42,7 +43,9 @@ export function bootstrap(app: App, p: Platform): void {
   // 6. the one-tap login plugin; its registration result is only logged and never awaited
   const oneLogin = p.oneLogin
   globals.$gtSDKModule = oneLogin
-  const done = (r: Record<string, unknown>) => log.log('one-tap registration', r.status ?? '')
+  const done = (r: Record<string, unknown>) => {
+    if (!isReportedAbsence(r)) log.log('one-tap registration', r.status ?? '')
+  }
   if (os === 'android') {
     oneLogin.setLogEnabled(true)
     oneLogin.setRequestTimeout(8000, 8000)

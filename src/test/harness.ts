@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setLogSink } from '@/runtime/logger'
+import { setLogSink, type LogLevel } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import { resetNavigator, state } from '@/runtime/navigator'
@@ -11,7 +11,7 @@ import { installDirect } from '../../devserver/direct'
 import { createDevServer } from '../../devserver/server'
 
 export interface LogLine {
-  level: 'log' | 'warn' | 'error'
+  level: LogLevel
   source: string
   text: string
 }

@@ -1,6 +1,7 @@
 import { apis } from '@/assets/script/apis'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
+import { isReportedAbsence } from '@/runtime/absence'
 
 const log = createLogger('assets/script/util/push')
 
@@ -17,6 +18,7 @@ export async function getAPPClientIDSaveInfo(): Promise<void> {
     })
     log.log('push client saved', reply?.code, reply?.msg ?? '')
   } catch (e) {
+    if (isReportedAbsence(e)) return
     log.warn('push client registration failed', (e as { errMsg?: string } | null)?.errMsg ?? '')
   }
 }
