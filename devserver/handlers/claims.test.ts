@@ -71,3 +71,30 @@ describe('claim writes', () => {
     ).toBe(false)
   })
 })
+
+describe('claimed projects', () => {
+  const claimedBy = async (t: ReturnType<typeof setUp>, who: Record<string, unknown>) =>
+    (
+      await call<{ rows: { rowid: string; rlxmshzt: string }[]; total: number }>(
+        t.s,
+        'GET',
+        `/qmzx/getMyClaimProjectRows?pageIndex=1&pageSize=99999&userId=${String(who.userRowId)}&isBpSet=0`,
+        undefined,
+        String(who.token),
+      )
+    ).body
+
+  it('answers the projects the signed-in user claimed, with the review state, and a new claim among them', async () => {
+    const t = setUp()
+    const before = await claimedBy(t, t.founder)
+    expect(before.data.rows.map((r) => r.rlxmshzt)).toEqual(['待审核'])
+    expect((await claimedBy(t, t.investor)).data).toEqual({ rows: [], total: 0 })
+    expect((await t.add(t.investor.userRowId, t.investor.token)).code).toBe(0)
+    expect((await claimedBy(t, t.investor)).data.total).toBe(1)
+  })
+
+  it("refuses another user's claims", async () => {
+    const t = setUp()
+    expect((await claimedBy(t, { userRowId: t.founder.userRowId, token: t.investor.token })).code).toBe(500)
+  })
+})

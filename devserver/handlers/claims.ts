@@ -1,4 +1,42 @@
+import { reply, type DevServer } from '../core'
+import { worksheetsOf } from '../context'
+import type { RelationEntry } from '../worksheet/cells'
+import type { Row } from '../worksheet/types'
+import { forNamedUser } from './accounts'
 import { reviewedRows } from './ownedRows'
 
 /** Claims wait for review: one per user and project, never approved by the claimant. */
 export const claimCheck = reviewedRows({ worksheetId: 'rlxmsh', duplicate: '您已认领该项目', editNeedsReview: false })
+
+/** The row ids a relation cell names (a relation list, or one plain row id). */
+const sids = (cell: unknown): string[] => {
+  const text = String(cell ?? '')
+  if (!text.startsWith('[')) return text ? [text] : []
+  try {
+    return (JSON.parse(text) as RelationEntry[]).map((e) => e.sid)
+  } catch {
+    return []
+  }
+}
+
+/** `GET /qmzx/getMyClaimProjectRows`: the projects the signed-in user claimed, each with its claim's review state. */
+const myClaimedProjects = forNamedUser(
+  (req) => req.query.userId,
+  (req, server, user) => {
+    const ws = worksheetsOf(server)
+    const claimed = ws
+      .table('rlxmsh')
+      .rows.filter((c) => sids(c.yhqd).includes(user.rowid))
+      .flatMap((c) => {
+        const project = ws.rowById('xmgl', sids(c.xmgl)[0])
+        return project ? [{ ...project, rlxmshzt: c.shzt } as Row] : []
+      })
+    const size = Math.max(1, Number(req.query.pageSize) || 20)
+    const from = (Math.max(1, Number(req.query.pageIndex) || 1) - 1) * size
+    return reply({ rows: claimed.slice(from, from + size), total: claimed.length })
+  },
+)
+
+export function registerClaims(server: DevServer): void {
+  server.on('GET', '/qmzx/getMyClaimProjectRows', myClaimedProjects)
+}

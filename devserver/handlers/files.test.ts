@@ -3,12 +3,13 @@ import { pictureUrl } from '../data/pictures'
 import { createDevServer } from '../server'
 import { call } from '../testing'
 
-describe('static files of the sample data', () => {
+describe('static files of the sample data and the H5 stand-in', () => {
   it.each([
     [pictureUrl('logo', '星火', 30), 200, 'image/svg+xml'],
     ['/static/doc/计划书.pdf', 200, 'application/pdf'],
     ['/static/sample/brochure.pdf', 200, 'application/pdf'],
     ['/static/video/intro-1.mp4', 200, 'image/svg+xml'],
+    ['/h5/', 200, 'text/html; charset=utf-8'],
     // a picture the app names but does not ship must show as broken, not as a stand-in
     ['/static/userInfo/default-avatar.png', 404, undefined],
     ['/static/pic/logo/30/x.png', 404, undefined],

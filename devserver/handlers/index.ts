@@ -2,10 +2,12 @@ import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
+import { registerClaims } from './claims'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
 import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
+import { registerH5 } from './h5'
 import { registerHelpCenter } from './helpCenter'
 import { registerInvoices } from './invoices'
 import { registerMaterials } from './materials'
@@ -30,6 +32,7 @@ const families: ((server: DevServer) => void)[] = [
   registerAccounts,
   registerStorage,
   registerFiles,
+  registerH5,
   registerCloud,
   registerUserCenter,
   registerRecommendation,
@@ -40,6 +43,7 @@ const families: ((server: DevServer) => void)[] = [
   registerCollect,
   registerProjectPages,
   registerCards,
+  registerClaims,
   registerProjectLibrary,
   registerProjectAlbums,
   registerPortrait,

@@ -1,0 +1,65 @@
+import { existsSync } from 'node:fs'
+import { worksheetsOf } from '../devserver/context'
+import { ALBUMS } from '../devserver/data/collections'
+import { PROJECT_ALBUM_WORKSHEET } from '../devserver/data/projectAlbums'
+import { SHARE_RECORDS } from '../devserver/data/userCenter'
+import { createDevServer } from '../devserver/server'
+import type { Row } from '../devserver/worksheet/types'
+import { ROUTES } from '../src/runtime/routes'
+
+/** Every route of the table whose page is built: `src/<route>.vue` exists. */
+export const builtRoutes = (): string[] => ROUTES.map((r) => r.path).filter((path) => existsSync(`src/${path}.vue`))
+
+/** Rows of the local server's sample data (the same on every start), from which the queries are made. */
+export function sampleRows() {
+  const ws = worksheetsOf(createDevServer())
+  const rows = (id: string): Row[] => ws.table(id).rows
+  const first = (id: string, pick: (r: Row) => boolean = () => true): string => String(rows(id).find(pick)?.rowid ?? '')
+  const project = first('xmgl', (r) => r.zhuangtai === '已发布')
+  return {
+    project,
+    evaluation: first('xmpjsh', (r) => r.xmgl === project) || first('xmpjsh'),
+    projectAlbum: first(PROJECT_ALBUM_WORKSHEET),
+    collectAlbum: first(ALBUMS),
+    faq: first('cjwt'),
+    valueAdded: first('ywfn'),
+    shareRecord: first(SHARE_RECORDS),
+  }
+}
+export type Sample = ReturnType<typeof sampleRows>
+
+/**
+ * The query each route's openers give it, made from the sample rows. A route that takes a query gets
+ * a line here when its page is built; a route without a line opens with no query.
+ */
+export const routeQueries: Record<string, (s: Sample) => string> = {
+  'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
+  'pages/projectInfoFiles/projectInfo/BusinessInformation': (s) => `rowId=${s.project}`,
+  'pages/projectInfoFiles/projectInfo/claimProject': (s) => `rowid=${s.project}`,
+  'pages/projectInfoFiles/viewMore/viewMore': (s) => `rowid=${s.project}`,
+  'pages/projectInfoFiles/intellectualPropertyList/index': (s) =>
+    `name=${encodeURIComponent('专利')}&id=${s.project}&total=3`,
+  'pages/projectInfoFiles/projectEvaluate/list/projectEvaluateList': (s) => `rowId=${s.project}`,
+  'pages/projectInfoFiles/projectEvaluate/detail/projectEvaluateDetail': (s) =>
+    `id=${s.evaluation}&projectId=${s.project}`,
+  'pages/projectInfoFiles/projectEvaluate/edit/projectEvaluateEdit': (s) => `projectId=${s.project}`,
+  'pages/projectInfoFiles/projectPortrait/projectPortrait': (s) => `projectId=${s.project}`,
+  'pages/projectInfoFiles/projectAlbum/albumDetail': (s) => `id=${s.projectAlbum}`,
+  'pages/projectInfoFiles/brochure/brochure': (s) => `rowId=${s.project}&label=${encodeURIComponent('宣传册')}`,
+  'pages/projectInfoFiles/brochureProject/brochureProject': (s) =>
+    `rowId=${s.project}&label=${encodeURIComponent('宣传册')}`,
+  'pages/projectInfoFiles/addBrochure/addBrochure': (s) => `rowId=${s.project}&label=${encodeURIComponent('宣传册')}`,
+  'pages/projectInfoFiles/demandDocking/demandDocking': (s) => `id=${s.project}`,
+  'pages/userInfoFiles/FAQ/FAQDetail': (s) => `rowid=${s.faq}`,
+  'pages/userInfoFiles/valueAddedService/index': (s) => `id=${s.valueAdded}`,
+  'pages/share/shareInfo/shareInfo': (s) => `rowid=${s.shareRecord}`,
+  'pages/dashboardFiles/cashDesk/cashDesk': () => `orderId=1&amount=299&type=${encodeURIComponent('年卡')}`,
+  'pages/dashboardFiles/invoiceHeader/invoiceHeader': () => 'amount=299&orders=1',
+  'pages/loginApp/libs/editPassWord/userCheck': () => 'mobile=13800000002',
+}
+
+/** The route string a visit opens: the path and the query its openers give. */
+export function routeUrl(path: string, sample: Sample): string {
+  const query = routeQueries[path]?.(sample)
+  return '/' + path + (query ? '?' + query : '')
+}
