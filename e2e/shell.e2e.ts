@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, topPage } from './browser'
+import { launchBrowser, openApp, signedIn, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -41,6 +41,48 @@ describe('shell', () => {
   it('opens nothing for a deep link to a route without a page', async () => {
     const page = await openApp(browser, '/pages/roadShow/refuse/refuse')
     await expect.poll(() => title(page).textContent()).toBe('星禾汇')
+    await page.context().close()
+  })
+
+  it('draws the toasts of the function calls with the UI kit styles', async () => {
+    const page = await openApp(browser, '/pages/loginApp/index')
+    await topPage(page).getByText('获取验证码', { exact: true }).click()
+    const toast = page.locator('.van-toast:visible')
+    await toast.waitFor()
+    const look = await toast.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { position: s.position, background: s.backgroundColor, radius: s.borderRadius }
+    })
+    expect(look.position).toBe('fixed')
+    expect(look.background).not.toBe('rgba(0, 0, 0, 0)')
+    expect(look.radius).not.toBe('0px')
+    await page.context().close()
+  })
+
+  it('a dialog on a tab page covers the tab bar, so a tap there does not leave the page', async () => {
+    const page = await openApp(browser, '/pages/userInfo/index')
+    await topPage(page).getByText('邀请好友').click()
+    await topPage(page).getByText('是否分享到微信APP').waitFor()
+    const box = await page.locator('[data-testid=tabbar]').boundingBox()
+    const at = { x: box!.x + box!.width / 8, y: box!.y + box!.height / 2 }
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid=tabbar]'), at)
+    expect(hit).toBeNull()
+    await page.mouse.click(at.x, at.y)
+    await page.waitForTimeout(200)
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
+    await page.context().close()
+  })
+
+  it('a tap on an entry whose page is not built opens nothing and leaves no unhandled error', async () => {
+    const errors: string[] = []
+    const page = await openApp(browser, '/pages/userInfo/index', async (p) => {
+      p.on('pageerror', (e) => errors.push(e.message))
+      await signedIn(p, '13800000002')
+    })
+    await topPage(page).getByText('我的收藏').click()
+    await page.waitForTimeout(300)
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
+    expect(errors).toEqual([])
     await page.context().close()
   })
 })

@@ -1,6 +1,10 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+// the on-demand resolver sees only components of templates: the styles of the called ones load here
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 import { Emitter } from './bus'
 
 export interface ToastOptions {

@@ -123,13 +123,17 @@ describe('navigation', () => {
     expect(app.logs.filter((l) => l.level === 'error')).toHaveLength(1)
   })
 
-  it('opens nothing for a route whose page is not built, with one error line', async () => {
+  it.each([
+    ['push', () => navigateTo('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
+    ['replace', () => redirectTo('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
+    ['relaunch', () => reLaunch('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
+    ['push of an unknown route', () => navigateTo('/pages/nowhere/index'), 'no route pages/nowhere/index'],
+  ])('opens nothing by %s for a route without a page, settles, and logs one error line', async (_kind, op, line) => {
     await start()
-    await expect(navigateTo('/pages/roadShow/refuse/refuse')).rejects.toThrow()
-    expect(app.top().path).toBe('pages/dashboard/index')
-    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
-      'page not built: pages/roadShow/refuse/refuse',
-    ])
+    await op()
+    expect(stackPaths()).toEqual(['pages/dashboard/index'])
+    expect(app.top().visible.value).toBe(true)
+    expect(app.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([line])
   })
 
   it('replaces the top page on redirect', async () => {

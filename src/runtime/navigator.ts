@@ -44,6 +44,11 @@ function fail(message: string): Promise<never> {
   return Promise.reject(new Error(message))
 }
 
+/** A route without an entry or without a page opens nothing: one error line, and the call settles. */
+function unopened(message: string): void {
+  log.error(message)
+}
+
 async function create(url: string, events: NavigateOptions['events'] = {}): Promise<PageInstance | string> {
   const { path, query } = parseRoute(url)
   const route = findRoute(path)
@@ -92,7 +97,11 @@ function changed(kind: NavigationKind, delta?: number) {
 export async function navigateTo(url: string, opts: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
   if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`navigateTo a tab route: ${url}`)
   const page = await create(url, opts.events)
-  if (typeof page === 'string') return fail(page)
+  if (typeof page === 'string') {
+    unopened(page)
+    // a channel to no page: what the opener sends goes nowhere
+    return { eventChannel: new EventChannel({}) }
+  }
   hide(top())
   page.visible.value = true
   setStack([...state.stack, page])
@@ -103,7 +112,7 @@ export async function navigateTo(url: string, opts: NavigateOptions = {}): Promi
 export async function redirectTo(url: string): Promise<void> {
   if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`redirectTo a tab route: ${url}`)
   const page = await create(url)
-  if (typeof page === 'string') return fail(page)
+  if (typeof page === 'string') return unopened(page)
   const old = top()
   if (old) {
     hide(old)
@@ -117,7 +126,7 @@ export async function redirectTo(url: string): Promise<void> {
 
 export async function reLaunch(url: string): Promise<void> {
   const page = await create(url)
-  if (typeof page === 'string') return fail(page)
+  if (typeof page === 'string') return unopened(page)
   hide(top())
   for (const p of [...state.stack].reverse()) unload(p)
   for (const t of state.tabs) unload(t)
@@ -135,7 +144,7 @@ export async function switchTab(url: string): Promise<void> {
   let tab = state.tabs.find((t) => t.path === route.path)
   if (!tab) {
     const page = await create(url)
-    if (typeof page === 'string') return fail(page)
+    if (typeof page === 'string') return unopened(page)
     tab = page
     state.tabs = [...state.tabs, tab]
   }

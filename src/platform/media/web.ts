@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import type { FsFacility } from '../fs'
 import type { MediaFacility } from './index'
 
