@@ -60,7 +60,7 @@ function investor(ctx: SeedContext, s: InvestorSeed): Row {
   const inst = individual ? undefined : rng.pick(s.institutions)
   const labels = rng.some(s.industryLabels, 1, 4)
   const p = pinned(ctx, s.top)
-  const mobile = s.user ? String(s.user.phone).replace(/^\+86/, '') : mobileOf(rng)
+  const mobile = s.user ? String(s.user.phone) : mobileOf(rng)
   return makeRow(ctx, {
     name,
     yhtx: s.user ? s.user.userHead : pictureList('avatar', name.slice(0, 1), rng.int(0, 359)),

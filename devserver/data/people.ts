@@ -1,4 +1,5 @@
 import { dateTimeText } from '../worksheet/dates'
+import { nationalMobile } from '../worksheet/mobile'
 import type { Row } from '../worksheet/types'
 import { pictureUrl } from './pictures'
 import { daysAgo, makeRow, mobileOf, personName, pictureList, type SeedContext } from './rows'
@@ -19,7 +20,6 @@ export interface People {
 interface Person {
   name: string
   mobile: string
-  phone?: string
   company: string
   position: string
   source?: string
@@ -32,7 +32,7 @@ function userRow(ctx: SeedContext, p: Person): Row {
   return makeRow(ctx, {
     userName: p.name,
     nickName: p.name,
-    phone: p.phone ?? p.mobile,
+    phone: nationalMobile(p.mobile),
     head,
     userHead: pictureList('avatar', p.name.slice(0, 1), hue),
     unionId: '',
@@ -67,7 +67,7 @@ function certification(
     round: '',
     position: user.position,
     yhtx: user.userHead,
-    phone: String(user.phone).replace(/^\+86/, ''),
+    phone: user.phone,
     email: `${String(user.rowid).slice(0, 6)}@example.com`,
     companyName: user.companyName,
     ...extra,
@@ -87,11 +87,7 @@ export function people(ctx: SeedContext): People {
   })
   const user = userRow(ctx, person(accounts.user, '运营经理'))
   const founder = userRow(ctx, person(accounts.founder, '创始人兼CEO'))
-  const investor = userRow(ctx, {
-    ...person(accounts.investor, '投资总监'),
-    phone: '+86' + accounts.investor,
-    source: '地推',
-  })
+  const investor = userRow(ctx, { ...person(accounts.investor, '投资总监'), source: '地推' })
 
   const founders = [
     founder,

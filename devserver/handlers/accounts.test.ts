@@ -60,13 +60,17 @@ describe('sign-in', () => {
     expect((await call(s, 'GET', `/auth/validateMobile?mobile=${settings.accounts.guest}`)).body.data).toBe(true)
   })
 
-  it('logs a password in with or without the "+86" the record carries', async () => {
+  it.each([settings.accounts.investor, '+86' + settings.accounts.investor])(
+    'logs a password in typed as %s; the record keeps the national number',
+    async (phone) => {
+      const s = server()
+      const login = await call<Login>(s, 'POST', '/user/appLogin', { phone, password: settings.password })
+      expect(login.body.data.user).toMatchObject({ phone: settings.accounts.investor, identityList: ['投资人'] })
+    },
+  )
+
+  it('refuses a wrong password', async () => {
     const s = server()
-    const login = await call<Login>(s, 'POST', '/user/appLogin', {
-      phone: settings.accounts.investor,
-      password: settings.password,
-    })
-    expect(login.body.data.user).toMatchObject({ phone: '+86' + settings.accounts.investor, identityList: ['投资人'] })
     expect(
       (await call(s, 'POST', '/user/appLogin', { phone: settings.accounts.investor, password: 'wrong' })).body,
     ).toMatchObject({ code: 500, data: null })

@@ -3,6 +3,7 @@ import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevResp
 import { bodyOf, settingsOf, worksheetsOf } from '../context'
 import type { DemoAccounts } from '../settings'
 import { dateTimeText } from '../worksheet/dates'
+import { nationalMobile } from '../worksheet/mobile'
 import type { Row } from '../worksheet/types'
 
 /** How long a sent SMS code stays valid. */
@@ -42,11 +43,8 @@ interface AccountState {
   failures: Map<string, { count: number; lockedUntil: number }>
 }
 
-/** A mobile as the accounts compare it: without blanks and without "+86". */
-export const normalMobile = (v: unknown): string =>
-  String(v ?? '')
-    .trim()
-    .replace(/^\+86/, '')
+/** A mobile as the accounts compare it: the national number. */
+export const normalMobile = nationalMobile
 
 const hashPassword = (password: string, salt: Buffer = randomBytes(16)): PasswordHash => ({
   salt,

@@ -1,10 +1,12 @@
 import { localDay } from './dates'
+import { nationalMobile } from './mobile'
 import { WorksheetError, type FilterCondition, type Row, type WorksheetFilter } from './types'
 
 export type RowTest = (row: Row) => boolean
 
 const DATA_TYPES = new Set([2, 3, 9, 10, 11, 14, 15, 16, 29, 30])
 const DATE_TYPES = new Set([15, 16])
+const PHONE_TYPE = 3
 
 export const isEmptyCell = (v: unknown): boolean =>
   v === undefined || v === null || v === '' || v === '[]' || (Array.isArray(v) && v.length === 0)
@@ -81,8 +83,10 @@ function dateTest(f: FilterCondition, compare: (cell: number, value: number) => 
 function conditionTest(f: FilterCondition, optionText: (key: string) => string | undefined): RowTest {
   const dataType = f.dataType ?? 2
   if (!DATA_TYPES.has(dataType)) throw new WorksheetError(`不支持的字段类型: ${dataType}`)
-  const ops = operandsOf(f)
-  const terms = (row: Row) => termsOf(cellOf(row, f.controlId))
+  // phones compare as national numbers, with or without "+86"
+  const form = dataType === PHONE_TYPE ? nationalMobile : (s: string) => s
+  const ops = operandsOf(f).map(form)
+  const terms = (row: Row) => termsOf(cellOf(row, f.controlId)).map(form)
   const list = isListTest(f)
   switch (f.filterType) {
     case 1:

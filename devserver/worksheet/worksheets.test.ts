@@ -40,6 +40,7 @@ function fixture() {
         fzr: relationList([relationEntry(user, 'userName')]),
         syqhs: '[]',
         clrq: YEAR_AGO,
+        lxdh: '+8613800000003',
         ctime: `${YEAR_AGO} 23:59:00`,
       }),
       row('b', {
@@ -50,6 +51,7 @@ function fixture() {
         fzr: '[]',
         syqhs: '[{"file_name":"bp.pdf"}]',
         clrq: DAY_BEFORE,
+        lxdh: '13800000003',
       }),
       row('c', {
         name: '启明芯片',
@@ -58,6 +60,7 @@ function fixture() {
         tsbq: ['国际专利', '专精特新'],
         fzr: '',
         clrq: '2015-03-02',
+        lxdh: '13900000000',
       }),
       row('d', { name: '海川储能', zhuangtai: '已发布', rdz: 20, tsbq: ['国际专利'], clrq: '' }),
     ],
@@ -100,6 +103,21 @@ describe('row query filters', () => {
       '5 with values leaves exactly those out',
       [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 5, values: ['启明芯片', '海川'] }],
       ['a', 'b', 'd'],
+    ],
+    [
+      '2 on a phone compares national numbers',
+      [{ controlId: 'lxdh', dataType: 3, spliceType: 1, filterType: 2, value: '13800000003' }],
+      ['a', 'b'],
+    ],
+    [
+      '2 on a phone with "+86" in the value',
+      [{ controlId: 'lxdh', dataType: 3, spliceType: 1, filterType: 2, value: '+86 13800000003' }],
+      ['a', 'b'],
+    ],
+    [
+      '2 on the same cell as text compares it as written',
+      [{ controlId: 'lxdh', dataType: 2, spliceType: 1, filterType: 2, value: '13800000003' }],
+      ['b'],
     ],
     [
       '1 with an empty list matches nothing',

@@ -1,5 +1,5 @@
 import { apis } from '@/assets/script/apis'
-import { isInvalidLoginReply } from '@/assets/script/login/storedLogin'
+import { isInvalidLoginReply, userForStorage } from '@/assets/script/login/storedLogin'
 import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin } from '@/assets/script/util'
 import { platform } from '@/platform'
@@ -17,7 +17,7 @@ export async function getUser(rowId: string | undefined): Promise<void> {
     storage.set('mobile', '')
     goLogin()
   } else if (reply.data) {
-    const user = reply.data
+    const user = userForStorage(reply.data)
     storage.set('userRowId', user.rowId)
     storage.set('userName', user.userName)
     storage.set('identityList', user.identityList)

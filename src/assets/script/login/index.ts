@@ -1,5 +1,6 @@
 export {
   isInvalidLoginReply,
+  userForStorage,
   isLoggedIn,
   isLoginReply,
   logout,

@@ -26,7 +26,7 @@ describe('sign-in write', () => {
   ])('%s', (_name, typed, stored) => {
     writeLogin({ token: 't1', user }, { mobile: typed })
     expect(p.storage.get('mobile')).toBe(stored)
-    expect(p.storage.get<UserRecord>('user')).toEqual(user)
+    expect(p.storage.get<UserRecord>('user')).toEqual({ ...user, phone: '13800000003' })
   })
 
   it('keeps an earlier avatar and stores the default one in userInfo for a user without head', () => {

@@ -1,6 +1,7 @@
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { pictures } from '@/assets/images'
 import { isServerEnvelope } from '@/assets/script/request'
+import { nationalMobile } from '@/assets/script/util/mask'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/types/rows'
 
@@ -23,6 +24,10 @@ export function isLoginReply(
  */
 export const isInvalidLoginReply = (reply: unknown): boolean => isServerEnvelope(reply) && reply.code === 500
 
+/** The user record as it is stored: its phone the national number. */
+export const userForStorage = <T extends { phone?: unknown }>(user: T): T =>
+  user.phone === undefined || user.phone === null ? user : { ...user, phone: nationalMobile(String(user.phone)) }
+
 /** A stored mobile means logged in. */
 export const isLoggedIn = (): boolean => IS_LOGIN_SHOW() !== ''
 
@@ -44,7 +49,7 @@ export interface LoginWriteOptions {
 /** The sign-in write: the token, the user record and the keys taken from it. */
 export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
   const storage = platform().storage
-  const user: UserRecord = data.user
+  const user: UserRecord = userForStorage(data.user)
   storage.set('token', data.token)
   storage.set('userRowId', user.rowId)
   storage.set('unionId', user.unionId)
@@ -58,5 +63,5 @@ export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
   }
   storage.set('userInfo', { nickName: user.userName, avatarUrl: user.head || pictures.avatar })
   if (user.head) storage.set('avatar', user.head)
-  storage.set('mobile', o.mobile || String(user.phone ?? '').replace('+86', ''))
+  storage.set('mobile', nationalMobile(o.mobile || user.phone))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeToStar, desensitizeName, maskPhone } from './mask'
+import { changeToStar, desensitizeName, maskPhone, nationalMobile } from './mask'
 
 describe('masking', () => {
   it.each([
@@ -9,6 +9,18 @@ describe('masking', () => {
     ['', ''],
   ])('maskPhone(%s) is %s', (text, expected) => {
     expect(maskPhone(text)).toBe(expected)
+  })
+
+  it.each([
+    ['+8613800000003', '13800000003'],
+    [' +86 138 0000 0003 ', '13800000003'],
+    ['13800000003', '13800000003'],
+    [13800000003, '13800000003'],
+    ['8613800000003', '8613800000003'],
+    [null, ''],
+  ])('nationalMobile(%j) is %s, which masks as a national number', (text, expected) => {
+    expect(nationalMobile(text)).toBe(expected)
+    if (expected === '13800000003') expect(maskPhone(nationalMobile(text))).toBe('138****0003')
   })
 
   it.each([

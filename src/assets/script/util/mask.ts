@@ -1,3 +1,9 @@
+/** A mobile as the app keeps and compares it: the national number, without blanks and without "+86". */
+export const nationalMobile = (text: string | number | null | undefined): string =>
+  String(text ?? '')
+    .replace(/\s+/g, '')
+    .replace(/^\+86/, '')
+
 /** Values of more than 7 characters show the first run of 11 digits as its first 3, "****" and its last 4. */
 export function maskPhone(text: string | number | null | undefined): string {
   const value = String(text ?? '')

@@ -5,7 +5,8 @@ import type { FakePlatform } from '@/platform/fake'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { failure, type DevServer } from '../../../../devserver/core'
-import { worksheetsOf } from '../../../../devserver/context'
+import { settingsOf, worksheetsOf } from '../../../../devserver/context'
+import type { Row } from '../../../../devserver/worksheet/types'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 
@@ -227,6 +228,21 @@ describe('WeChat binding', () => {
     expect(app.toasts()).toEqual(['解绑成功', '绑定成功'])
     expect(cell('绑定微信').textContent).toContain('解除绑定')
     expect(d.logText()).not.toContain('wx-code-1')
+  })
+
+  it('a record kept with "+86" on the server is found by the national mobile: masked and shown as bound', async () => {
+    await open('investor', {
+      server: (s) => {
+        const mobile = settingsOf(s).accounts.investor
+        const row = worksheetsOf(s)
+          .table('yhqd')
+          .rows.find((r) => r.phone === mobile) as Row
+        Object.assign(row, { phone: '+86' + mobile, wxOpenId: 'o-investor', wxNickname: '投资人微信' })
+      },
+    })
+    expect(cell('注册手机号').textContent).toContain('138****0003')
+    expect(cell('绑定微信').textContent).toContain('投资人微信')
+    expect(cell('绑定微信').textContent).toContain('解除绑定')
   })
 
   it('a refused unbinding shows the message and keeps the dialog; without WeChat nothing is sent', async () => {
