@@ -129,4 +129,19 @@ describe('scroll-spy', () => {
     expect(pane.scrollTo).toHaveBeenCalledTimes(1)
     w.unmount()
   })
+  it('keeps a tapped category highlighted through a smooth scroll that runs long and stops short of it', async () => {
+    const { w, scrollTo, active } = await mounted()
+    await w.findAll('[data-testid=rail-item]')[2].trigger('click')
+    // the pane can scroll only to 600 and takes 600 ms to get there
+    for (let t = 0; t <= 600; t += 16) {
+      await scrollTo(Math.min(600, t))
+      await vi.advanceTimersByTimeAsync(16)
+    }
+    await vi.advanceTimersByTimeAsync(200)
+    expect(active()).toBe(2)
+    await scrollTo(380)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(active()).toBe(1)
+    w.unmount()
+  })
 })

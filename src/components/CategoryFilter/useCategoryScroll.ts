@@ -21,8 +21,12 @@ export function activeIndex(offsets: readonly number[], position: number): numbe
 export function useCategoryScroll(pane: Ref<HTMLElement | null>, sections: Ref<HTMLElement[]>) {
   const currentCategoryIndex = ref(0)
   let offsets: number[] = []
-  let isScrolling = false
+  // a rail tap's scroll: held for RAIL_SCROLL, and for as long as its scroll events keep coming
+  let held = false
+  let settling = false
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
   let measureTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The start of each section inside the pane (the pane is the sections' offset parent). */
@@ -44,7 +48,14 @@ export function useCategoryScroll(pane: Ref<HTMLElement | null>, sections: Ref<H
   }
 
   function handleScroll() {
-    if (isScrolling || !pane.value) return
+    if (!pane.value) return
+    // a smooth scroll outlasts RAIL_SCROLL and may stop short of a section near the end: the tap's highlight stays
+    if (held || settling) {
+      settling = true
+      clearTimeout(settleTimer)
+      settleTimer = setTimeout(() => (settling = false), SCROLL_SETTLE)
+      return
+    }
     const position = pane.value.scrollTop
     clearTimeout(scrollTimer)
     scrollTimer = setTimeout(() => updateCurrentCategory(position), SCROLL_SETTLE)
@@ -53,16 +64,16 @@ export function useCategoryScroll(pane: Ref<HTMLElement | null>, sections: Ref<H
   function scrollToCategory(index: number) {
     if (index === currentCategoryIndex.value) return
     currentCategoryIndex.value = index
-    isScrolling = true
+    held = true
     const section = sections.value[index]
     if (section && pane.value) pane.value.scrollTo({ top: section.offsetTop, behavior: 'smooth' })
     clearTimeout(scrollTimer)
-    scrollTimer = setTimeout(() => (isScrolling = false), RAIL_SCROLL)
+    clearTimeout(holdTimer)
+    holdTimer = setTimeout(() => (held = false), RAIL_SCROLL)
   }
 
   onScopeDispose(() => {
-    clearTimeout(scrollTimer)
-    clearTimeout(measureTimer)
+    for (const t of [scrollTimer, holdTimer, settleTimer, measureTimer]) clearTimeout(t)
   })
 
   return { currentCategoryIndex, measureLater, handleScroll, scrollToCategory }

@@ -48,10 +48,14 @@ describe('relative dates', () => {
 describe('confirming', () => {
   it.each<{ name: string; taps: [string, string][]; result: WorksheetFilter[] }>([
     { name: 'nothing chosen keeps the person in charge', taps: [], result: [MANAGER] },
+    { name: 'every category 不限 sends nothing', taps: [['是否有负责人', '不限']], result: [] },
     {
-      name: 'every category 不限 sends the empty person-in-charge entry',
-      taps: [['是否有负责人', '不限']],
-      result: [{ ...MANAGER, value: '' }],
+      name: 'a round with the person in charge 不限 sends only the round',
+      taps: [
+        ['轮次', 'A轮'],
+        ['是否有负责人', '不限'],
+      ],
+      result: [{ controlId: 'rzrounds', dataType: 11, spliceType: 1, filterType: 2, values: ['A轮'] }],
     },
     {
       name: 'industries in the order chosen, 近3年 as today three years back',
@@ -129,7 +133,14 @@ describe('restoring', () => {
   it.each<{ name: string; taps: [string, string][]; shows: Record<string, unknown> }>([
     { name: '5年以上, not 近5年', taps: [['成立时间', '5年以上']], shows: { 成立时间: '5年以上' } },
     { name: '近2年', taps: [['成立时间', '近2年']], shows: { 成立时间: '近2年' } },
-    { name: 'the person in charge 不限', taps: [['是否有负责人', '不限']], shows: { 是否有负责人: '不限' } },
+    {
+      name: 'the person in charge 不限',
+      taps: [
+        ['轮次', 'A轮'],
+        ['是否有负责人', '不限'],
+      ],
+      shows: { 是否有负责人: '不限', 轮次: ['A轮'] },
+    },
     {
       name: 'the person in charge 否 and no video',
       taps: [
@@ -162,7 +173,7 @@ describe('restoring', () => {
   it('keeps a date of an earlier day as it came, marking no option, and sends it back unchanged', () => {
     const cs = chosen()
     const stale = { controlId: 'clrq', dataType: 15, spliceType: 1, filterType: 34, dateRange: 18, value: '2022-03-14' }
-    restoreChoices(cs, [stale, { controlId: 'unknown', dataType: 2, filterType: 2, value: 'x' }], TODAY)
+    restoreChoices(cs, [stale, { controlId: 'unknown', dataType: 2, filterType: 2, value: 'x' }, MANAGER], TODAY)
     expect(cs[UNIT.founded].current).toBe('2022-03-14')
     expect(confirmSelect(cs, TODAY)).toEqual([stale, MANAGER])
   })

@@ -149,6 +149,11 @@ export function restoreChoices(categories: FilterCategory[], filterList: Workshe
   for (const category of categories) {
     if (category.unit === UNIT.recognition) continue
     const entry = entryOf(category, filterList)
+    // a list without a person-in-charge entry was sent with 不限
+    if (category.unit === UNIT.manager && !entry) {
+      category.current = ANY
+      continue
+    }
     const choice = entry && choiceOf(category, entry, today)
     if (choice !== undefined) category.current = choice
   }
@@ -183,11 +188,9 @@ function foundedEntry(params: FilterCondition, choice: string, today: number): F
 function entryFor(category: FilterCategory, today: number): WorksheetFilter | null {
   const params = copy(category.params)
   const { current } = category
-  if (category.unit === UNIT.manager) {
-    if (holdsAny(current)) return { ...(params as FilterCondition), filterType: 8, value: '' }
-    return { ...(params as FilterCondition), filterType: current === YES ? 8 : 7 }
-  }
+  // 不限 puts no restriction: a "has a value" test with an empty value would still ask for a person in charge
   if (holdsAny(current)) return null
+  if (category.unit === UNIT.manager) return { ...(params as FilterCondition), filterType: current === YES ? 8 : 7 }
   if (isGroup(params)) return videoEntry(params, current === YES)
   if (category.unit === UNIT.founded) return foundedEntry(params, String(current), today)
   const chosen = Array.isArray(current) ? current : [current]
@@ -197,7 +200,7 @@ function entryFor(category: FilterCategory, today: number): WorksheetFilter | nu
   return { ...params, values: [...chosen] }
 }
 
-/** The filter list of the choice, one entry per restricting category in the page's order. */
+/** The filter list of the choice, one entry per restricting category in the page's order (none for 不限). */
 export function confirmSelect(categories: FilterCategory[], today: number): WorksheetFilter[] {
   return categories.flatMap((c) => {
     const entry = entryFor(c, today)

@@ -175,8 +175,49 @@ describe('confirming', () => {
   })
 })
 
+describe('on the sample data', () => {
+  /** The published projects the case should list, and whether one of them has no person in charge. */
+  const published = (s: DevServer, test: (r: Record<string, unknown>) => boolean) =>
+    worksheetsOf(s)
+      .table('xmgl')
+      .rows.filter((r) => r.zhuangtai === '已发布' && test(r))
+  const listed = () =>
+    [...app.topElement().querySelectorAll('[data-testid=name]')].map((e) => e.textContent?.trim()).sort()
+
+  it.each([
+    ['轮次 A轮', [[1, 'A轮']] as const, (r: Record<string, unknown>) => r.rzrounds === 'A轮'],
+    ['行业 新能源', [[0, '新能源']] as const, (r: Record<string, unknown>) => r.sshy === '新能源'],
+    [
+      '新能源 and A轮',
+      [
+        [0, '新能源'],
+        [1, 'A轮'],
+      ] as const,
+      (r: Record<string, unknown>) => r.sshy === '新能源' && r.rzrounds === 'A轮',
+    ],
+  ])('%s with the person in charge 不限 lists every such project, with or without one', async (_, taps, test) => {
+    const probe = createDevServer()
+    const expected = published(probe, test)
+    expect(expected.some((r) => r.fzr === '[]')).toBe(true)
+    await open()
+    for (const [unit, label] of taps) await choose(unit, label)
+    await choose(8, '不限')
+    await confirm()
+    await vi.waitFor(() => expect(listed()).toEqual(expected.map((r) => String(r.name)).sort()))
+  })
+
+  it('with the preset 是 leaves out the projects without a person in charge', async () => {
+    const probe = createDevServer()
+    const expected = published(probe, (r) => r.rzrounds === 'A轮' && r.fzr !== '[]')
+    await open()
+    await choose(1, 'A轮')
+    await confirm()
+    await vi.waitFor(() => expect(listed()).toEqual(expected.map((r) => String(r.name)).sort()))
+  })
+})
+
 describe('reopened with a filter list', () => {
-  it('shows the choice again, recognitions from their row ids, and sends back what it received', async () => {
+  it('shows the choice again, recognitions from their row ids, and sends back what it received but the empty person-in-charge entry', async () => {
     const probe = createDevServer()
     const [g1, , g3] = recognitions(probe)
     const filters = [
@@ -201,6 +242,6 @@ describe('reopened with a filter list', () => {
     const back = handed()
     expect(back[0]).toEqual(filters[0])
     expect(back[1]).toMatchObject({ controlId: 'clrq', filterType: 35 })
-    expect(back.slice(2)).toEqual([{ ...filters[2], values: [g1.rowid, g3.rowid] }, filters[3]])
+    expect(back.slice(2)).toEqual([{ ...filters[2], values: [g1.rowid, g3.rowid] }])
   })
 })
