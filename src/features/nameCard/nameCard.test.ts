@@ -190,9 +190,9 @@ describe('card picker', () => {
     ['a refused list', { userRowId: 'u1' }, { code: 500, msg: '名片服务繁忙', data: null }, ['名片服务繁忙']],
   ])('for %s "递名片" only closes', async (_case, storage, reply, shown) => {
     const { w, p } = await picker(reply, storage)
-    expect(p.http.requests[0].url).toBe(
-      `/card/getMyCardList?userRowId=${(storage as { userRowId?: string }).userRowId ?? ''}`,
-    )
+    // a guest's picker asks for nothing
+    const userRowId = (storage as { userRowId?: string }).userRowId
+    expect(p.http.requests.map((r) => r.url)).toEqual(userRowId ? [`/card/getMyCardList?userRowId=${userRowId}`] : [])
     expect(toasts).toEqual(shown)
     await tap('card-deliver')
     expect(w.emitted('onConfirm')).toBeUndefined()

@@ -286,6 +286,23 @@ describe('later shows', () => {
     expect(all('video-card')).toHaveLength(afterReload)
   })
 
+  it('asks nothing keyed by an empty user for a guest: no claims, collections, albums, BP receipt or name cards', async () => {
+    const { project } = await open({ pick: (s) => published(s).find((r) => r.fzr !== '[]')! })
+    expect(all('project-name').length).toBeGreaterThan(0)
+    const userKeyed = app.platform.http.requests.filter((r) => {
+      const url = new URL(r.url, 'http://127.0.0.1')
+      const b = r.body ? body(r) : {}
+      const filters: { controlId?: string; value?: unknown }[] = b.filters ?? []
+      return (
+        ['userId', 'userRowId', 'tzrRowid'].some((k) => url.searchParams.get(k) === '' || b[k] === '') ||
+        filters.some((f) => ['yhqd', 'userid'].includes(f.controlId ?? '') && f.value === '')
+      )
+    })
+    expect(userKeyed.map((r) => r.url)).toEqual([])
+    expect(kinds()).not.toContain('/card/getMyCardList')
+    expect(sent('/qmzx/xmlljlAddOrUpdate')[0].url).toContain(`xmrowid=${project.rowid}`)
+  })
+
   it('records a guest view under the empty user once, with the time of the first view', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 })
     const { project } = await open()

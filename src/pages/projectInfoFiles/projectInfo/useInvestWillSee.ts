@@ -56,6 +56,8 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
 
   function checkReceived(id: string, apply: Apply): void {
     const userRowId = platform().storage.get<string>('userRowId') || ''
+    // a guest has received no BP: nothing is asked for an empty user
+    if (!userRowId) return void (isReceiveBp.value = false)
     apply(apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id }), (data) => (isReceiveBp.value = data === true))
   }
 

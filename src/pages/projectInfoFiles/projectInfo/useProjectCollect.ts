@@ -28,15 +28,17 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   const userId = () => platform().storage.get<string>('userRowId') || ''
   const target = () => ({ xmrowid: projectId, userId: userId() })
 
+  // a guest has neither collections nor albums: nothing is asked for an empty user
   function readState(): void {
-    applier(stateReads.take())(apis.getIsCollect(target()), (data) => (collected.value = data === true))
+    const apply = applier(stateReads.take())
+    if (!userId()) return void (collected.value = false)
+    apply(apis.getIsCollect(target()), (data) => (collected.value = data === true))
   }
 
   function readAlbums(): void {
-    applier(albumReads.take())(
-      apis.getAlbumList(userId()),
-      (data) => (albumList.value = Array.isArray(data) ? data : []),
-    )
+    const apply = applier(albumReads.take())
+    if (!userId()) return void (albumList.value = [])
+    apply(apis.getAlbumList(userId()), (data) => (albumList.value = Array.isArray(data) ? data : []))
   }
 
   /** At every load of the project. */

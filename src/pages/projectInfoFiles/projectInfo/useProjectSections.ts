@@ -43,6 +43,8 @@ export function useProjectSections() {
   /** The user's claim rows of the project (at most one is read). */
   function getIsClaim(id: string, apply: Apply = applier(() => true)): void {
     const userRowId = platform().storage.get<string>('userRowId') || ''
+    // a guest has no claims: nothing is asked for an empty user
+    if (!userRowId) return void (isClaim.value = [])
     apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
   }
 
