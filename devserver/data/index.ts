@@ -13,6 +13,7 @@ import { people } from './people'
 import { createRng } from './prng'
 import { projects } from './projects'
 import { seedProjectDetail } from './projectDetail'
+import { trackRows } from './tracks'
 import { seedUserCenter } from './userCenter'
 
 /** The sample is the same on every start: one seed, dates laid out around the start time. */
@@ -33,7 +34,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     activities: roadshows,
   })
 
-  ws.define({ id: 'hysd', rows: labels.tracks })
+  ws.define({ id: 'hysd', rows: trackRows(ctx, labels.tracks), title: 'label' })
   ws.define({ id: 'gfrd', rows: labels.recognitions })
   ws.define({ id: 'hybq', rows: labels.industryLabels, title: 'label' })
   ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })

@@ -119,6 +119,19 @@ export interface CertificationRow extends WorksheetRow {
   email?: string
 }
 
+/** Worksheet `hysd`: one industry track of the three-level tree, kept by the operator. */
+export interface IndustryTrackRow extends WorksheetRow {
+  _id?: string
+  label: string
+  levelNew?: '一级' | '二级' | '三级'
+  /** Level-2 and level-3 rows: the label of their level-1 ancestor. */
+  yjbq?: string
+  /** `RelationList` text; its first entry's `name` is the parent's label. */
+  parent?: RelationList
+  /** "一级" on level-1 rows. */
+  level?: string
+}
+
 /** Worksheet `pzxx`: a setting kept by the operator; `nr` is rich text. */
 export interface ConfigRow extends WorksheetRow {
   mc?: string

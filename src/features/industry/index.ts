@@ -1,0 +1,2 @@
+export { default as IndustryPreferences } from './IndustryPreferences.vue'
+export * from './industryTrack'
