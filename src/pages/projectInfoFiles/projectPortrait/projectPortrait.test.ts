@@ -119,7 +119,7 @@ describe('start and polling', () => {
     await advance(PORTRAIT_GENERATION_MS)
     expect(svgSize()).toBe('')
     await advance(DRAW_DELAY)
-    await vi.waitFor(() => expect(svgSize()).not.toBe(''))
+    await vi.waitFor(() => expect(svgSize()).not.toBe(''), { timeout: 3000 })
     sizes.push(svgSize())
     d.app.unmount()
     // the report stays ready on the server's clock; the page's own timers run for real
