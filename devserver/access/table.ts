@@ -1,4 +1,5 @@
 import { ALBUMS, COLLECTED } from '../data/collections'
+import { INVESTMENT_CASES } from '../data/directoryDetail'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -37,6 +38,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   hysd: catalogue(),
   gfrd: catalogue(),
   hybq: catalogue(),
+  [INVESTMENT_CASES]: catalogue(),
   cgalx: catalogue(),
   qyrygl: catalogue(),
   rzjl: catalogue(),

@@ -6,6 +6,7 @@ import { seedCollections } from './collections'
 import { seedCompanyRegister } from './companyRegister'
 import { configRows, identityRules } from './config'
 import { contactPersons } from './contacts'
+import { seedDirectoryDetail } from './directoryDetail'
 import { directory } from './investors'
 import { labelTables } from './labels'
 import { optionSets } from './options'
@@ -72,6 +73,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     activities: roadshows,
   })
   seedCompanyRegister(ws, ctx, { projects: projectRows.filter(published('zhuangtai')) })
+  seedDirectoryDetail(ws, ctx, { investors: dir.investors, tracks: labels.tracks })
   seedCollections(ws, ctx, {
     owners: [folks.demo.founder, folks.demo.investor],
     projects: projectRows.filter(published('zhuangtai')),

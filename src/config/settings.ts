@@ -83,6 +83,20 @@ export const settings = {
   /** The operator's H5 poster editor (pages /christmas and /posteredit) and its form page; both lie on the H5 origins. */
   posterSiteUrl: read('VITE_POSTER_SITE_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#')),
   posterFormUrl: read('VITE_POSTER_FORM_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/form'),
+  /** The industry-label worksheet and view that the investor search matches a keyword against. */
+  industryLabelWorksheetId: read('VITE_INDUSTRY_LABEL_WORKSHEET_ID', 'hybq'),
+  industryLabelViewId: read('VITE_INDUSTRY_LABEL_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed01'),
+  /** View of the investors' investment cases (tzal). */
+  investmentCaseViewId: read('VITE_INVESTMENT_CASE_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed02'),
+  /** Views of an institution's portrait counts by field (tzly), round (tzlc) and area (tzdq), and of its fund filings (tzjgjjdt). */
+  portraitFieldViewId: read('VITE_PORTRAIT_FIELD_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed03'),
+  portraitRoundViewId: read('VITE_PORTRAIT_ROUND_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed04'),
+  portraitAreaViewId: read('VITE_PORTRAIT_AREA_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed05'),
+  fundFilingViewId: read('VITE_FUND_FILING_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed06'),
+  /** Worksheet and view of the institutions' management teams, and its control naming the institution's company-data id. */
+  managementTeamWorksheetId: read('VITE_MANAGEMENT_TEAM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ed07'),
+  managementTeamViewId: read('VITE_MANAGEMENT_TEAM_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed08'),
+  managementTeamInstitutionControlId: read('VITE_MANAGEMENT_TEAM_INSTITUTION_CONTROL_ID', 'jgId'),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
 }

@@ -4,8 +4,10 @@
  */
 import aboutUs from './about-us.svg?url'
 import addPicture from './add-picture.svg?url'
+import agencyDefault from './agency-default.svg?url'
 import albumAdd from './album-add.svg?url'
 import albumCover from './album-cover.svg?url'
+import angelBadge from './angel-badge.svg?url'
 import avatar from './avatar.svg?url'
 import badgeAgency from './badge-agency.svg?url'
 import badgeFounder from './badge-founder.svg?url'
@@ -58,8 +60,10 @@ import video from './video.svg?url'
 export const pictures = {
   aboutUs,
   addPicture,
+  agencyDefault,
   albumAdd,
   albumCover,
+  angelBadge,
   avatar,
   badgeAgency,
   badgeFounder,
