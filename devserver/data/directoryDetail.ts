@@ -9,7 +9,6 @@ export const INVESTMENT_CASES = 'tzal'
 
 export interface DirectoryDetailSeed {
   investors: Row[]
-  tracks: Row[]
 }
 
 const CASE_TAILS = ['科技', '智能', '生物', '新材', '数据', '医疗']
@@ -32,10 +31,7 @@ function investmentCases(ctx: SeedContext, count: number): Row[] {
   })
 }
 
-/**
- * The directory's detail data: investment cases of the investors, and the level of each industry track
- * (every track of the sample is a first-level one; the investor filter lists them with the industries).
- */
+/** The directory's detail data: the investors' investment cases. */
 export function seedDirectoryDetail(ws: Worksheets, base: SeedContext, s: DirectoryDetailSeed): void {
   const ctx: SeedContext = { ...base, rng: createRng(20240622) }
   const { rng } = ctx
@@ -46,8 +42,4 @@ export function seedDirectoryDetail(ws: Worksheets, base: SeedContext, s: Direct
     cases.push(...own)
   })
   ws.define({ id: INVESTMENT_CASES, rows: cases, title: 'projectName' })
-
-  const known = new Set(s.tracks.map((t) => t.label))
-  for (const label of INDUSTRIES) if (!known.has(label)) s.tracks.push(makeRow(ctx, { name: label, label }))
-  for (const t of s.tracks) Object.assign(t, { level: '一级', _id: t.rowid })
 }

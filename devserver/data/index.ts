@@ -73,7 +73,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     activities: roadshows,
   })
   seedCompanyRegister(ws, ctx, { projects: projectRows.filter(published('zhuangtai')) })
-  seedDirectoryDetail(ws, ctx, { investors: dir.investors, tracks: labels.tracks })
+  seedDirectoryDetail(ws, ctx, { investors: dir.investors })
   seedCollections(ws, ctx, {
     owners: [folks.demo.founder, folks.demo.investor],
     projects: projectRows.filter(published('zhuangtai')),
