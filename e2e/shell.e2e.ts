@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, topPage } from './browser'
+import { baseUrl, launchBrowser, openApp, signedIn, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -84,5 +84,62 @@ describe('shell', () => {
     expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
     expect(errors).toEqual([])
     await page.context().close()
+  })
+
+  describe('a route put into the address of the running app', () => {
+    const paste = (page: Page, route: string) => page.goto(`${baseUrl()}/#${route}`)
+
+    it('opens a page of the table on top of the current one; back returns to it', async () => {
+      const page = await openApp(browser, '/pages/userInfo/index')
+      await expect.poll(() => title(page).textContent()).toBe('我的')
+      await paste(page, '/pages/userInfoFiles/FAQ/FAQ')
+      await expect.poll(() => title(page).textContent()).toBe('常见问题')
+      expect(await page.locator('[data-route="pages/userInfoFiles/FAQ/FAQ"]').count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => title(page).textContent()).toBe('我的')
+      expect(page.url()).toContain('#/pages/userInfo/index')
+      expect(await page.locator('[data-route="pages/userInfoFiles/FAQ/FAQ"]').count()).toBe(0)
+      await page.context().close()
+    })
+
+    it('switches to a tab route, closing the pages above the tabs', async () => {
+      const page = await openApp(browser, '/pages/userInfoFiles/FAQ/FAQ')
+      await expect.poll(() => title(page).textContent()).toBe('常见问题')
+      await paste(page, '/pages/userInfo/index')
+      await expect.poll(() => selectedTab(page).textContent()).toBe('我的')
+      expect(await title(page).textContent()).toBe('我的')
+      expect(await page.locator('[data-route="pages/userInfoFiles/FAQ/FAQ"]').count()).toBe(0)
+      expect(page.url()).toContain('#/pages/userInfo/index')
+      await page.context().close()
+    })
+
+    it('opens the home tab for a route missing from the table, with one error line', async () => {
+      const errors: string[] = []
+      const page = await openApp(browser, '/pages/userInfoFiles/FAQ/FAQ', async (p) =>
+        p.on('console', (m) => m.type() === 'error' && errors.push(m.text())),
+      )
+      await expect.poll(() => title(page).textContent()).toBe('常见问题')
+      await paste(page, '/pages/nowhere/index?a=1')
+      await expect.poll(() => selectedTab(page).textContent()).toBe('首页')
+      expect(await title(page).textContent()).toBe('星禾汇')
+      expect(errors).toEqual([expect.stringContaining('no route pages/nowhere/index')])
+      expect(page.url()).toContain('#/pages/dashboard/index')
+      await page.context().close()
+    })
+
+    it("leaves the app's own navigation to one history entry per page", async () => {
+      const page = await openApp(browser, '/pages/userInfo/index')
+      await expect.poll(() => title(page).textContent()).toBe('我的')
+      const before = await page.evaluate(() => history.length)
+      await topPage(page).getByText('联系我们').click()
+      await expect.poll(() => title(page).textContent()).toBe('联系我们')
+      expect(await page.evaluate(() => history.length)).toBe(before + 1)
+      expect(await page.locator('[data-route="pages/userInfoFiles/aboutUs/aboutUs"]').count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => title(page).textContent()).toBe('我的')
+      await page.goForward()
+      await expect.poll(() => title(page).textContent()).toBe('我的')
+      await page.context().close()
+    })
   })
 })

@@ -1,4 +1,6 @@
-import { navigateBack, navigation, state, type NavigationChange } from './navigator'
+import { navigateBack, navigateTo, navigation, state, switchTab, type NavigationChange } from './navigator'
+import { ENTRY_PAGE, findRoute, isTabRoute } from './routes'
+import { parseRoute } from './url'
 
 interface Entry {
   depth: number
@@ -6,12 +8,18 @@ interface Entry {
 
 /**
  * Keeps the location hash equal to the top page's route and makes the browser's back button the
- * runtime's back. Each page of the stack has one history entry, tagged with its depth.
+ * runtime's back. Each page of the stack has one history entry, tagged with its depth. A hash the
+ * user changes (a typed address, a link) opens its route as a deep link does: a tab route switches
+ * to that tab, another route of the table opens on top, an unknown one opens the home tab and logs
+ * its error.
  */
 export function installBrowserHistory(win: Window = window): () => void {
   const depth = () => state.stack.length
+  const topUrl = () => '#' + state.stack[depth() - 1].url
   const hashOf = (c: NavigationChange) => '#' + c.top.url
   let syncing = 0
+  let following = 0
+  let pendingHash: string | null = null
 
   state.stack.forEach((p, i) => {
     const entry: Entry = { depth: i + 1 }
@@ -22,7 +30,9 @@ export function installBrowserHistory(win: Window = window): () => void {
   const offChange = navigation.on('change', (c) => {
     const change = c as NavigationChange
     const d = depth()
-    if (change.kind === 'push') win.history.pushState({ depth: d }, '', hashOf(change))
+    // a followed hash already has its entry: the page it opens takes it over
+    if (change.kind === 'push' && following) win.history.replaceState({ depth: d }, '', hashOf(change))
+    else if (change.kind === 'push') win.history.pushState({ depth: d }, '', hashOf(change))
     else if (change.kind === 'replace') win.history.replaceState({ depth: d }, '', hashOf(change))
     else if (syncing) return
     else {
@@ -37,9 +47,37 @@ export function installBrowserHistory(win: Window = window): () => void {
     }
   })
 
-  let pendingHash: string | null = null
+  /**
+   * Opens the route of a hash the user put into the address. Its new entry counts as pushed on top
+   * of the stack: a page it opens takes the entry over, a tab switch walks back from it as any does.
+   */
+  async function follow(hash: string) {
+    const url = routeOfHash(hash)
+    const path = parseRoute(url).path
+    const d = depth()
+    win.history.replaceState({ depth: d + 1 }, '', hash)
+    following++
+    try {
+      if (!path) await switchTab('/' + ENTRY_PAGE)
+      else if (isTabRoute(path)) await switchTab(url)
+      else {
+        if (!findRoute(path)) await switchTab('/' + ENTRY_PAGE)
+        // a route missing from the table or without a page opens nothing and logs its error
+        await navigateTo(url).catch(() => undefined)
+      }
+    } finally {
+      following--
+    }
+    // nothing opened and nothing walked back: the entry shows the top page again
+    if (!syncing && depth() === d) win.history.replaceState({ depth: d }, '', topUrl())
+  }
+
   const onPop = (e: PopStateEvent) => {
-    const target = (e.state as Entry | null)?.depth ?? 1
+    if (e.state === null) {
+      void follow(win.location.hash)
+      return
+    }
+    const target = (e.state as Entry).depth ?? 1
     if (syncing) {
       syncing--
       if (pendingHash) win.history.replaceState({ depth: target }, '', pendingHash)
@@ -52,10 +90,14 @@ export function installBrowserHistory(win: Window = window): () => void {
       const closed = navigateBack(d - target, 'backbutton')
       syncing--
       // a page that kept itself (or the last page) stays: put its entry back
-      if (!closed) win.history.pushState({ depth: d }, '', '#' + state.stack[d - 1].url)
+      if (!closed) win.history.pushState({ depth: d }, '', topUrl())
     } else if (target > d) {
       syncing++
+      pendingHash = topUrl()
       win.history.go(d - target)
+    } else if (win.location.hash !== topUrl() && isTabRoute(parseRoute(routeOfHash(win.location.hash)).path)) {
+      // back or forward between the entries of two tabs
+      void switchTab(routeOfHash(win.location.hash))
     }
   }
   win.addEventListener('popstate', onPop)
@@ -64,3 +106,6 @@ export function installBrowserHistory(win: Window = window): () => void {
     win.removeEventListener('popstate', onPop)
   }
 }
+
+/** The route a location hash names: "#/pages/x?a=1" -> "/pages/x?a=1". */
+const routeOfHash = (hash: string): string => hash.replace(/^#/, '')
