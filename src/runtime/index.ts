@@ -11,18 +11,7 @@ export {
   showTabBar,
   type NavigateOptions,
 } from './navigator'
-export {
-  onLoad,
-  onShow,
-  onReady,
-  onHide,
-  onUnload,
-  onReachBottom,
-  onPullDownRefresh,
-  onBackPress,
-  onShareAppMessage,
-  onShareTimeline,
-} from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onShareAppMessage, onShareTimeline } from './lifecycle'
 export { usePage, type PageInstance } from './page'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
-import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage } from './pageRegistry'
 
@@ -21,7 +21,6 @@ const recorder = (path: string, extra?: () => void) =>
       onReady(mark('ready'))
       onHide(mark('hide'))
       onUnload(mark('unload'))
-      onReachBottom(mark('reachBottom'))
       extra?.()
       return () => h('div', { class: 'probe' }, page.title.value)
     },
@@ -211,17 +210,5 @@ describe('shell', () => {
     registerPage('pages/userInfoFiles/mycollect/projectSearch', recorder('x'))
     await start('/pages/userInfoFiles/mycollect/projectSearch')
     expect(app.topElement().querySelector('h1')?.textContent).toBe('我的收藏-项目搜索')
-  })
-
-  it('fires reach bottom when the page body scrolls to its end', async () => {
-    await start()
-    await navigateTo('/' + DETAIL)
-    await app.flush()
-    const body = app.topElement().querySelector('.rt-page__body') as HTMLElement
-    Object.defineProperties(body, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
-    body.scrollTop = 380
-    body.dispatchEvent(new Event('scroll'))
-    body.dispatchEvent(new Event('scroll'))
-    expect(events.filter((e) => e.endsWith('reachBottom'))).toHaveLength(1)
   })
 })

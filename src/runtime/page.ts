@@ -2,17 +2,7 @@ import { inject, type InjectionKey, markRaw, ref, type Component, type Ref } fro
 import type { EventChannel } from './bus'
 import type { PageQuery, RouteEntry, ShareContent } from './types'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'reachBottom'
-  | 'pullDownRefresh'
-  | 'backPress'
-  | 'shareAppMessage'
-  | 'shareTimeline'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'shareAppMessage' | 'shareTimeline'
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'

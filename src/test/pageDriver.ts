@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages } from '@/runtime'
 import { mountApp, type TestApp, type TestAppOptions } from '@/test/harness'
@@ -57,6 +58,11 @@ export function driver(app: TestApp) {
     sent: (path: string): HttpRequest[] =>
       app.platform.http.requests.filter((r) => new URL(r.url, 'http://x').pathname === path),
     body: (r: HttpRequest | undefined) => (r?.body ? JSON.parse(r.body) : undefined),
+    /** Scrolls the paged list with that test id to its end (see `scrollToEnd`). */
+    async reachBottom(id = 'scroll') {
+      await scrollToEnd(root().querySelector(`[data-testid=${id}]`)!)
+      await app.flush()
+    },
     /** Every log line, for the never-logged checks. */
     logText: () => app.logs.map((l) => l.text).join('\n'),
   }
@@ -68,4 +74,15 @@ export async function openPage(path: string, o: TestAppOptions = {}): Promise<Dr
   await vi.waitFor(() => expect(app.top().path).toBe(path), { timeout: 5000 })
   await app.flush()
   return driver(app)
+}
+
+/**
+ * One scroll of a paged list's area with its end in view: the DOM here lays nothing out, so the area
+ * is given a screen's height for that one scroll, and the list asks for its next page as on a phone.
+ */
+export async function scrollToEnd(area: Element): Promise<void> {
+  const rect = vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 667))
+  area.dispatchEvent(new Event('scroll'))
+  await nextTick()
+  rect.mockRestore()
 }

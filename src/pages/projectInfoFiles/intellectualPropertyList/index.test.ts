@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { scrollToEnd } from '@/test/pageDriver'
 import { failure, reply, type DevHandler } from '../../../../devserver/core'
 import { createDevServer } from '../../../../devserver/server'
 
@@ -40,7 +41,7 @@ const asked = () =>
 const el = () => app.topElement()
 const all = (id: string) => [...el().querySelectorAll<HTMLElement>(`[data-testid=${id}]`)]
 async function toBottom() {
-  all('scroll')[0].dispatchEvent(new Event('scroll'))
+  await scrollToEnd(all('scroll')[0])
   await app.flush()
 }
 
@@ -83,7 +84,7 @@ describe('intellectual-property list', () => {
     expect(el().textContent).not.toContain('加载中')
   })
 
-  it('asks for a failed page again at the next bottom, losing nothing', async () => {
+  it('offers a failed page again on a tap of the retry line, losing nothing', async () => {
     let fail = false
     const pages = company(25)
     await open('专利', 25, (req, s) => (fail ? failure('数据服务繁忙') : pages(req, s)))
@@ -91,8 +92,11 @@ describe('intellectual-property list', () => {
     await toBottom()
     expect(all('ip-item')).toHaveLength(10)
     expect(el().textContent).not.toContain('加载中')
-    fail = false
     await toBottom()
+    expect(asked()).toEqual(['1', '2'])
+    fail = false
+    el().querySelector<HTMLElement>('.van-list__error-text')!.click()
+    await app.flush()
     expect(asked()).toEqual(['1', '2', '2'])
     expect(all('ip-item')).toHaveLength(20)
   })

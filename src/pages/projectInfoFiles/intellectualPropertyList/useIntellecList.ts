@@ -1,4 +1,4 @@
-import { computed, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import type { IntellecItem } from '@/assets/script/apis/jingdata'
 import { createPaging } from '@/assets/script/paging'
@@ -45,8 +45,7 @@ export function useIntellecList() {
   return {
     kind,
     list,
-    loading: computed(() => paging.state.value === 'loading'),
-    finished: computed(() => paging.state.value === 'done'),
+    state: paging.state,
     scroll,
   }
 }

@@ -100,18 +100,15 @@ describe('album detail', () => {
     expect(texts('head')[0]).toContain('硬科技先锋')
     expect(texts('count')).toEqual(['共25个项目'])
     expect(d.has(String(a.remark))).toBe(true)
-    const scroll = root().querySelector('[data-testid=scroll]')!
     const counts: number[] = [all('project-card').length]
     while (counts.length < 3) {
       expect(d.has('-没有更多了-')).toBe(false)
-      scroll.dispatchEvent(new Event('scroll'))
-      await app.flush()
+      await d.reachBottom()
       counts.push(all('project-card').length)
     }
     expect(counts).toEqual([10, 20, 25])
     expect(d.has('-没有更多了-')).toBe(true)
-    scroll.dispatchEvent(new Event('scroll'))
-    await app.flush()
+    await d.reachBottom()
     const condition = { controlId: ALBUM_RELATION_CONTROL, dataType: 29, filterType: 24, spliceType: 1, value: a.rowid }
     expect(rowQueries()).toEqual(
       [1, 2, 3].map((pageIndex) => ({
@@ -160,8 +157,7 @@ describe('album detail', () => {
             : reply(worksheetsOf(s).query(req.body as WorksheetQuery)),
         ),
     })
-    root().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
-    await app.flush()
+    await d.reachBottom()
     expect(all('project-card')).toHaveLength(10)
     expect(d.has('-没有更多了-')).toBe(false)
     expect(app.toasts()).toEqual([])

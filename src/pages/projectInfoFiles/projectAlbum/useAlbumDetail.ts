@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createPaging, readRowPage } from '@/assets/script/paging'
+import { createPaging, readRowPage, type PagingState } from '@/assets/script/paging'
 import { settings } from '@/config/settings'
 import { hideLoading, showLoading } from '@/runtime'
 import type { ProjectRow } from '@/types/rows'
@@ -42,8 +42,7 @@ export function useAlbumDetail() {
     loadPage: (pageIndex) =>
       readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
   })
-  const loading = computed(() => paging.state.value === 'loading')
-  const finished = computed(() => none.value || paging.state.value === 'done')
+  const state = computed<PagingState>(() => (none.value ? 'done' : paging.state.value))
 
   async function loadPage() {
     const page = await paging.next()
@@ -60,8 +59,8 @@ export function useAlbumDetail() {
   }
 
   function scroll() {
-    if (album.value && !loading.value && !finished.value) void loadPage()
+    if (album.value && state.value !== 'done') void loadPage()
   }
 
-  return { album, list, loading, finished, start, scroll }
+  return { album, list, state, start, scroll }
 }

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/runtime/pageRegistry'
 import type { HttpRequest } from '@/platform/http'
+import { scrollToEnd } from '@/test/pageDriver'
 import { mountApp, type TestApp } from '@/test/harness'
-import { reply, type DevServer } from '../../../../devserver/core'
+import { reply, type DevHandler, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -73,7 +74,11 @@ const names = () => [...el().querySelectorAll('[data-testid=name]')].map((e) => 
 const shownIds = (s: DevServer) => names().map((n) => projects(s).find((r) => r.name === n)!.rowid)
 const text = () => el().textContent ?? ''
 async function reachBottom() {
-  el().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+  await scrollToEnd(el().querySelector('[data-testid=scroll]')!)
+  await app.flush()
+}
+async function retry() {
+  el().querySelector<HTMLElement>('.van-list__error-text')!.click()
   await app.flush()
 }
 async function tap(selector: string, index = 0) {
@@ -203,7 +208,7 @@ describe('default fill', () => {
     expect(sent('industry')[0].filters).toHaveLength(3)
   })
 
-  it('asks a failed heat page again instead of skipping it, and stays silent', async () => {
+  it('offers a failed heat page again on the retry line instead of skipping it, without a toast', async () => {
     await open({ role: 'investor', seed: pinFirst(0) })
     let fail = true
     app.server!.override('POST', '/qmzx/getFilterRows', (req, s) => {
@@ -217,10 +222,40 @@ describe('default fill', () => {
     expect(cards()).toHaveLength(before)
     expect(text()).not.toContain('-没有更多了-')
     fail = false
-    await reachBottom()
+    await retry()
     expect(stages().filter((x) => x.startsWith('heat'))).toEqual(['heat:1', 'heat:2', 'heat:2'])
     expect(cards()).toHaveLength(before + 10)
     expect(app.toasts()).toEqual([])
+  })
+
+  it('runs a failed industry stage again from the retry line, listing each project once', async () => {
+    let fail = true
+    const failIndustry: DevHandler = async (req, srv) => {
+      if (fail && (req.body as { pageSize?: number }).pageSize === 15) return reply(null, 500, '服务繁忙')
+      srv.clearOverrides()
+      try {
+        return await srv.handle(req)
+      } finally {
+        srv.override('POST', '/qmzx/getFilterRows', failIndustry)
+      }
+    }
+    await open({
+      role: 'investor',
+      seed: (s) => {
+        pinFirst(0)(s)
+        s.override('POST', '/qmzx/getFilterRows', failIndustry)
+      },
+    })
+    expect(stages()).toEqual(['investor', 'pinned:1', 'guess', 'guessed', 'industry'])
+    const shown = cards().length
+    await reachBottom()
+    expect(stages()).toHaveLength(5)
+    fail = false
+    await retry()
+    expect(stages().slice(5)).toEqual(['guess', 'guessed', 'industry', 'heat:1'])
+    const ids = shownIds(app.server!)
+    expect(ids.length).toBeGreaterThan(shown)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })
 

@@ -44,16 +44,16 @@ export function useProjectList() {
   const mode = computed<ListMode>(() =>
     ifClickActive.value ? 'latest' : filterList.value.length ? 'filter' : 'default',
   )
-  const loading = computed(() =>
-    mode.value === 'latest'
-      ? latest.state.value === 'loading'
-      : mode.value === 'filter'
-        ? filtered.state.value === 'loading'
-        : [pinned.state.value, chain.value, heat.state.value].includes('loading'),
-  )
-  const finished = computed(
-    () => (mode.value === 'latest' ? latest : mode.value === 'filter' ? filtered : heat).state.value === 'done',
-  )
+  /** The paging state of the mode shown; the default fill is its pinned, guessed and industry, and heat stages. */
+  const state = computed<PagingState>(() => {
+    if (mode.value === 'latest') return latest.state.value
+    if (mode.value === 'filter') return filtered.state.value
+    const stages = [pinned.state.value, chain.value, heat.state.value]
+    if (stages.includes('loading')) return 'loading'
+    if (heat.state.value === 'done') return 'done'
+    return stages.includes('error') ? 'error' : 'idle'
+  })
+  const loading = computed(() => state.value === 'loading')
 
   const ids = () => list.value.map((r) => r.rowid)
   const append = (rows: ProjectRow[]) => {
@@ -139,6 +139,7 @@ export function useProjectList() {
     if (mode.value === 'latest') void loadMode(latest)
     else if (mode.value === 'filter') void loadMode(filtered)
     else if (pinned.state.value !== 'done') void loadPinned()
+    else if (chain.value === 'error') void runChain().then(settle)
     else if (chain.value === 'done') void loadHeat()
   }
 
@@ -153,5 +154,5 @@ export function useProjectList() {
     else void loadMode(mode.value === 'latest' ? latest : filtered)
   }
 
-  return { list, filterList, ifClickActive, loading, finished, settledEmpty, start, scroll, doClickActive }
+  return { list, filterList, ifClickActive, state, settledEmpty, start, scroll, doClickActive }
 }

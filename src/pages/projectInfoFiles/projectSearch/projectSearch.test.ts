@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { driver, type Driver } from '@/test/pageDriver'
+import { driver, scrollToEnd, type Driver } from '@/test/pageDriver'
 import type { DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
@@ -86,7 +86,7 @@ async function clear() {
   await app.flush()
 }
 async function reachBottom() {
-  root().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+  await scrollToEnd(root().querySelector('[data-testid=scroll]')!)
   await app.flush()
 }
 async function tap(selector: string, index = 0) {
@@ -172,8 +172,8 @@ describe('search', () => {
     expect(d.has(`搜索到${hits.length}条结果`)).toBe(true)
     expect(names()).toEqual(hits.slice(0, 10).map((r) => r.name))
     const scroll = root().querySelector('[data-testid=scroll]')!
-    scroll.dispatchEvent(new Event('scroll'))
-    scroll.dispatchEvent(new Event('scroll'))
+    await scrollToEnd(scroll)
+    await scrollToEnd(scroll)
     await app.flush()
     expect(queries()).toEqual(['search:1', 'search:2'])
     while (names().length < hits.length) await reachBottom()

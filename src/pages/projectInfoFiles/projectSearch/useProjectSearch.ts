@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { AUTH_ROUTE } from '@/assets/script/guestQuota'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
-import { createPaging, readRowPage, type LoadedPage, type PageReply } from '@/assets/script/paging'
+import { createPaging, readRowPage, type LoadedPage, type PageReply, type PagingState } from '@/assets/script/paging'
 import { getFormatURL } from '@/assets/script/query'
 import { goLogin } from '@/assets/script/util'
 import { getViewedIds } from '@/assets/script/viewRecord'
@@ -57,6 +57,7 @@ export function useProjectSearch() {
   const paging = createPaging<SearchRow>({ pageSize: 10, loadPage: fetchPage })
   const loading = computed(() => paging.state.value === 'loading')
   const finished = computed(() => total.value > 0 && list.value.length >= total.value)
+  const state = computed<PagingState>(() => (finished.value ? 'done' : paging.state.value))
 
   function put(page: LoadedPage<SearchRow>) {
     list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
@@ -151,8 +152,7 @@ export function useProjectSearch() {
     total,
     showCount,
     empty,
-    loading,
-    finished,
+    state,
     guessList,
     viewedProjects,
     prompt,

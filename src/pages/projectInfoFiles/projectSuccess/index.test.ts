@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { driver, type Driver } from '@/test/pageDriver'
+import { driver, scrollToEnd, type Driver } from '@/test/pageDriver'
 import { failure, reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
@@ -53,7 +53,7 @@ const of = (worksheetId: string) => rowQueries().filter((b) => b.worksheetId ===
 const root = () => app.topElement()
 const names = () => [...root().querySelectorAll('[data-testid=name]')].map((e) => e.textContent)
 async function reachBottom() {
-  root().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+  await scrollToEnd(root().querySelector('[data-testid=scroll]')!)
   await app.flush()
 }
 async function tap(selector: string, index = 0) {
@@ -163,12 +163,14 @@ describe('success cases', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it('keeps the rows shown when a later page fails, and asks that page again', async () => {
+  it('keeps the rows shown when a later page fails, and asks that page again from the retry line', async () => {
     await open({ seed: failing('cgalx', 2) })
     await reachBottom()
     expect(names()).toHaveLength(10)
     expect(d.has('-没有更多了-')).toBe(false)
     await reachBottom()
+    expect(of('xmgl').map((b) => b.pageIndex)).toEqual([1, 2])
+    await tap('.van-list__error-text')
     expect(of('xmgl').map((b) => b.pageIndex)).toEqual([1, 2, 2])
   })
 

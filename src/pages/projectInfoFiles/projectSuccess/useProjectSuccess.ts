@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createPaging, readRowPage } from '@/assets/script/paging'
 import { parseFilters } from '@/features/project/filters'
@@ -22,8 +22,6 @@ export function useProjectSuccess() {
       return page && rows ? { rows, total: page.total } : null
     },
   })
-  const loading = computed(() => paging.state.value === 'loading')
-  const finished = computed(() => paging.state.value === 'done')
 
   async function searchProject() {
     const page = await paging.next()
@@ -37,8 +35,8 @@ export function useProjectSuccess() {
   }
 
   function scroll() {
-    if (!loading.value && !finished.value) void searchProject()
+    void searchProject()
   }
 
-  return { list, filterList, loading, finished, settled, start, scroll }
+  return { list, filterList, state: paging.state, settled, start, scroll }
 }

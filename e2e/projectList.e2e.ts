@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, signedIn, topPage } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+describe('project list', () => {
+  it('loads the next pages as its scroll area reaches the end, then shows the end line', async () => {
+    const page = await openApp(browser, '/pages/projectInfoFiles/projectList/index', (p) => signedIn(p, '13800000003'))
+    const list = topPage(page).locator('[data-testid=scroll]')
+    const cards = list.locator('[data-testid=project-card]')
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
+    let shown = await cards.count()
+    for (let i = 0; i < 30 && !(await list.locator('[data-testid=end]').count()); i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect
+        .poll(async () => (await cards.count()) > shown || (await list.locator('[data-testid=end]').count()) > 0)
+        .toBe(true)
+      shown = await cards.count()
+    }
+    await expect.poll(() => list.locator('[data-testid=end]').textContent()).toBe('-没有更多了-')
+    expect(shown).toBeGreaterThan(10)
+    await page.context().close()
+  })
+})
