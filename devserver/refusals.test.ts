@@ -96,12 +96,21 @@ describe('forged requests over HTTP', () => {
   })
 
   it('answers a handler failure with a generic message and logs the detail', async () => {
-    const { token } = demoLogin(server, 'founder') as { token: string }
-    const answer = await json('/user/removerUserList', { worksheetId: 'yhqd', filters: {} }, token)
+    server.override('POST', '/qmzx/getOptionSets', () => {
+      throw new TypeError('(q.filters ?? []) is not iterable')
+    })
+    const answer = await json('/qmzx/getOptionSets', { dictName: '行业' })
+    server.clearOverrides()
     expect(answer.status).toBe(500)
     expect(JSON.parse(answer.text)).toEqual({ code: 500, msg: '服务器内部错误', data: null })
-    expect(logged).toContain('POST /user/removerUserList')
+    expect(logged).toContain('POST /qmzx/getOptionSets')
     expect(await alive()).toBe(200)
+  })
+
+  it('refuses filters that are not a list with a message of its own', async () => {
+    const { token } = demoLogin(server, 'founder') as { token: string }
+    const answer = await json('/user/removerUserList', { worksheetId: 'yhqd', filters: {} }, token)
+    expect(JSON.parse(answer.text)).toMatchObject({ code: 500, msg: 'filters 应为列表' })
   })
 })
 

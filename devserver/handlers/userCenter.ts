@@ -63,7 +63,9 @@ const removeList = refusable((req, server) => {
   const user = caller(req, server)
   const q = bodyOf(req.body) as unknown as WorksheetQuery
   const own = { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 2, value: user.rowid }
-  return reply({ data: worksheetsOf(server).query({ ...q, worksheetId: USERS, filters: [...(q.filters ?? []), own] }) })
+  // the caller's filters as one group beside the own-row condition, checked as any filters are
+  const asked = { isGroup: true as const, spliceType: 1, groupFilters: q.filters ?? [] }
+  return reply({ data: worksheetsOf(server).query({ ...q, worksheetId: USERS, filters: [asked, own] }) })
 })
 
 /**
