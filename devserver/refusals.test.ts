@@ -8,6 +8,7 @@ import { settingsOf, worksheetsOf } from './context'
 import type { DevServer } from './core'
 import { cardsOf } from './handlers/cards'
 import { cloudReports, MAX_REPORTS } from './handlers/cloud'
+import { DOCKING, MATERIALS } from './handlers/materials'
 import { demoLogin } from './handlers/accounts'
 import { createHttpServer, type RunningServer } from './http'
 import { createDevServer } from './server'
@@ -277,6 +278,28 @@ describe('forged writes over HTTP', () => {
       ]),
     ],
     ['an order through the worksheet interface', add('ddgl', () => [['payStatus', '已支付']])],
+    [
+      'a material of someone else’s legacy project',
+      add(
+        MATERIALS,
+        () => [
+          ['project', 'lp-2'],
+          ['name', '假册子'],
+        ],
+        '/mdy/addRow',
+      ),
+    ],
+    [
+      'a docking request under another user’s phone',
+      add(
+        DOCKING,
+        () => [
+          ['tel', String(otherUser().phone)],
+          ['name', '张三'],
+        ],
+        '/mdy/addRow',
+      ),
+    ],
     [
       'an investor’s own row past its public switch',
       { ...edit('touziren', ownInvestorRow, () => [['publishState', '已发布']]), as: 'investor' },
