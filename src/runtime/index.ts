@@ -15,5 +15,6 @@ export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onShareAppMessa
 export { usePage, type PageInstance } from './page'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
+export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'
 export { parseRoute } from './url'
 export type { PageQuery, RouteEntry, ShareContent } from './types'

@@ -5,6 +5,7 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage } from './pageRegistry'
+import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from './tabBarBadges'
 
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
@@ -51,6 +52,37 @@ describe('start', () => {
     const tabs = [...document.querySelectorAll('[role=tab]')]
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '活动', '消息', '我的'])
     expect(tabs[0].getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('draws each tab with its icon, and the selected one with its selected icon, in the colours of the table', async () => {
+    await start()
+    const tabs = [...document.querySelectorAll<HTMLElement>('[role=tab]')]
+    const icons = tabs.map((t) => t.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1])
+    expect(icons).toEqual(['wap-home', 'video-o', 'chat-o', 'user-o'])
+    expect(tabs.map((t) => t.style.color)).toEqual(['#262626', ...Array(3).fill('#8C8C8C')])
+    await switchTab('/pages/userInfo/index')
+    await app.flush()
+    expect(document.querySelector('[aria-selected=true] .van-icon')?.classList.contains('van-icon-manager')).toBe(true)
+  })
+
+  it('shows a badge text or a red dot over a tab until it is removed', async () => {
+    await start()
+    const badgeOf = (i: number) => document.querySelectorAll('[role=tab]')[i].querySelector('.van-badge')
+    setTabBarBadge(2, '5')
+    await app.flush()
+    expect(badgeOf(2)?.textContent).toBe('5')
+    expect([0, 1, 3].map((i) => badgeOf(i))).toEqual([null, null, null])
+    showTabBarRedDot(2)
+    await app.flush()
+    expect(badgeOf(2)?.classList.contains('van-badge--dot')).toBe(true)
+    hideTabBarRedDot(2)
+    await app.flush()
+    expect(badgeOf(2)).toBeNull()
+    setTabBarBadge(2, '99+')
+    removeTabBarBadge(2)
+    await app.flush()
+    expect(badgeOf(2)).toBeNull()
+    expect(() => setTabBarBadge(4, '1')).toThrow(RangeError)
   })
 
   it('opens a deep link above the home tab and goes back to it', async () => {

@@ -275,10 +275,10 @@ export const TAB_BAR: TabBarConfig = {
   backgroundColor: '#fff',
   borderStyle: 'black',
   list: [
-    { pagePath: 'pages/dashboard/index', text: '首页' },
-    { pagePath: 'pages/layout/newIndex', text: '活动' },
-    { pagePath: 'pages/messageFiles/index', text: '消息' },
-    { pagePath: 'pages/userInfo/index', text: '我的' },
+    { pagePath: 'pages/dashboard/index', text: '首页', iconPath: 'wap-home-o', selectedIconPath: 'wap-home' },
+    { pagePath: 'pages/layout/newIndex', text: '活动', iconPath: 'video-o', selectedIconPath: 'video' },
+    { pagePath: 'pages/messageFiles/index', text: '消息', iconPath: 'chat-o', selectedIconPath: 'chat' },
+    { pagePath: 'pages/userInfo/index', text: '我的', iconPath: 'user-o', selectedIconPath: 'manager' },
   ],
 }
 

@@ -13,6 +13,9 @@ export interface RouteEntry {
 
 export interface TabItem {
   pagePath: string
+  /** The UI kit's icon of the tab, and the one it shows while selected. */
+  iconPath: string
+  selectedIconPath: string
   text: string
 }
 
