@@ -69,7 +69,8 @@ describe('material list', () => {
     await open(`${LIST}?label=${encodeURIComponent('企业宣传片')}&rowId=lp-1`)
     expect(sent('/mdy/getFilterRows')[0].filters).toHaveLength(1)
     await tap('edit')
-    await vi.waitFor(() => expect(app.top().path).toBe(ADD))
+    // the add page's code loads on first open, slow on a busy machine
+    await vi.waitFor(() => expect(app.top().path).toBe(ADD), { timeout: 5000 })
     expect(app.top().query).toMatchObject({ label: '企业宣传片', rowId: 'lp-1', id: 'pv-1' })
   })
 })

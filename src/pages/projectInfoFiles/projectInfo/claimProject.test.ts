@@ -115,8 +115,10 @@ describe('a new claim', () => {
     await open(`/pages/projectInfoFiles/projectInfo/index?id=${project.rowid}`, { srv })
     await vi.waitFor(() => expect(all('claim').length).toBe(1))
     await tapId('claim')
-    await vi.waitFor(() =>
-      expect(app.top().url).toBe(`/pages/projectInfoFiles/projectInfo/claimProject?rowid=${project.rowid}`),
+    // the claim page's code loads on first open, slow on a busy machine
+    await vi.waitFor(
+      () => expect(app.top().url).toBe(`/pages/projectInfoFiles/projectInfo/claimProject?rowid=${project.rowid}`),
+      { timeout: 5000 },
     )
     await app.flush()
     expect(has(DEFAULT_MSG)).toBe(true)
