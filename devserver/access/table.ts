@@ -36,6 +36,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   ywfn: catalogue(),
   cjwt: catalogue(),
   hysd: catalogue(),
+  shengshi: catalogue(),
   gfrd: catalogue(),
   hybq: catalogue(),
   [INVESTMENT_CASES]: catalogue(),
@@ -93,6 +94,10 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
     fields: ['userName', 'nickName', 'head', 'userHead', 'companyName', 'position'],
     contact: ['phone'],
   }),
+  // Investment cases of certified investors, shown with them.
+  tzal: catalogue({ owner: userId('userid') }),
+  // A founder's project named in the certification, written by the submission.
+  cyzrlxmxxb: dedicatedFlow(userId('userid')),
   cyzbm: personal(userId('userid'), {
     rows: (r) => r.state === '认证成功',
     fields: ['userid', 'name', 'identity', 'state', 'position', 'yhtx', 'companyName'],

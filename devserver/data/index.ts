@@ -14,6 +14,7 @@ import { people } from './people'
 import { createRng } from './prng'
 import { projects } from './projects'
 import { seedProjectDetail } from './projectDetail'
+import { regionRows } from './regions'
 import { trackRows } from './tracks'
 import { seedUserCenter } from './userCenter'
 
@@ -39,7 +40,10 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'gfrd', rows: labels.recognitions })
   ws.define({ id: 'hybq', rows: labels.industryLabels, title: 'label' })
   ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })
-  ws.define({ id: 'cyzbm', rows: folks.certifications })
+  ws.define({ id: 'cyzbm', rows: folks.certifications, relations: { industry: 'hysd', rlPrjInfo: 'cyzrlxmxxb' } })
+  ws.define({ id: 'cyzrlxmxxb', rows: [], title: 'xmmc' })
+  ws.define({ id: 'tzal', rows: [], title: 'projectName' })
+  ws.define({ id: 'shengshi', rows: regionRows(ctx), title: 'mingcheng' })
   ws.define({
     id: 'xmgl',
     rows: projectRows,

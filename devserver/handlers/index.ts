@@ -3,6 +3,7 @@ import { registerAccounts } from './accounts'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
 import { registerClaims } from './claims'
+import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
 import { registerEvaluations } from './evaluations'
@@ -52,6 +53,7 @@ const families: ((server: DevServer) => void)[] = [
   registerQuickLogin,
   registerMaterials,
   registerPosterCard,
+  registerCertification,
 ]
 
 export function registerAll(server: DevServer): DevServer {

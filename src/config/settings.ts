@@ -72,6 +72,8 @@ export const settings = {
   projectAlbumWorksheetId: read('VITE_PROJECT_ALBUM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8eb04'),
   albumRelationControlId: read('VITE_ALBUM_RELATION_CONTROL_ID', '65a0c1d2e3f4a5b6c7d8eb05'),
   defaultAlbumPicture: read('VITE_DEFAULT_ALBUM_PICTURE', pictures.albumCover),
+  /** The portrait shown and sent while a certification form has no photo of its own. */
+  defaultHeadPicture: read('VITE_DEFAULT_HEAD_PICTURE', pictures.avatar),
   /** The platform contact that the contact gates show until a contact-person row says otherwise: phone and WeChat QR picture. */
   contactPhone: read('VITE_CONTACT_PHONE', read('VITE_SERVICE_PHONE')),
   contactQrPicture: read('VITE_CONTACT_QR_PICTURE', pictures.contactQr),

@@ -12,6 +12,7 @@ import avatar from './avatar.svg?url'
 import badgeAgency from './badge-agency.svg?url'
 import badgeFounder from './badge-founder.svg?url'
 import badgeInvestor from './badge-investor.svg?url'
+import businessCard from './business-card.svg?url'
 import businessInfo from './business-info.svg?url'
 import claim from './claim.svg?url'
 import company from './company.svg?url'
@@ -22,6 +23,8 @@ import filePpt from './file-ppt.svg?url'
 import file from './file.svg?url'
 import folder from './folder.svg?url'
 import hot from './hot.svg?url'
+import idCardBack from './id-card-back.svg?url'
+import idCardFront from './id-card-front.svg?url'
 import institution from './institution.svg?url'
 import loadingBorder from './loading-border.svg?url'
 import logo from './logo.svg?url'
@@ -38,6 +41,7 @@ import myBrowse from './my-browse.svg?url'
 import myCollect from './my-collect.svg?url'
 import myNameCard from './my-name-card.svg?url'
 import mySignUp from './my-sign-up.svg?url'
+import passport from './passport.svg?url'
 import portraitEntry from './portrait-entry.svg?url'
 import portraitError from './portrait-error.svg?url'
 import portraitGenerating from './portrait-generating.svg?url'
@@ -68,16 +72,19 @@ export const pictures = {
   badgeAgency,
   badgeFounder,
   badgeInvestor,
+  businessCard,
   businessInfo,
   claim,
   company,
   contactQr,
   featured,
+  file,
   filePdf,
   filePpt,
-  file,
   folder,
   hot,
+  idCardBack,
+  idCardFront,
   institution,
   loadingBorder,
   logo,
@@ -94,6 +101,7 @@ export const pictures = {
   myCollect,
   myNameCard,
   mySignUp,
+  passport,
   portraitEntry,
   portraitError,
   portraitGenerating,
