@@ -99,6 +99,14 @@ export function buildSubmission(input: SubmitInput, variant: SubmitVariant): Sub
   if (app && !MOBILE.test(String(payload.phone ?? ''))) return { problem: '请输入正确手机号', mask: false }
   if (payload.email && !EMAIL.test(String(payload.email))) return { problem: '请输入正确的邮箱', mask: true }
   if (app) {
+    // A stored file whose reading failed would travel without its content.
+    const lost =
+      (payload.businesscard ?? []).some((e) => !e.url) ||
+      (payload.certificate ?? []).some((e) => !e.url && !e.originUrl)
+    if (lost) return { problem: '证明材料加载失败，请删除后重新上传', mask: true }
+    const project = payload.projectData as ProjectData | undefined
+    if (project?.businessPlan.fileName && !project.businessPlan.baseFile)
+      return { problem: '商业计划书加载失败，请删除后重新上传', mask: true }
     if (payload.investorType === '个人投资人') {
       const slots = payload.identityDocument ?? []
       if (slots.some((s) => !s.url)) return { problem: '请上传身份证件', mask: true }

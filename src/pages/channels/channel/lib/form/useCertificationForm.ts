@@ -23,6 +23,7 @@ import {
   showProblem,
   SUCCESS_DELAY,
   useFormUploads,
+  useRecordLoad,
   emptyCase,
   emptySlot,
   emptySlots,
@@ -68,8 +69,11 @@ export function useCertificationForm() {
   const topBusinesscard = ref<MaterialEntry[]>([])
   const identityMap = new Map<DocumentKind, DocumentSlot[]>()
 
+  const records = useRecordLoad(engine, { user: userInfo, topBusinesscard })
+
   function init() {
     loader.getOption()
+    if (rowid.value) void records.getData(identity.value, nowInvestor.value)
     void loader.getIndustryTracks()
   }
 
@@ -234,6 +238,7 @@ export function useCertificationForm() {
 
   function goSubmit(verified?: 1) {
     return busyWhile(async () => {
+      await records.filesSettled()
       const checked = check()
       if ('problem' in checked) return showProblem(checked)
       if ((identity.value === '投资人' || identity.value === '服务机构') && !verified) return requestEmailCode()
