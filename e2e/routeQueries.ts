@@ -56,6 +56,9 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/dashboardFiles/cashDesk/cashDesk': () => `orderId=1&amount=299&type=${encodeURIComponent('年卡')}`,
   'pages/dashboardFiles/invoiceHeader/invoiceHeader': () => 'amount=299&orders=1',
   'pages/loginApp/libs/editPassWord/userCheck': () => 'mobile=13800000002',
+  'pages/channels/channel/lib/form/index': () =>
+    `type=${encodeURIComponent('投资人')}&source=${encodeURIComponent('认证')}`,
+  'pages/userInfoFiles/result/result': () => `status=PENDING_APPROVAL&type=${encodeURIComponent('服务机构')}`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */

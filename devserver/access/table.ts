@@ -94,8 +94,6 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
     fields: ['userName', 'nickName', 'head', 'userHead', 'companyName', 'position'],
     contact: ['phone'],
   }),
-  // Investment cases of certified investors, shown with them.
-  tzal: catalogue({ owner: userId('userid') }),
   // A founder's project named in the certification, written by the submission.
   cyzrlxmxxb: dedicatedFlow(userId('userid')),
   cyzbm: personal(userId('userid'), {

@@ -42,7 +42,6 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })
   ws.define({ id: 'cyzbm', rows: folks.certifications, relations: { industry: 'hysd', rlPrjInfo: 'cyzrlxmxxb' } })
   ws.define({ id: 'cyzrlxmxxb', rows: [], title: 'xmmc' })
-  ws.define({ id: 'tzal', rows: [], title: 'projectName' })
   ws.define({ id: 'shengshi', rows: regionRows(ctx), title: 'mingcheng' })
   ws.define({
     id: 'xmgl',

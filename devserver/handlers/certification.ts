@@ -3,11 +3,10 @@ import { failure, reply, stateOf, type DevHandler, type DevServer } from '../cor
 import { bodyOf, filesOf, refusable, settingsOf, worksheetsOf } from '../context'
 import { parseDataUrl } from '../files'
 import type { ControlValue, Row } from '../worksheet/types'
+import { INVESTMENT_CASES as CASES } from '../data/directoryDetail'
 import { forNamedUser, requireLogin } from './accounts'
 
 const CERTIFICATIONS = 'cyzbm'
-/** Investment cases of investors' certifications. */
-const CASES = 'tzal'
 /** Projects that founders named in their certification. */
 const CLAIMED_PROJECTS = 'cyzrlxmxxb'
 

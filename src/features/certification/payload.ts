@@ -73,7 +73,8 @@ function projectData(form: DataForm): ProjectData | string {
  */
 export function buildSubmission(input: SubmitInput, variant: SubmitVariant): SubmitCheck {
   const app = variant.kind === 'app'
-  const payload = structuredClone({ ...input.form }) as Payload & Partial<DataForm>
+  // The form's values are plain JSON data; the copy drops any reactive wrapper.
+  const payload = JSON.parse(JSON.stringify(input.form)) as Payload & Partial<DataForm>
   payload.activity = app ? (input.activityId ?? '') : ''
   payload.identity = input.identity
   payload.userid = input.userid

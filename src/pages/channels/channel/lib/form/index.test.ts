@@ -6,6 +6,7 @@ import type { Row } from '../../../../../../devserver/worksheet/types'
 import { worksheetsOf } from '../../../../../../devserver/context'
 import { reply, slow, type DevServer } from '../../../../../../devserver/core'
 import { demoLogin } from '../../../../../../devserver/handlers/accounts'
+import { DEMO_CARD } from '../../../../../../devserver/handlers/certification'
 import { createDevServer } from '../../../../../../devserver/server'
 
 const FORM = 'pages/channels/channel/lib/form/index'
@@ -262,5 +263,90 @@ describe('the investment cases', () => {
     await tapEl(root().querySelector('[data-testid=case-close]'))
     expect(d.all('case-form')).toHaveLength(0)
     expect(d.all('case-row')).toHaveLength(0)
+  })
+})
+
+describe('submitting', () => {
+  const dialog = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (el) => el.style.display !== 'none' && el.textContent?.includes(text),
+    )
+  const confirmDialog = (text: string) => tapEl(dialog(text)?.querySelector('.van-dialog__confirm'))
+  const addCard = async () => {
+    d.app.platform.media.nextImages = [new Blob([new Uint8Array(2000)], { type: 'image/jpeg' })]
+    await tapEl(d.all('card-strip')[0])
+    await allow()
+    await vi.waitFor(() => expect(d.all('material')).toHaveLength(1))
+  }
+
+  it('a service institution: the card fills the untouched fields, the e-mail code first, then the record under review', async () => {
+    const login = await open('type=服务机构', 'user')
+    server.override(
+      'POST',
+      '/ocr/ocrCard',
+      slow(30, () => reply(DEMO_CARD)),
+    )
+    await addCard()
+    await d.type('请填写您的职位', '合伙人')
+    await vi.waitFor(() => expect(d.input('请填写您的真实姓名').value).toBe('林晓晨'))
+    expect(d.input('请输入').value).toBe(DEMO_CARD.email[0])
+    expect(d.input('请填写您的职位').value).toBe('合伙人')
+    await openChoice('机构名称')
+    await popupType('星禾律所', false)
+    await confirmPopup()
+    const filed = rowOf('机构类型')
+    await tapEl(filed.querySelector('[data-testid=picker-row]'))
+    await tapEl(
+      document.querySelector('.van-popup--bottom[style*="z-index"]:not([style*="display: none"]) .van-picker__confirm'),
+    )
+    await d.tap('提交认证')
+    await confirmDialog('确定要提交认证吗？')
+    await vi.waitFor(() => expect(dialog('已向您邮箱发送验证码')).toBeDefined())
+    expect(d.sent('/user/activityApply')).toHaveLength(0)
+    const code =
+      root().querySelector<HTMLInputElement>('input[placeholder="请输入验证码"]') ??
+      document.querySelector<HTMLInputElement>('input[placeholder="请输入验证码"]')!
+    code.value = '000000'
+    code.dispatchEvent(new Event('input'))
+    expect(await d.toastsOf(() => confirmDialog('已向您邮箱发送验证码'))).toEqual(['验证码错误或已失效'])
+    expect(dialog('已向您邮箱发送验证码')).toBeDefined()
+    code.value = d.demo.smsCode
+    code.dispatchEvent(new Event('input'))
+    await confirmDialog('已向您邮箱发送验证码')
+    await vi.waitFor(() => expect(d.sent('/user/activityApply')).toHaveLength(1))
+    const body = d.body(d.sent('/user/activityApply')[0])
+    expect(body).toMatchObject({
+      identity: '服务机构',
+      userid: login.userRowId,
+      institutionName: '星禾律所',
+      hasJingInstitutionExist: false,
+      caseName: 'add',
+      name: '林晓晨',
+      position: '合伙人',
+    })
+    expect(body.businesscard).toEqual([{ url: expect.stringMatching(/^data:image\//), fileName: '名片.jpg' }])
+    expect('isRegisterCompany' in body).toBe(false)
+    const row = worksheetsOf(server)
+      .table('cyzbm')
+      .rows.find((r) => r.userid === login.userRowId && r.identity === '服务机构')!
+    expect(row).toMatchObject({ state: '认证中', institutionName: '星禾律所' })
+    expect(d.logText()).not.toContain('data:image')
+    expect(d.logText()).not.toContain(d.demo.smsCode)
+  })
+
+  it('a refusal with code 500 shows its message in the failure dialog and keeps the form', async () => {
+    await open('type=产业方')
+    server.override('POST', '/user/activityApply', () => reply(null, 500, '认证信息不完整'))
+    await d.type('请填写', '周宁')
+    for (const el of [...root().querySelectorAll<HTMLInputElement>('input[placeholder="请填写"]')].slice(1)) {
+      el.value = '星禾产业集团'
+      el.dispatchEvent(new Event('input'))
+    }
+    await d.app.flush()
+    await d.tap('提交认证')
+    await confirmDialog('确定要提交认证吗？')
+    await vi.waitFor(() => expect(dialog('认证信息不完整')).toBeDefined())
+    expect(d.input('请填写').value).toBe('周宁')
+    expect(d.stack().at(-1)).toBe(FORM)
   })
 })

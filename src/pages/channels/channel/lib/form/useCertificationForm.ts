@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { createInFlight } from '@/assets/script/inFlight'
 import { platform } from '@/platform'
 import {
   hideLoading,
@@ -202,13 +203,15 @@ export function useCertificationForm() {
   const returnPage = computed(() => `${FORM_ROUTE}?type=${identity.value}${rowid.value ? `&rowid=${rowid.value}` : ''}`)
 
   /** Busy from the tap for at least 1000 ms and until the work has settled. */
+  let running = 0
   async function busyWhile(work: () => Promise<void>) {
-    if (isStop.value) return
+    running += 1
     isStop.value = true
     try {
       await Promise.all([work(), later(BUSY_MS)])
     } finally {
-      isStop.value = false
+      running -= 1
+      if (!running) isStop.value = false
     }
   }
 
@@ -259,7 +262,9 @@ export function useCertificationForm() {
   }
 
   /** The e-mail code is accepted only on code 0; 500 shows its message and keeps the dialog. */
-  async function emailConfirm() {
+  const checking = createInFlight()
+  const emailConfirm = () => checking.run(confirmEmailCode)
+  async function confirmEmailCode() {
     if (!emailCode.value) return toast('请输入验证码')
     const res = await apis
       .verifyEmailCode({ emailAddress: dataForm.value.email, userId: userId(), code: emailCode.value })
