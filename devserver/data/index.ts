@@ -40,7 +40,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'gfrd', rows: labels.recognitions })
   ws.define({ id: 'hybq', rows: labels.industryLabels, title: 'label' })
   ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })
-  ws.define({ id: 'cyzbm', rows: folks.certifications, relations: { industry: 'hysd', rlPrjInfo: 'cyzrlxmxxb' } })
+  ws.define({ id: 'cyzbm', rows: folks.certifications, relations: { rlPrjInfo: 'cyzrlxmxxb' } })
   ws.define({ id: 'cyzrlxmxxb', rows: [], title: 'xmmc' })
   ws.define({ id: 'shengshi', rows: regionRows(ctx), title: 'mingcheng' })
   ws.define({

@@ -106,13 +106,13 @@ export function people(ctx: SeedContext): People {
   })
   const certifications = [
     certification(ctx, user, '服务机构', '认证中'),
-    // A seed of its own, so that the refused row leaves the rest of the sample as it was.
-    certification({ ...ctx, rng: createRng(20240604) }, user, '创业者', '认证失败', {
-      reason: '名片信息与填写的公司名称不一致，请上传与公司一致的名片或营业执照后重新提交。',
-    }),
     ...founders.map((f) => certification(ctx, f, '创业者', '认证成功')),
     certification(ctx, investor, '投资人', '认证成功', { authSource: '地推', ...preferences() }),
     ...investorUsers.slice(1).map((u) => certification(ctx, u, '投资人', '认证成功', preferences())),
+    // A seed of its own, so that the refused row (listed last) leaves the rest of the sample as it was.
+    certification({ ...ctx, rng: createRng(20240604) }, user, '创业者', '认证失败', {
+      reason: '名片信息与填写的公司名称不一致，请上传与公司一致的名片或营业执照后重新提交。',
+    }),
   ]
   return {
     users: [user, ...founders, ...investorUsers],

@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevServer } from '../core'
 import { bodyOf, filesOf, refusable, settingsOf, worksheetsOf } from '../context'
 import { parseDataUrl } from '../files'
+import { relationEntry } from '../worksheet/cells'
 import type { ControlValue, Row } from '../worksheet/types'
 import { INVESTMENT_CASES as CASES } from '../data/directoryDetail'
 import { forNamedUser, requireLogin } from './accounts'
@@ -100,6 +101,17 @@ function caseRows(server: DevServer, user: Row, cases: unknown): string {
   return JSON.stringify(ids)
 }
 
+/** The chosen track row ids as the relation the row keeps; unknown ids are left out. */
+function trackRelations(server: DevServer, ids: string): string {
+  const tracks = worksheetsOf(server).table('hysd').rows
+  const entries = ids
+    .split(',')
+    .map((id) => tracks.find((t) => t.rowid === id))
+    .filter((t): t is Row => !!t)
+    .map((t) => relationEntry(t, 'label'))
+  return JSON.stringify(entries)
+}
+
 /** The founder's project: a row of its own that the certification relates to. */
 function projectRow(server: DevServer, user: Row, data: Record<string, unknown>): string {
   if (!text(data.projectName)) return ''
@@ -153,7 +165,6 @@ const activityApply = refusable(
         { controlId: 'reason', value: '' },
         { controlId: 'approvalTime', value: '' },
         { controlId: 'hasJingInstitutionExist', value: text(b.hasJingInstitutionExist) },
-        { controlId: 'industry', value: text(b.industry) },
         files(listOf(b.businesscard), 'businessCard'),
         files(listOf(b.certificate), 'certificate'),
         ...documentControls(b.identityDocument, text(b.certificateType)),
@@ -165,8 +176,12 @@ const activityApply = refusable(
         const project = projectRow(server, user, b.projectData as Record<string, unknown>)
         controls.push({ controlId: 'rlPrjInfo', value: project ? JSON.stringify([project]) : '[]' })
       }
-      if (target) ws.edit({ worksheetId: CERTIFICATIONS, rowId: target, controls })
-      else ws.add({ worksheetId: CERTIFICATIONS, controls })
+      const id = target
+        ? ws.edit({ worksheetId: CERTIFICATIONS, rowId: target, controls })
+        : ws.add({ worksheetId: CERTIFICATIONS, controls })
+      // The tracks are kept as the relation text itself: sample rows hold plain lists in this column.
+      const row = ws.table(CERTIFICATIONS).rows.find((r) => r.rowid === id)
+      if (row) row.industry = trackRelations(server, text(b.industry))
       return reply(true)
     },
   ),
