@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -12,6 +12,8 @@ const printed: string[] = []
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'app-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><div id="app"></div>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets/app-1a2b3c.js'), 'export const a = 1;\n'.repeat(200))
   running = await launch({ mode: 'static', staticDir: dist, port: 0, env: {}, print: (l) => printed.push(l) })
 })
 
@@ -29,6 +31,18 @@ describe('npm start over HTTP', () => {
     const page = await fetch(running.url + '/')
     expect(await page.text()).toContain('<div id="app">')
     expect(printed.join('\n')).toMatch(/SMS code.*123456[\s\S]*13800000002/)
+  })
+
+  it.each([
+    ['/', 'gzip', 'gzip', 'no-cache'],
+    ['/assets/app-1a2b3c.js', 'gzip, deflate, br', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b3c.js', 'identity', null, 'public, max-age=31536000, immutable'],
+  ])('serves %s to accept-encoding %s compressed as %s, cached as %s', async (path, accept, encoding, cache) => {
+    const res = await fetch(running.url + path, { headers: { 'accept-encoding': accept } })
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(res.headers.get('cache-control')).toBe(cache)
+    expect(res.headers.get('vary')).toBe('accept-encoding')
+    expect((await res.text()).length).toBeGreaterThan(40)
   })
 
   it('answers a row query', async () => {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { DevRequest, DevResponse, DevServer } from './core'
@@ -162,8 +163,24 @@ function targetOf(req: IncomingMessage, host: string): URL | null {
   }
 }
 
-/** A file of the built app; the entry page for "/", nothing outside the folder. */
-async function serveBuilt(dir: string, url: URL, res: ServerResponse): Promise<void> {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt'])
+
+/** Gzip bodies by path and modification time: a build's files are compressed once. */
+const gzipped = new Map<string, { mtime: number; data: Buffer }>()
+
+function gzipOf(path: string, mtime: number, data: Buffer): Buffer {
+  const hit = gzipped.get(path)
+  if (hit?.mtime === mtime) return hit.data
+  const out = gzipSync(data, { level: 9 })
+  gzipped.set(path, { mtime, data: out })
+  return out
+}
+
+/**
+ * A file of the built app; the entry page for "/", nothing outside the folder. Text files go out
+ * gzip'd to a client that accepts it; hashed assets are cached for good, the rest revalidated.
+ */
+async function serveBuilt(dir: string, req: IncomingMessage, url: URL, res: ServerResponse): Promise<void> {
   const root = resolve(dir)
   let path: string
   try {
@@ -178,7 +195,20 @@ async function serveBuilt(dir: string, url: URL, res: ServerResponse): Promise<v
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
     return
   }
-  res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(await readFile(path))
+  const ext = extname(path)
+  const headers: Record<string, string> = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  }
+  let body: Buffer = await readFile(path)
+  if (COMPRESSED.has(ext)) {
+    headers.vary = 'accept-encoding'
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipOf(path, file.mtimeMs, body)
+      headers['content-encoding'] = 'gzip'
+    }
+  }
+  res.writeHead(200, headers).end(body)
 }
 
 /** The local server and the app on one origin. */
@@ -203,7 +233,7 @@ export async function createHttpServer(o: HttpServerOptions): Promise<RunningSer
       API_FAMILIES.some((p) => url.pathname.startsWith(p))
     if (isApi) return answerApi(o.server, req, res, url)
     if (vite) return Promise.resolve(vite.middlewares(req, res))
-    return serveBuilt(staticDir, url, res)
+    return serveBuilt(staticDir, req, url, res)
   }
 
   http.on('request', (req: IncomingMessage, res: ServerResponse) => {
