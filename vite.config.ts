@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOfFile } from './src/runtime/packages.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { routePages } from './build/routePages.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
 export const buildTarget = ['chrome61', 'safari15', 'ios15']
@@ -51,7 +52,14 @@ export function localFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [csp(mode), localFonts(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    csp(mode),
+    localFonts(),
+    iconFontFile(),
+    routePages(),
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: buildTarget,
@@ -59,19 +67,23 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     manifest: true,
     rolldownOptions: {
+      preserveEntrySignatures: false,
       output: {
-        // one lazy chunk per route package, holding its pages and their own modules only;
-        // shared code is split by use
+        // Split points are the route files only (see build/routePages.ts): a route's code loads when
+        // it is first opened. What every start needs from the libraries and the runtime is one
+        // long-lived vendor chunk; code shared by several routes is split by use, and shared pieces
+        // smaller than a round trip is worth are copied into their users instead.
         codeSplitting: {
-          includeDependenciesRecursively: false,
           groups: [
             {
-              name(id: string) {
-                const m = /\/src\/(pages\/.+?)\.(vue|ts)(\?.*)?$/.exec(id)
-                return m ? 'pkg-' + packageOfFile(m[1]).replace(/\//g, '-') : null
-              },
+              name: 'vendor',
+              tags: ['$initial'],
+              test: /[\\/](node_modules|src[\\/]runtime|src[\\/]platform)[\\/]|rolldown[\\/]runtime/,
+              priority: 2,
             },
+            { name: 'app', tags: ['$initial'], priority: 1 },
           ],
+          inlineChunks: { maxSize: 4 * 1024 },
         },
       },
     },

@@ -1,15 +1,22 @@
 import '@vant/touch-emulator'
 import { createApp } from 'vue'
+import routePages from 'virtual:route-pages'
 import App from './App.vue'
 import { bootstrap } from './bootstrap'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
+import { installPages } from './runtime/pageRegistry'
+import { warmUpWhenIdle } from './runtime/warmUp'
 
+installPages(routePages)
 const platform = installPlatform(createWebPlatform())
 const app = createApp(App)
 bootstrap(app, platform)
 // 7. the app object is mounted; launch and the first foreground follow
 app.mount('#app')
-startRuntime(location.hash.replace(/^#/, '')).then(() => installBrowserHistory())
+startRuntime(location.hash.replace(/^#/, '')).then(() => {
+  installBrowserHistory()
+  void warmUpWhenIdle()
+})

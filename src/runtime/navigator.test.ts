@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
-import { registerPage } from './pageRegistry'
+import { registerPage, registerPageLoader } from './pageRegistry'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from './tabBarBadges'
 
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
@@ -231,6 +231,81 @@ describe('navigation', () => {
 })
 
 describe('shell', () => {
+  /** A page loader that answers when the test says. */
+  function held() {
+    let answer!: (ok: boolean) => void
+    const load = () =>
+      new Promise<Component>(
+        (ok, fail) => (answer = (yes) => (yes ? ok(recorder(SEARCH)) : fail(new Error('offline')))),
+      )
+    return { load, answer: (yes: boolean) => answer(yes) }
+  }
+  const opened = () => getCurrentPages().at(-1)!
+  const frame = () => {
+    const el = document.querySelector(`[data-page-id="${opened().id}"]`) as HTMLElement
+    return {
+      title: el.querySelector('[data-testid=navbar]')?.textContent,
+      loading: Boolean(el.querySelector('[data-testid=page-loading]')),
+      retry: el.querySelector('[data-testid=page-retry]')?.textContent?.trim(),
+      probe: el.querySelector('.probe') !== null,
+    }
+  }
+
+  it('draws a page frame with its bar and a loading state while the page still loads, and runs its hooks once it arrives', async () => {
+    await start()
+    const page = held()
+    registerPageLoader(SEARCH, page.load)
+    const opening = navigateTo('/' + SEARCH + '?k=1')
+    await nextTick()
+    expect(opened().path).toBe(SEARCH)
+    expect(frame()).toEqual({ title: expect.stringContaining('搜索'), loading: true, retry: undefined, probe: false })
+    expect(events).toEqual(['pages/dashboard/index:hide'])
+    page.answer(true)
+    await opening
+    await app.flush()
+    expect(frame()).toMatchObject({ loading: false, probe: true })
+    expect(events.slice(1, 3)).toEqual([`${SEARCH}:load {"k":"1"}`, `${SEARCH}:show`])
+    registerPage(SEARCH, recorder(SEARCH))
+  })
+
+  it('shows the network state with "重新加载" when the page cannot load, and loads it on a tap', async () => {
+    await start()
+    const page = held()
+    registerPageLoader(SEARCH, page.load)
+    const opening = navigateTo('/' + SEARCH)
+    page.answer(false)
+    await opening
+    await app.flush()
+    expect(frame()).toMatchObject({ loading: false, retry: '重新加载', probe: false })
+    expect(events.filter((e) => e.startsWith(SEARCH))).toEqual([])
+    ;(document.querySelector('[data-testid=page-retry]') as HTMLElement).click()
+    await nextTick()
+    expect(frame()).toMatchObject({ loading: true, retry: undefined })
+    page.answer(true)
+    await app.flush()
+    expect(frame()).toMatchObject({ loading: false, probe: true })
+    expect(events.filter((e) => e.startsWith(SEARCH))).toEqual([
+      `${SEARCH}:load {}`,
+      `${SEARCH}:show`,
+      `${SEARCH}:ready`,
+    ])
+    registerPage(SEARCH, recorder(SEARCH))
+  })
+
+  it('unloads nothing that never arrived: a back while the page loads leaves no hooks behind', async () => {
+    await start()
+    const page = held()
+    registerPageLoader(SEARCH, page.load)
+    const opening = navigateTo('/' + SEARCH)
+    navigateBack()
+    page.answer(true)
+    await opening
+    await app.flush()
+    expect(app.top().path).toBe('pages/dashboard/index')
+    expect(events.filter((e) => e.startsWith(SEARCH))).toEqual([])
+    registerPage(SEARCH, recorder(SEARCH))
+  })
+
   it('shows no runtime bar on a custom-bar route and no tab bar above the tabs', async () => {
     registerPage('pages/loginApp/index', recorder('pages/loginApp/index'))
     await start('/pages/loginApp/index')

@@ -1,9 +1,9 @@
-import { shallowReactive } from 'vue'
+import { shallowReactive, type Component } from 'vue'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { Emitter, EventChannel } from './bus'
 import { PageInstance } from './page'
-import { loadPage } from './pageRegistry'
+import { hasPage, loadPage } from './pageRegistry'
 import { findRoute } from './routes'
 import { parseRoute } from './url'
 
@@ -49,17 +49,17 @@ function unopened(message: string): void {
   log.error(message)
 }
 
-async function create(url: string, events: NavigateOptions['events'] = {}): Promise<PageInstance | string> {
+/** The page for a route string, its component loading; an error text when there is no such page. */
+function create(url: string, events: NavigateOptions['events'] = {}): PageInstance | string {
   const { path, query } = parseRoute(url)
   const route = findRoute(path)
   if (!route) return `no route ${path}`
-  const component = await loadPage(route.path)
-  if (!component) return `page not built: ${route.path}`
+  if (!hasPage(route.path)) return `page not built: ${route.path}`
   return new PageInstance(
     route,
     query,
     url,
-    component,
+    async () => (await loadPage(route.path)) as Component,
     new EventChannel(events as Record<string, (...a: unknown[]) => void>),
   )
 }
@@ -96,7 +96,7 @@ function changed(kind: NavigationKind, delta?: number) {
 
 export async function navigateTo(url: string, opts: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
   if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`navigateTo a tab route: ${url}`)
-  const page = await create(url, opts.events)
+  const page = create(url, opts.events)
   if (typeof page === 'string') {
     unopened(page)
     // a channel to no page: what the opener sends goes nowhere
@@ -106,12 +106,13 @@ export async function navigateTo(url: string, opts: NavigateOptions = {}): Promi
   page.visible.value = true
   setStack([...state.stack, page])
   changed('push')
+  await page.settled
   return { eventChannel: page.channel }
 }
 
 export async function redirectTo(url: string): Promise<void> {
   if (findRoute(parseRoute(url).path)?.isTabBar) return fail(`redirectTo a tab route: ${url}`)
-  const page = await create(url)
+  const page = create(url)
   if (typeof page === 'string') return unopened(page)
   const old = top()
   if (old) {
@@ -122,10 +123,11 @@ export async function redirectTo(url: string): Promise<void> {
   page.visible.value = true
   setStack([...state.stack.slice(0, -1), page])
   changed('replace')
+  await page.settled
 }
 
 export async function reLaunch(url: string): Promise<void> {
-  const page = await create(url)
+  const page = create(url)
   if (typeof page === 'string') return unopened(page)
   hide(top())
   for (const p of [...state.stack].reverse()) unload(p)
@@ -134,6 +136,7 @@ export async function reLaunch(url: string): Promise<void> {
   page.visible.value = true
   setStack([page])
   changed('relaunch')
+  await page.settled
 }
 
 export async function switchTab(url: string): Promise<void> {
@@ -143,17 +146,19 @@ export async function switchTab(url: string): Promise<void> {
   const current = top()
   let tab = state.tabs.find((t) => t.path === route.path)
   if (!tab) {
-    const page = await create(url)
+    const page = create(url)
     if (typeof page === 'string') return unopened(page)
     tab = page
     state.tabs = [...state.tabs, tab]
   }
-  if (current === tab && state.stack.length === 1) return
-  hide(current)
-  for (const p of [...state.stack].reverse()) if (!p.route.isTabBar) unload(p)
-  setStack([tab])
-  reveal(tab)
-  changed('switchTab')
+  if (current !== tab || state.stack.length !== 1) {
+    hide(current)
+    for (const p of [...state.stack].reverse()) if (!p.route.isTabBar) unload(p)
+    setStack([tab])
+    reveal(tab)
+    changed('switchTab')
+  }
+  await tab.settled
 }
 
 /**

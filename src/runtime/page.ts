@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, markRaw, ref, type Component, type Ref } from 'vue'
+import { inject, type InjectionKey, markRaw, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { EventChannel } from './bus'
 import type { PageQuery, RouteEntry, ShareContent } from './types'
 
@@ -16,13 +16,23 @@ type Hook = (...args: never[]) => unknown
 
 let nextId = 1
 
-/** One open page: its route, query, navigation title and the hooks its component registered. */
+export type ComponentLoader = () => Promise<Component>
+
+/**
+ * One open page: its route, query, navigation title and the hooks its component registered. The
+ * page is open (its frame drawn) while its component still loads; `settled` resolves once it has
+ * arrived or failed.
+ */
 export class PageInstance {
   readonly id = nextId++
   readonly title: Ref<string>
   readonly hooks = new Map<HookName, Hook[]>()
   readonly visible = ref(false)
-  readonly component: Component
+  /** The page's component once loaded. */
+  readonly component: ShallowRef<Component | null> = shallowRef(null)
+  /** The component could not be loaded (the network failed); `retry()` loads it again. */
+  readonly failed = ref(false)
+  settled: Promise<void>
   loaded = false
   unloaded = false
   private body: HTMLElement | null = null
@@ -32,11 +42,25 @@ export class PageInstance {
     readonly query: PageQuery,
     /** The route string the page was opened with. */
     readonly url: string,
-    component: Component,
+    private readonly loadComponent: ComponentLoader,
     readonly channel: EventChannel,
   ) {
     this.title = ref(route.navigationBarTitleText ?? '')
-    this.component = markRaw(component)
+    this.settled = this.retry()
+  }
+
+  /** Loads the component (again, after a failure). */
+  retry(): Promise<void> {
+    this.failed.value = false
+    this.settled = this.loadComponent().then(
+      (c) => {
+        this.component.value = markRaw(c)
+      },
+      () => {
+        this.failed.value = true
+      },
+    )
+    return this.settled
   }
 
   get path(): string {

@@ -1,15 +1,24 @@
 import type { Component } from 'vue'
 
-type Loader = () => Promise<Component | { default: Component }>
+export type PageLoader = () => Promise<Component | { default: Component }>
 
-// The file path of a page equals its route path: pages/x/index -> src/pages/x/index.vue
-const files = import.meta.glob<Component | { default: Component }>('../pages/**/*.vue')
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(files)) loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+const loaders = new Map<string, PageLoader>()
 
-/** Tests put their own components in place of page files. */
+/**
+ * The page files of the routes, keyed by route path (`pages/x/index` is `src/pages/x/index.vue`).
+ * The start-up installs them from `virtual:route-pages`; a page a test registered stays.
+ */
+export function installPages(pages: Record<string, PageLoader>): void {
+  for (const [path, load] of Object.entries(pages)) if (!loaders.has(path)) loaders.set(path, load)
+}
+
+/** Tests put their own components (or loaders) in place of page files. */
 export function registerPage(path: string, component: Component): void {
   loaders.set(path, () => Promise.resolve(component))
+}
+
+export function registerPageLoader(path: string, load: PageLoader): void {
+  loaders.set(path, load)
 }
 
 export function hasPage(path: string): boolean {

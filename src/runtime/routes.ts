@@ -1,4 +1,4 @@
-import { packageOf } from './packages'
+import { packageOf } from './packages.ts'
 import type { RouteEntry, TabBarConfig } from './types'
 
 export const APP_NAME = '星禾汇'

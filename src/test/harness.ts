@@ -1,14 +1,20 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import routePages from 'virtual:route-pages'
 import { setLogSink, type LogLevel } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
-import { resetNavigator, state } from '@/runtime/navigator'
+import { alivePages, resetNavigator, state } from '@/runtime/navigator'
+import type { PageInstance } from '@/runtime/page'
 import { startRuntime, stopRuntime } from '@/runtime/app'
+import { installPages } from '@/runtime/pageRegistry'
 import AppShell from '@/runtime/shell/AppShell.vue'
 import type { DevServer } from '../../devserver/core'
 import { installDirect } from '../../devserver/direct'
 import { createDevServer } from '../../devserver/server'
+
+// the app's page files; a page a test registered before stays
+installPages(routePages)
 
 export interface LogLine {
   level: LogLevel
@@ -23,6 +29,7 @@ export interface TestApp {
   logs: LogLine[]
   /** Toast texts shown so far. */
   toasts(): string[]
+  /** The top page once drawn (a page still loading its component is not on top yet). */
   top(): (typeof state.stack)[number]
   /** The DOM of the top page. */
   topElement(): HTMLElement
@@ -58,10 +65,15 @@ export async function mountApp(o: TestAppOptions = {}): Promise<TestApp> {
   const wrapper = mount(defineComponent({ render: () => h(AppShell) }), { attachTo: document.body })
   await startRuntime(o.route)
   await flush()
+  // pages open at once and draw when their component has loaded
   async function flush() {
-    for (let i = 0; i < 5; i++) await flushPromises()
+    for (let i = 0; i < 5; i++) {
+      await Promise.all(alivePages().map((p) => p.settled))
+      await flushPromises()
+    }
   }
-  const top = () => state.stack[state.stack.length - 1]
+  // the top page as drawn: a page whose component is still loading is not on top yet
+  const top = () => state.stack.filter((p) => p.component.value || p.failed.value).at(-1) as PageInstance
   return {
     platform,
     wrapper,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bus, getCurrentPages, switchTab } from '@/runtime'
 import { state } from '@/runtime/navigator'
@@ -53,7 +53,8 @@ describe('home tab: agreement check', () => {
 
   it('shows the update dialog over a hidden tab bar for an out-of-date version; accepting stores both versions', async () => {
     await home({ privacyPolicyVersion: '' })
-    expect(dialogShown()).toBe(true)
+    // the dialog's code loads when it is first shown
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
     expect(state.tabBarHidden).toBe(true)
     expect(app.topElement().textContent).toContain(
       '"星禾汇"服务协议已更新，依据最新法律要求,使用产品前请您再次阅读:《用户协议》和《隐私政策》',
@@ -66,6 +67,7 @@ describe('home tab: agreement check', () => {
 
   it('refusing logs out: token, mobile and identityList go, the user record stays', async () => {
     await home({ userAgreementVersion: '' })
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
     await tap('暂不同意')
     for (const key of ['token', 'mobile', 'identityList']) expect(app.platform.storage.get(key)).toBe('')
     expect(app.platform.storage.get('userRowId')).not.toBe('')

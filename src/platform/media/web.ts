@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { FsFacility } from '../fs'
 import type { MediaFacility } from './index'
 
@@ -72,7 +70,10 @@ export function createWebMedia(fs: FsFacility): MediaFacility {
     compressVideo: (o) => Promise.resolve(o.src),
     previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-      showImagePreview({ images: o.urls, startPosition: start })
+      // the kit's image preview and its style load with the first preview
+      void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
+        ([{ showImagePreview }]) => showImagePreview({ images: o.urls, startPosition: start }),
+      )
     },
     async saveImageToPhotosAlbum(path) {
       const file = await fs.stat(path)
