@@ -88,3 +88,17 @@ export async function signedIn(page: Page, mobile: string, code = '123456'): Pro
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)
 }
+
+/** Waits for the app's warm-up to start (when it has one) and for the network to stay quiet for a second. */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => performance.getEntriesByName('app-warm-up').length > 0, null, { timeout: 15000 })
+    .catch(() => undefined)
+  let count = -1
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(1000)
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, openApp, signedIn, topPage } from './browser'
+import { baseUrl, launchBrowser, openApp, settled, signedIn, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -141,5 +141,38 @@ describe('shell', () => {
       await expect.poll(() => title(page).textContent()).toBe('我的')
       await page.context().close()
     })
+  })
+
+  it('draws the bars and a loading state before the code of the home tab arrives', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    await page.route(/\/assets\/dashboard-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(baseUrl() + '/')
+    await expect.poll(() => title(page).textContent()).toBe('星禾汇')
+    expect(await selectedTab(page).textContent()).toBe('首页')
+    await topPage(page).getByTestId('page-loading').waitFor()
+    release()
+    await topPage(page).getByTestId('page-loading').waitFor({ state: 'detached' })
+    await context.close()
+  })
+
+  it('fetches the code of the other tabs once the first screen is idle, so a tab switch fetches no script', async () => {
+    const page = await openApp(browser)
+    await settled(page)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url())
+    })
+    for (const tab of ['活动', '我的', '首页']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect.poll(() => selectedTab(page).textContent()).toBe(tab)
+    }
+    expect(scripts).toEqual([])
+    await page.context().close()
   })
 })
