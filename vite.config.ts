@@ -51,6 +51,8 @@ export function localFonts(): Plugin {
   }
 }
 
+const shortName = (name: string) => (name.startsWith('shared~') ? 'shared' : '[name]')
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     csp(mode),
@@ -67,12 +69,15 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     manifest: true,
     rolldownOptions: {
-      preserveEntrySignatures: false,
       output: {
+        // a chunk shared by several routes is named after them all: keep its file names short
+        chunkFileNames: (chunk) => `assets/${shortName(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) => `assets/${shortName(asset.names[0] ?? '')}-[hash][extname]`,
         // Split points are the route files only (see build/routePages.ts): a route's code loads when
         // it is first opened. What every start needs from the libraries and the runtime is one
-        // long-lived vendor chunk; code shared by several routes is split by use, and shared pieces
-        // smaller than a round trip is worth are copied into their users instead.
+        // long-lived vendor chunk, the rest of the start-up one app chunk; code shared by several
+        // routes is split by the routes that use it, and a shared piece smaller than a round trip
+        // is worth joins its nearest neighbour.
         codeSplitting: {
           groups: [
             {
@@ -82,8 +87,8 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },
           ],
-          inlineChunks: { maxSize: 4 * 1024 },
         },
       },
     },

@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { buildTarget } from '../vite.config'
 import { firstContentfulPaint, launchBrowser, median, PHONE, phonePage, serveBuild } from './phone'
 
@@ -103,7 +103,51 @@ async function tabSwitch(browser: Browser, url: string): Promise<number> {
 
 const topRoute = (page: Page) => page.locator('.rt-page:visible').last()
 
-async function heapGrowth(browser: Browser, url: string): Promise<{ before: number; after: number }> {
+/** Node types of a heap snapshot that are the page's own objects (not compiled code or the browser's records). */
+const JS_NODES = new Set([
+  'array',
+  'string',
+  'object',
+  'closure',
+  'regexp',
+  'number',
+  'concatenated string',
+  'sliced string',
+  'symbol',
+  'bigint',
+])
+
+interface Heap {
+  /** Bytes of the page's JavaScript objects, from a heap snapshot. */
+  objects: number
+  /** The engine's whole used heap, compiled code and the browser's own records included. */
+  used: number
+}
+
+async function heapOf(cdp: CDPSession): Promise<Heap> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let objects = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (JS_NODES.has(types[snap.nodes[i + type]])) objects += snap.nodes[i + size]
+  return { objects, used }
+}
+
+async function heapGrowth(browser: Browser, url: string): Promise<{ before: Heap; after: Heap }> {
   const { context, page, cdp } = await phonePage(browser)
   await page.goto(url + '#/pages/projectInfoFiles/projectList/index', { waitUntil: 'networkidle', timeout: 120000 })
   const cycle = async () => {
@@ -113,15 +157,10 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ before: numb
     await topRoute(page).getByLabel('返回').click()
     await topRoute(page).locator('[data-testid=card-body]').first().waitFor()
   }
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   for (let i = 0; i < 3; i++) await cycle()
-  const before = await heap()
+  const before = await heapOf(cdp)
   for (let i = 0; i < CYCLES; i++) await cycle()
-  const after = await heap()
+  const after = await heapOf(cdp)
   await context.close()
   return { before, after }
 }
@@ -141,7 +180,10 @@ async function main() {
     const ratio = median(appRuns) / median(bareRuns)
     const tab = await tabSwitch(browser, app.url + '/')
     const { before, after } = await heapGrowth(browser, app.url + '/')
-    const growth = ((after - before) / before) * 100
+    const pct = (a: number, b: number) => {
+      const g = ((b - a) / a) * 100
+      return `${g >= 0 ? '+' : ''}${g.toFixed(1)} %`
+    }
     const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
     const mb = (n: number) => (n / 1048576).toFixed(2) + ' MB'
     console.log(
@@ -152,7 +194,10 @@ async function main() {
         `bare UI-kit page first contentful paint, ms: ${ms(bareRuns)} (median ${median(bareRuns).toFixed(0)})`,
         `first-paint ratio: ${ratio.toFixed(2)} (goal ≤ 1.3)`,
         `switch to a visited tab: ${tab.toFixed(0)} ms (median of 6; goal ≤ 100 ms)`,
-        `heap after ${CYCLES} project-detail visits: ${mb(before)} → ${mb(after)}, ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % (goal < 5 %)`,
+        `JS heap (the page's objects) after ${CYCLES} project-detail visits: ${mb(before.objects)} → ${mb(after.objects)}, ` +
+          `${pct(before.objects, after.objects)} (goal < 5 %)`,
+        `engine heap with compiled code and the browser's records: ${mb(before.used)} → ${mb(after.used)}, ` +
+          pct(before.used, after.used),
       ].join('\n'),
     )
   } finally {

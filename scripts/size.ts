@@ -32,10 +32,11 @@ const kindOf = (path: string, initiator: string): Fetched['kind'] => {
   return 'other'
 }
 
-export async function loadHome(url: string): Promise<HomeLoad> {
+/** The home tab's load, on the phone profile unless `throttled` is false. */
+export async function loadHome(url: string, throttled = true): Promise<HomeLoad> {
   const browser = await launchBrowser()
   try {
-    const { page } = await phonePage(browser)
+    const { page } = await phonePage(browser, throttled)
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120000 })
     await settled(page)
     const fcp = await firstContentfulPaint(page)
