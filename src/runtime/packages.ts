@@ -42,3 +42,7 @@ export function packageOf(path: string): string | undefined {
   if (MAIN_PACKAGE_ROUTES.includes(path)) return 'main'
   return SUB_PACKAGE_ROOTS.find((root) => path.startsWith(root + '/'))
 }
+
+/** The package of any file under pages/ (a route or a module beside it): its sub-package root, else "main". */
+export const packageOfFile = (path: string): string =>
+  SUB_PACKAGE_ROOTS.find((root) => path.startsWith(root + '/')) ?? 'main'
