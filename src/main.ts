@@ -16,7 +16,7 @@ const app = createApp(App)
 bootstrap(app, platform)
 // 7. the app object is mounted; launch and the first foreground follow
 app.mount('#app')
-startRuntime(location.hash.replace(/^#/, '')).then(() => {
-  installBrowserHistory()
-  void warmUpWhenIdle()
-})
+const started = startRuntime(location.hash.replace(/^#/, ''))
+// the entry page is open (its code may still load): the history follows from here on
+installBrowserHistory()
+void started.then(() => warmUpWhenIdle())
