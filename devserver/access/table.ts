@@ -30,6 +30,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   xmgl: catalogue(),
   tzjggl: catalogue(),
   lyhd: catalogue(),
+  hdzj: catalogue(),
   pzxx: catalogue(),
   yhsfpzgzb: catalogue(),
   lxrgl: catalogue(),

@@ -1,5 +1,6 @@
 import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
+import { registerActivities } from './activities'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
 import { registerClaims } from './claims'
@@ -54,6 +55,7 @@ const families: ((server: DevServer) => void)[] = [
   registerMaterials,
   registerPosterCard,
   registerCertification,
+  registerActivities,
 ]
 
 export function registerAll(server: DevServer): DevServer {

@@ -99,6 +99,13 @@ export const settings = {
   managementTeamWorksheetId: read('VITE_MANAGEMENT_TEAM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ed07'),
   managementTeamViewId: read('VITE_MANAGEMENT_TEAM_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed08'),
   managementTeamInstitutionControlId: read('VITE_MANAGEMENT_TEAM_INSTITUTION_CONTROL_ID', 'jgId'),
+  /** The cover of an activity without one, and of an activity album without one. */
+  defaultActivityPicture: read('VITE_DEFAULT_ACTIVITY_PICTURE', pictures.activityCover),
+  defaultActivityAlbumPicture: read('VITE_DEFAULT_ACTIVITY_ALBUM_PICTURE', pictures.albumCover),
+  /** The stamps of a sign-up under review, signed up and refused. */
+  stampReviewing: read('VITE_STAMP_REVIEWING', pictures.stampReviewing),
+  stampSignedUp: read('VITE_STAMP_SIGNED_UP', pictures.stampSignedUp),
+  stampRefused: read('VITE_STAMP_REFUSED', pictures.stampRefused),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
 }

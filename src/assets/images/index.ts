@@ -3,6 +3,7 @@
  * Code imports `pictures` and names the picture; a new picture is a file here, imported and listed below.
  */
 import aboutUs from './about-us.svg?url'
+import activityCover from './activity-cover.svg?url'
 import addPicture from './add-picture.svg?url'
 import agencyDefault from './agency-default.svg?url'
 import albumAdd from './album-add.svg?url'
@@ -55,6 +56,9 @@ import poster5 from './poster-5.svg?url'
 import posterCampaign from './poster-campaign.svg?url'
 import project from './project.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
+import stampRefused from './stamp-refused.svg?url'
+import stampReviewing from './stamp-reviewing.svg?url'
+import stampSignedUp from './stamp-signed-up.svg?url'
 import svipBanner from './svip-banner.svg?url'
 import svipCrown from './svip-crown.svg?url'
 import svipDiamond from './svip-diamond.svg?url'
@@ -63,6 +67,7 @@ import video from './video.svg?url'
 
 export const pictures = {
   aboutUs,
+  activityCover,
   addPicture,
   agencyDefault,
   albumAdd,
@@ -115,6 +120,9 @@ export const pictures = {
   posterCampaign,
   project,
   recommendBadge,
+  stampRefused,
+  stampReviewing,
+  stampSignedUp,
   svipBanner,
   svipCrown,
   svipDiamond,

@@ -57,8 +57,13 @@ export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean)
   return 'open'
 }
 
+export interface GuestQuotaOptions {
+  /** The percent-encoded page a guest returns to after logging in from the prompt; the certification page by default. */
+  loginReturn?: () => string
+}
+
 /** The quota gate of a list page: its login flag (read at each show), its prompt and its open handler. */
-export function useGuestQuota(kind: GuestKind) {
+export function useGuestQuota(kind: GuestKind, o: GuestQuotaOptions = {}) {
   const loggedIn = ref(false)
   const prompt = reactive({ show: false, message: '' })
   const tap = createInFlight()
@@ -79,7 +84,7 @@ export function useGuestQuota(kind: GuestKind) {
   function doIdentity() {
     prompt.show = false
     if (loggedIn.value) void navigateTo(AUTH_ROUTE).catch(() => undefined)
-    else goLogin(encodeURIComponent(AUTH_ROUTE))
+    else goLogin(o.loginReturn?.() ?? encodeURIComponent(AUTH_ROUTE))
   }
 
   function closePrompt() {

@@ -1,0 +1,8 @@
+export { default as ActivityItem } from './ActivityItem.vue'
+export { default as ActivityEntry } from './ActivityEntry.vue'
+export { default as ActivityCover } from './ActivityCover.vue'
+export { default as ActivityTags } from './ActivityTags.vue'
+export { default as LiveBadge } from './LiveBadge.vue'
+export * from './activityRow'
+export * from './signUpStamp'
+export * from './useActivityGate'
