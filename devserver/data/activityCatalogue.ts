@@ -27,7 +27,7 @@ const ALBUMS: [string, number, number | '', number, boolean, boolean, string][] 
 export function seedActivityCatalogue(ws: Worksheets, base: Omit<SeedContext, 'rng'>): void {
   const ctx: SeedContext = { ...base, rng: createRng(20240901) }
   const { rng } = ctx
-  const tracks = ws.table('hysd').rows
+  const tracks = ws.table('hysd').rows.filter((t) => t.levelNew === '一级')
   const lyhd = ws.table('lyhd')
   const extra = Array.from({ length: 12 }, (_, i) => {
     const upcoming = i >= 10

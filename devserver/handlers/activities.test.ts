@@ -61,7 +61,11 @@ describe('activities family', () => {
       userType: '投资人',
       tzrRowId: '',
     })
-    expect(tracks.length).toBe(worksheetsOf(server).table('hysd').rows.length)
+    expect(tracks.length).toBe(
+      worksheetsOf(server)
+        .table('hysd')
+        .rows.filter((t) => t.levelNew === '一级').length,
+    )
     expect(tracks[0]).toEqual({ hysdName: expect.any(String), hysdRowId: expect.any(String) })
   })
 

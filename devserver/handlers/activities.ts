@@ -68,7 +68,7 @@ function entryOf(row: Row): Record<string, unknown> {
 }
 
 /**
- * The activities family: the recent roadshows, the industry tracks the filter offers, and the
+ * The activities family: the recent roadshows, the level-1 industry tracks the filter offers, and the
  * recommendation service behind "推荐排序" (an investor's order, the same for the same investor;
  * newest first for anyone else), with the activity albums and the further roadshows seeded beside them.
  */
@@ -81,7 +81,8 @@ export function registerActivities(server: DevServer): void {
       status: 200,
       body: worksheetsOf(s)
         .table('hysd')
-        .rows.map((t) => ({ hysdName: t.name, hysdRowId: t.rowid })),
+        .rows.filter((t) => t.levelNew === '一级')
+        .map((t) => ({ hysdName: t.name, hysdRowId: t.rowid })),
     }))
     .on('POST', '/active/getActivePage', (req, s) => {
       const body = bodyOf(req.body)
