@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 import { navigateTo } from '@/runtime'
 import { getTotal } from './badge'
-import { pushRoute, type PushPayload, type PushRouteFlags } from './pushRoutes'
+import { pushRoute, type PushPayload, type PushRouteFlags } from '../noticeRoutes'
 
 const log = createLogger('assets/script/app/push')
 

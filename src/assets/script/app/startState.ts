@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
-import type { PushRouteFlags } from './pushRoutes'
+import { identityFlags, type PushRouteFlags } from '../noticeRoutes'
 
 /** The stored identities and user as they were when the app object was created. */
 export interface StartState extends PushRouteFlags {
@@ -14,12 +14,9 @@ export function readStartState(): StartState {
   const stored = storage.get<unknown>('identityList')
   const identityList = Array.isArray(stored) ? stored.map(String) : []
   const user = storage.get<unknown>('user')
-  const has = (name: string) => identityList.some((i) => i.includes(name))
-  const isMyProject = has('创业者')
   return {
     identityList,
     userInfo: user && typeof user === 'object' ? (user as Partial<UserRecord>) : null,
-    isMyProject,
-    isRecommendProject: !isMyProject && (has('投资人') || has('服务机构')),
+    ...identityFlags(identityList),
   }
 }
