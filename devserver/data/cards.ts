@@ -24,13 +24,16 @@ export interface CardSeed {
   certifications: Row[]
   /** The demo investor's user row. */
   investor: Row
+  /** The demo founder's user row. */
+  founder?: Row
 }
 
 const firstFounder = (p: Row): string => (JSON.parse(String(p.fzr || '[]')) as { sid: string }[])[0]?.sid ?? ''
 
 /**
  * The demo investor's cards, delivered days ago to the founders of two published projects: one not
- * answered yet, one answered with a return card.
+ * answered yet, one answered with a return card; and a card not answered yet in the card holder of
+ * each of the demo investor and the demo founder.
  */
 export function sampleDeliveries(base: Omit<SeedContext, 'rng'>, s: CardSeed): CardRecord[] {
   // Its own generator, so that the other sample rows stay as they are.
@@ -68,5 +71,23 @@ export function sampleDeliveries(base: Omit<SeedContext, 'rng'>, s: CardSeed): C
     interchangeId: exchanged.id,
     createTime: exchanged.createTime,
   })
-  return [first, exchanged, returned]
+  const reachedIds = new Set([waiting.founder.userid, answered.founder.userid])
+  const otherOf = (identity: string, not: (string | undefined)[]) =>
+    s.certifications.find(
+      (c) =>
+        c.identity === identity &&
+        c.state === '认证成功' &&
+        !not.includes(String(c.userid)) &&
+        !reachedIds.has(c.userid),
+    )
+  const founderCard = s.founder ? certOf(s.founder.rowid, '创业者') : undefined
+  const toInvestor = otherOf('创业者', [s.founder?.rowid])
+  const toFounder = otherOf('投资人', [s.investor.rowid])
+  const waitingAnswers = [
+    ...(toInvestor ? [record(toInvestor, investorCard, { createTime: dateTimeText(daysAgo(ctx, 0, 1)) })] : []),
+    ...(toFounder && founderCard
+      ? [record(toFounder, founderCard, { createTime: dateTimeText(daysAgo(ctx, 0, 1)) })]
+      : []),
+  ]
+  return [first, exchanged, returned, ...waitingAnswers]
 }

@@ -37,7 +37,24 @@ function setup() {
     isInterchange: '0',
     ...over,
   })
-  return { s, investor, founder, receiver, rows, as, first }
+  /** The receiver's return card answering a delivery. */
+  const back = (interchangeId: string) => ({
+    deliverUserId: receiver.userid,
+    deliverName: receiver.name,
+    deliverIdentity: '创业者',
+    receiverUserId: investor.userRowId,
+    receiverName: '',
+    isInterchange: '1',
+    interchangeId,
+  })
+  /** The receiver signs in through the SMS login. */
+  const receiverLogin = async () => {
+    const user = worksheetsOf(s).rowById('yhqd', receiver.userid)!
+    await call(s, 'POST', '/auth/sendSmsCode', { mobile: user.phone })
+    const login = await call<{ token: string }>(s, 'POST', '/auth/smsLogin', { mobile: user.phone, code: '123456' })
+    return { userRowId: receiver.userid, token: login.body.data.token }
+  }
+  return { s, investor, founder, receiver, rows, as, first, back, receiverLogin }
 }
 
 describe('name cards', () => {
@@ -64,7 +81,7 @@ describe('name cards', () => {
   })
 
   it('keeps a first delivery, counts it today and answers it exchanged once the receiver returns a card', async () => {
-    const { s, investor, receiver, as, first } = setup()
+    const { s, investor, receiver, as, first, back, receiverLogin } = setup()
     const state = () =>
       as(investor).post<{ receiverUserId: string; isInterchange: string; id: string }[]>(
         '/card/getBusinessDeliverList',
@@ -75,23 +92,9 @@ describe('name cards', () => {
     expect(kept).toMatchObject({ receiverUserId: receiver.userid, isInterchange: '0' })
     expect((await as(investor).get(`/card/getTodayDeliverCardCount?userRowId=${investor.userRowId}`)).body.data).toBe(1)
 
-    // the receiver signs in through the SMS login
-    const user = worksheetsOf(s).rowById('yhqd', receiver.userid)!
-    await call(s, 'POST', '/auth/sendSmsCode', { mobile: user.phone })
-    const login = await call<{ token: string }>(s, 'POST', '/auth/smsLogin', { mobile: user.phone, code: '123456' })
-    const back = {
-      deliverUserId: receiver.userid,
-      deliverName: receiver.name,
-      deliverIdentity: '创业者',
-      receiverUserId: investor.userRowId,
-      receiverName: '',
-      isInterchange: '1',
-      interchangeId: kept.id,
-    }
-    expect(
-      (await call(s, 'POST', '/card/deliverCard', { ...back, interchangeId: 'other' }, login.body.data.token)).body,
-    ).toMatchObject({ code: 500 })
-    expect((await call(s, 'POST', '/card/deliverCard', back, login.body.data.token)).body).toMatchObject({
+    const login = await receiverLogin()
+    expect((await call(s, 'POST', '/card/deliverCard', back('other'), login.token)).body).toMatchObject({ code: 500 })
+    expect((await call(s, 'POST', '/card/deliverCard', back(kept.id), login.token)).body).toMatchObject({
       code: 0,
       data: '回赠成功',
     })
@@ -120,6 +123,76 @@ describe('name cards', () => {
   it('a delivery without a login answers 401', async () => {
     const o = setup()
     expect((await call(o.s, 'POST', '/card/deliverCard', o.first())).body.code).toBe(401)
+  })
+})
+
+describe('card holder and exchange record', () => {
+  async function delivered() {
+    const o = setup()
+    await o.as(o.investor).post('/card/deliverCard', o.first())
+    const receiver = await o.receiverLogin()
+    const holder = (identity = '') =>
+      o.as(receiver).post<{ records: Record<string, unknown>[]; total: number }>('/card/getMyDeliverRecordList', {
+        userRowId: receiver.userRowId,
+        deliverIdentity: identity,
+        pageIndex: 1,
+        pageSize: 10,
+      })
+    const other = (who: Record<string, unknown>, partner: unknown) =>
+      o.as(who).post<Record<string, unknown> | null>('/card/getMyDeliverOtherRecord', {
+        deliverUserId: who.userRowId,
+        receiverUserId: partner,
+      })
+    return { ...o, session: receiver, holder, other }
+  }
+
+  it("lists a card delivered to the user with the deliverer's card, by identity", async () => {
+    const { holder, investor, rows } = await delivered()
+    const card = rows('cyzbm').find((c) => c.userid === investor.userRowId && c.identity === '投资人')!
+    const { records } = (await holder()).body.data
+    expect(records).toEqual([
+      expect.objectContaining({
+        deliverUserId: investor.userRowId,
+        isInterchange: '0',
+        name: card.name,
+        phone: card.phone,
+        identity: '投资人',
+      }),
+    ])
+    expect(records[0]).not.toHaveProperty('businessId')
+    expect((await holder('创业者')).body.data.records).toEqual([])
+  })
+
+  it("shows the deliverer the partner's phone only once the partner returned a card", async () => {
+    const { as, investor, receiver, session, other, back } = await delivered()
+    const waiting = (await other(investor, receiver.userid)).body.data
+    expect(waiting).toMatchObject({
+      isInterchange: '0',
+      deliverUserId: investor.userRowId,
+      name: receiver.name,
+      phone: '',
+      email: '',
+    })
+    expect((await other(session, investor.userRowId)).body.data).toMatchObject({
+      id: waiting!.id,
+      phone: expect.stringMatching(/\d/),
+    })
+    await as(session).post('/card/deliverCard', back(String(waiting!.id)))
+    expect((await other(investor, receiver.userid)).body.data).toMatchObject({
+      id: waiting!.id,
+      isInterchange: '1',
+      phone: receiver.phone,
+    })
+    expect((await other(investor, 'nobody')).body.data).toBeNull()
+  })
+
+  it('takes a card out of its receiver’s holder only', async () => {
+    const { as, investor, session, holder } = await delivered()
+    const [record] = (await holder()).body.data.records
+    expect((await as(investor).get(`/card/deleteCardDeliverRecordById?id=${record.id}`)).body.code).toBe(500)
+    expect((await as(session).get(`/card/deleteCardDeliverRecordById?id=${record.id}`)).body.code).toBe(0)
+    expect((await holder()).body.data.records).toEqual([])
+    expect((await as(session).get(`/card/deleteCardDeliverRecordById?id=${record.id}`)).body.code).toBe(500)
   })
 })
 

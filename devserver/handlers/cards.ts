@@ -4,10 +4,12 @@ import { bodyOf, settingsOf, worksheetsOf } from '../context'
 import { sampleDeliveries, type CardRecord } from '../data/cards'
 import { dateTimeText, localDay } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
-import { forNamedUser, normalMobile } from './accounts'
+import { findUser, forNamedUser, normalMobile, requireLogin, userOf } from './accounts'
 
 interface CardState {
   deliveries: CardRecord[]
+  /** Delivery id → the users who deleted it from their card holder. */
+  removed: Map<string, Set<string>>
   /** Project row id → contacts counted. */
   contactCounts: Map<string, number>
 }
@@ -19,13 +21,14 @@ export function cardsOf(server: DevServer): CardState {
   return stateOf(server, 'cards', () => {
     const mobile = normalMobile(settingsOf(server).accounts.investor)
     const investor = rowsOf(server, 'yhqd').find((u) => normalMobile(u.phone) === mobile)
+    const founder = findUser(server, settingsOf(server).accounts.founder)
     const deliveries = investor
       ? sampleDeliveries(
           { now: Date.now(), settings: settingsOf(server) },
-          { projects: rowsOf(server, 'xmgl'), certifications: rowsOf(server, 'cyzbm'), investor },
+          { projects: rowsOf(server, 'xmgl'), certifications: rowsOf(server, 'cyzbm'), investor, founder },
         )
       : []
-    return { deliveries, contactCounts: new Map() }
+    return { deliveries, removed: new Map(), contactCounts: new Map() }
   })
 }
 
@@ -162,12 +165,100 @@ const countContact = forNamedUser(
   },
 )
 
+const CARD_FIELDS = [
+  'avatar',
+  'name',
+  'position',
+  'investorType',
+  'companyName',
+  'phone',
+  'email',
+  'identity',
+  'investorRowId',
+  'projectRowIds',
+] as const
+
+/** A user's card of one identity as it reads now: delivered cards follow the certification. */
+function cardOf(server: DevServer, userId: string, identity: string): Record<string, unknown> {
+  const user = rowsOf(server, 'yhqd').find((u) => u.rowid === userId)
+  const card = user ? cardsOfUser(server, user).find((c) => c.identity === identity) : undefined
+  return Object.fromEntries(
+    CARD_FIELDS.map((f) => [f, card?.[f] ?? (f === 'projectRowIds' ? [] : f === 'avatar' ? '[]' : '')]),
+  )
+}
+
+/** A delivery with the card it carries, as the card holder and the chat room read it. */
+const withCard = (server: DevServer, d: CardRecord) => {
+  const { businessType: _t, businessId: _b, ...record } = d
+  return { ...record, ...cardOf(server, d.deliverUserId, d.deliverIdentity), identity: d.deliverIdentity }
+}
+
+/** `POST /card/getMyDeliverRecordList`: the cards delivered to the signed-in user, newest first. */
+const holder = forNamedUser(
+  (req) => bodyOf(req.body).userRowId,
+  (req, server, user) => {
+    const b = bodyOf(req.body)
+    const identity = typeof b.deliverIdentity === 'string' ? b.deliverIdentity : ''
+    const pageIndex = Math.max(1, Math.floor(Number(b.pageIndex)) || 1)
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
+    const { deliveries, removed } = cardsOf(server)
+    const all = deliveries
+      .filter((d) => d.receiverUserId === user.rowid && !removed.get(d.id)?.has(user.rowid))
+      .filter((d) => !identity || d.deliverIdentity === identity)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return reply({
+      records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((d) => withCard(server, d)),
+      total: all.length,
+    })
+  },
+)
+
+/**
+ * `POST /card/getMyDeliverOtherRecord`: the first delivery between the signed-in user and a partner,
+ * whichever of the two delivered, with the partner's card: the deliverer's, or for a delivery of the
+ * user the partner's return card. The partner's phone and e-mail come only after the exchange.
+ */
+const between = forNamedUser(
+  (req) => bodyOf(req.body).deliverUserId,
+  (req, server, user) => {
+    const partner = String(bodyOf(req.body).receiverUserId ?? '')
+    const { deliveries } = cardsOf(server)
+    const first = deliveries.find(
+      (d) =>
+        !d.interchangeId &&
+        ((d.deliverUserId === user.rowid && d.receiverUserId === partner) ||
+          (d.deliverUserId === partner && d.receiverUserId === user.rowid)),
+    )
+    if (!first) return reply(null)
+    if (first.deliverUserId === partner) return reply(withCard(server, first))
+    const returned = deliveries.find((d) => d.interchangeId === first.id)
+    const { businessType: _t, businessId: _b, ...record } = first
+    const card = returned
+      ? cardOf(server, partner, returned.deliverIdentity)
+      : { ...cardOf(server, partner, ''), name: first.receiverName, phone: '', email: '' }
+    return reply({ ...record, ...card })
+  },
+)
+
+/** `GET /card/deleteCardDeliverRecordById`: takes a card out of the signed-in user's card holder. */
+const remove: DevHandler = requireLogin((req, server) => {
+  const user = userOf(req, server) as Row
+  const { deliveries, removed } = cardsOf(server)
+  const d = deliveries.find((x) => x.id === req.query.id && x.receiverUserId === user.rowid)
+  if (!d || removed.get(d.id)?.has(user.rowid)) return failure('名片记录不存在')
+  removed.set(d.id, new Set([...(removed.get(d.id) ?? []), user.rowid]))
+  return reply(true)
+})
+
 /** Name cards and the contact calls of the detail pages. */
 export function registerCards(server: DevServer): void {
   server
     .on('GET', '/card/getMyCardList', myCards)
     .on('POST', '/card/deliverCard', deliver)
     .on('POST', '/card/getBusinessDeliverList', deliveriesTo)
+    .on('POST', '/card/getMyDeliverRecordList', holder)
+    .on('POST', '/card/getMyDeliverOtherRecord', between)
+    .on('GET', '/card/deleteCardDeliverRecordById', remove)
     .on('GET', '/card/getTodayDeliverCardCount', todayCount)
     .on('GET', '/qmzx/isUserProjectExist', hasProject)
     .on('GET', '/qmzx/updateProjectContactNum', countContact)

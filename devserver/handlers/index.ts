@@ -3,6 +3,7 @@ import { registerAccounts } from './accounts'
 import { registerActivities } from './activities'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
+import { registerChat } from './chat'
 import { registerClaims } from './claims'
 import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
@@ -45,6 +46,7 @@ const families: ((server: DevServer) => void)[] = [
   registerCollect,
   registerProjectPages,
   registerCards,
+  registerChat,
   registerClaims,
   registerProjectLibrary,
   registerProjectAlbums,
