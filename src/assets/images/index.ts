@@ -55,6 +55,7 @@ import poster4 from './poster-4.svg?url'
 import poster5 from './poster-5.svg?url'
 import posterCampaign from './poster-campaign.svg?url'
 import project from './project.svg?url'
+import qrInvalid from './qr-invalid.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
 import stampRefused from './stamp-refused.svg?url'
 import stampReviewing from './stamp-reviewing.svg?url'
@@ -119,6 +120,7 @@ export const pictures = {
   poster5,
   posterCampaign,
   project,
+  qrInvalid,
   recommendBadge,
   stampRefused,
   stampReviewing,

@@ -7,7 +7,6 @@ import {
   navigateBack,
   onLoad,
   onReady,
-  onUnload,
   setNavigationBarTitle,
   showLoading,
   showModal,
@@ -25,6 +24,7 @@ import {
   SUCCESS_DELAY,
   useFormUploads,
   useRecordLoad,
+  useSubmitBusy,
   emptyCase,
   emptySlot,
   emptySlots,
@@ -42,8 +42,6 @@ import { handleJsonObj } from '@/assets/script/util/json'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000, mask: true })
 export const FORM_ROUTE = '/pages/channels/channel/lib/form/index'
-/** The submit stays disabled this long after a tap, and longer while its reply is awaited. */
-export const BUSY_MS = 1000
 
 /** The first picture of the stored user's `userHead`, else the default portrait. */
 export function userPortrait(user: UserRecord | null): string {
@@ -195,25 +193,9 @@ export function useCertificationForm() {
   const emailCode = ref('')
   const contactShow = ref(false)
   const errMessage = ref('')
-  const isStop = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number) => new Promise<void>((resolve) => timers.add(setTimeout(resolve, ms)))
-  onUnload(() => timers.forEach(clearTimeout))
+  const { isStop, later, busyWhile } = useSubmitBusy()
   const userId = () => userInfo?.rowId ?? ''
   const returnPage = computed(() => `${FORM_ROUTE}?type=${identity.value}${rowid.value ? `&rowid=${rowid.value}` : ''}`)
-
-  /** Busy from the tap for at least 1000 ms and until the work has settled. */
-  let running = 0
-  async function busyWhile(work: () => Promise<void>) {
-    running += 1
-    isStop.value = true
-    try {
-      await Promise.all([work(), later(BUSY_MS)])
-    } finally {
-      running -= 1
-      if (!running) isStop.value = false
-    }
-  }
 
   const check = () =>
     buildSubmission(
