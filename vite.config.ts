@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './build/iconFont.ts'
+import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     routePages(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    pdfjsAssets(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,5 +1,19 @@
 import type { FsFacility } from '../fs'
 import type { DocumentsFacility } from './index'
+import { isPdf, savedName } from './kind'
+
+/** Hands the bytes to the browser as a download: never as a page of the app's origin. */
+export function offerDownload(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
 
 export function createWebDocuments(fs: FsFacility): DocumentsFacility {
   return {
@@ -29,9 +43,14 @@ export function createWebDocuments(fs: FsFacility): DocumentsFacility {
         input.click()
       })
     },
+    // A PDF opens in the app's own viewer, loaded with its first document; anything else is saved.
     async openDocument(o) {
-      await fs.stat(o.filePath)
-      window.open(o.filePath, '_blank', 'noopener')
+      const file = await fs.stat(o.filePath)
+      const blob = await fs.read(o.filePath)
+      const name = savedName(file.name, o.fileType)
+      if (!(await isPdf(blob))) return offerDownload(blob, name)
+      const { showPdfViewer } = await import('./viewer')
+      await showPdfViewer(blob, name, { onSave: o.showMenu ? () => offerDownload(blob, name) : undefined })
     },
   }
 }

@@ -1,4 +1,5 @@
 import type { FsFacility } from '../fs'
+import { downloadName } from './disposition'
 import type { HttpFacility, HttpResponse } from './index'
 
 function parseHeaders(raw: string): Record<string, string> {
@@ -81,7 +82,10 @@ export function createWebHttp(fs: FsFacility): HttpFacility {
           onProgress: req.onProgress,
         },
         (x) => {
-          const name = decodeURIComponent(new URL(req.url, location.href).pathname.split('/').pop() || 'download')
+          const name = downloadName(
+            x.getResponseHeader('content-disposition'),
+            new URL(req.url, location.href).pathname,
+          )
           const file = fs.put(x.response as Blob, name)
           return { status: x.status, filePath: file.path }
         },
