@@ -167,7 +167,7 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ before: Heap
 
 async function main() {
   const bareDir = await buildBarePage()
-  const app = await serveBuild('dist')
+  const app = await serveBuild(process.env.DIST || 'dist')
   const bare = await serveBuild(bareDir)
   const browser = await launchBrowser()
   try {

@@ -78,7 +78,7 @@ export const firstScreen = (load: HomeLoad): Fetched[] =>
   load.fetched.filter((f) => load.warmUpAt === null || f.start < load.warmUpAt)
 
 async function main() {
-  const running = await serveBuild()
+  const running = await serveBuild(process.env.DIST || 'dist')
   try {
     const load = await loadHome(running.url + '/')
     const first = firstScreen(load)
