@@ -71,6 +71,11 @@ function certification(
     phone: user.phone,
     email: `${String(user.rowid).slice(0, 6)}@example.com`,
     companyName: user.companyName,
+    // The form's own marks, as a submission writes them.
+    entrepreneurLabel: identity === '创业者' ? '无' : '',
+    isRegisterCompany: identity === '创业者' ? '是' : '',
+    isAngelInvestor: identity === '投资人' ? '否' : '',
+    investorType: identity === '投资人' ? '机构投资人' : '',
     ...extra,
   })
 }

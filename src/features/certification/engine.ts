@@ -111,7 +111,8 @@ export function createFormEngine(config: EngineConfig) {
     showSelect.value = true
     // The label picker and the organisation search are created with the popup; hand them their start once drawn.
     void nextTick(() => {
-      if (kind === 'industry') picker.value?.changeActiveBq(structuredClone([...industryArray.value]))
+      if (kind === 'industry')
+        picker.value?.changeActiveBq(industryArray.value.map(({ label, rowId }) => ({ label, rowId })))
       if (kind === 'organisation') search.value?.setWord?.(String(value ?? ''))
     })
   }

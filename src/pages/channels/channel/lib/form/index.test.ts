@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
 import type { Row } from '../../../../../../devserver/worksheet/types'
+import { attachment, attachmentList, relationEntry } from '../../../../../../devserver/worksheet/cells'
+import { pictureUrl } from '../../../../../../devserver/data/pictures'
 import { worksheetsOf } from '../../../../../../devserver/context'
 import { reply, slow, type DevServer } from '../../../../../../devserver/core'
 import { demoLogin } from '../../../../../../devserver/handlers/accounts'
@@ -348,5 +350,60 @@ describe('submitting', () => {
     await vi.waitFor(() => expect(dialog('认证信息不完整')).toBeDefined())
     expect(d.input('请填写').value).toBe('周宁')
     expect(d.stack().at(-1)).toBe(FORM)
+  })
+})
+
+describe('a stored record', () => {
+  const own = (identity: string, userid: unknown) =>
+    worksheetsOf(server)
+      .table('cyzbm')
+      .rows.find((r) => r.identity === identity && r.userid === userid)!
+
+  it('an approved founder edits without the project section; the update names the row and sends no project', async () => {
+    server = createDevServer()
+    const login = demoLogin(server, 'founder')
+    const row = own('创业者', login.userRowId)
+    row.phone = '+86' + String(login.mobile)
+    row.certificate = attachmentList([attachment(pictureUrl('avatar', '名', 40), '名片.jpg', 1024)])
+    d = await openPage(FORM, {
+      server,
+      storage: login,
+      route: `/${FORM}?type=${encodeURIComponent('创业者')}&rowid=${row.rowid}&source=${encodeURIComponent('认证')}`,
+    })
+    await vi.waitFor(() => expect(d.input('请填写您的姓名').value).toBe(row.name))
+    expect(sections()).toEqual(['基本信息', '证明材料'])
+    expect(rowOf('手机号码').textContent).toContain(String(login.mobile))
+    await vi.waitFor(() => expect(d.all('material')).toHaveLength(1))
+    await d.tap('提交认证')
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (el) => el.style.display !== 'none' && el.textContent?.includes('确定要提交认证吗？'),
+    )!
+    await tapEl(confirm.querySelector('.van-dialog__confirm'))
+    await vi.waitFor(() => expect(d.sent('/user/activityApply')).toHaveLength(1))
+    const body = d.body(d.sent('/user/activityApply')[0])
+    expect(body).toMatchObject({ caseName: 'update', rowid: row.rowid, phone: login.mobile })
+    expect(body.certificate[0].url).toMatch(/^data:image\/jpg;base64,/)
+    expect('projectData' in body).toBe(false)
+  })
+
+  it('an investor record loads once into the kind switch and once more on mount: each track once', async () => {
+    server = createDevServer()
+    const login = demoLogin(server, 'investor')
+    const row = own('投资人', login.userRowId)
+    const tracks = worksheetsOf(server)
+      .table('hysd')
+      .rows.filter((r) => r.levelNew === '三级')
+      .slice(0, 2)
+    row.industry = JSON.stringify(tracks.map((t) => relationEntry(t, 'label')))
+    d = await openPage(FORM, {
+      server,
+      storage: login,
+      route: `/${FORM}?type=${encodeURIComponent('投资人')}&rowid=${row.rowid}`,
+    })
+    await vi.waitFor(() => expect(valueOf('投资领域')).toBe(tracks.map((t) => t.label).join(',')))
+    await openChoice('投资领域')
+    await vi.waitFor(() =>
+      expect(popupRows('industry-chip').map((c) => c.textContent?.trim())).toEqual(tracks.map((t) => t.label)),
+    )
   })
 })
