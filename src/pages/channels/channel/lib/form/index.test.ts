@@ -22,10 +22,14 @@ afterEach(() => {
   d?.app.unmount()
 })
 
-async function open(query: string, role: 'founder' | 'investor' | 'user' = 'founder') {
+async function open(
+  query: string,
+  role: 'founder' | 'investor' | 'user' = 'founder',
+  os: 'android' | 'ios' = 'android',
+) {
   server = createDevServer()
   const storage = demoLogin(server, role)
-  d = await openPage(FORM, { server, storage, route: `/${FORM}?${query}` })
+  d = await openPage(FORM, { server, storage, route: `/${FORM}?${query}`, before: (p) => (p.device.os = os) })
   return storage
 }
 
@@ -405,5 +409,35 @@ describe('a stored record', () => {
     await vi.waitFor(() =>
       expect(popupRows('industry-chip').map((c) => c.textContent?.trim())).toEqual(tracks.map((t) => t.label)),
     )
+  })
+})
+
+describe('the materials', () => {
+  const picture = () => new Blob([new Uint8Array(500)], { type: 'image/jpeg' })
+  const control = (text: string) =>
+    [...root().querySelectorAll<HTMLElement>('.form-sections__control')].find((c) => c.textContent?.includes(text))
+
+  it('on iOS no note comes first; five files hide the controls and refuse a card; removing the card empties the strip', async () => {
+    await open('type=服务机构', 'user', 'ios')
+    d.app.platform.media.nextImages = [picture()]
+    await tapEl(d.all('card-strip')[0])
+    await vi.waitFor(() => expect(d.all('material')).toHaveLength(1))
+    expect(d.all('card-strip')[0].querySelector('img')?.getAttribute('src')).toMatch(/^data:/)
+    // two album picks at once: each is stored as its read ends, and the list never passes five
+    for (let i = 0; i < 6; i++) {
+      d.app.platform.media.nextImages = [picture()]
+      control('相册')?.click()
+    }
+    await vi.waitFor(() => expect(d.all('material')).toHaveLength(5))
+    await d.app.flush()
+    expect(control('相册')).toBeUndefined()
+    d.app.platform.media.nextImages = [picture()]
+    expect(await d.toastsOf(() => tapEl(d.all('card-strip')[0]))).toEqual([
+      '上传的证明材料数量已达上限，请删除后继续添加',
+    ])
+    await tapEl(d.all('material-remove')[0])
+    expect(d.all('material')).toHaveLength(4)
+    expect(d.all('card-strip')[0].querySelector('img')?.getAttribute('src')).not.toMatch(/^data:/)
+    expect(control('相册')).toBeDefined()
   })
 })
