@@ -24,7 +24,12 @@ export interface DevResponse {
   drop?: boolean
 }
 
-export type DevHandler = (req: DevRequest, server: DevServer) => DevResponse | Promise<DevResponse>
+/** `next` (given to an override) answers the request as the server's own handler does. */
+export type DevHandler = (
+  req: DevRequest,
+  server: DevServer,
+  next?: () => Promise<DevResponse>,
+) => DevResponse | Promise<DevResponse>
 
 /** The ApiReply envelope. */
 export const reply = (data: unknown = null, code = 0, msg = code === 0 ? 'success' : 'error'): DevResponse => ({
@@ -101,10 +106,13 @@ export class DevServer {
   }
 
   async handle(req: DevRequest): Promise<DevResponse> {
-    const def = this.find(this.overrides, req) ?? this.find(this.routes, req)
+    const own = this.find(this.routes, req)
+    const def = this.find(this.overrides, req) ?? own
     if (!def) return { status: 404, body: { code: 404, msg: 'not found: ' + req.path, data: null } }
+    const next = async (): Promise<DevResponse> =>
+      own ? own.handler(req, this) : { status: 404, body: { code: 404, msg: 'not found: ' + req.path, data: null } }
     try {
-      return await def.handler(req, this)
+      return await def.handler(req, this, next)
     } catch (e) {
       this.logError(`${req.method} ${req.path}`, e)
       return { status: 500, body: { code: 500, msg: INTERNAL_ERROR, data: null } }

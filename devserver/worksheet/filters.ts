@@ -81,7 +81,8 @@ function dateTest(f: FilterCondition, compare: (cell: number, value: number) => 
 }
 
 function conditionTest(f: FilterCondition, optionText: (key: string) => string | undefined): RowTest {
-  const dataType = f.dataType ?? 2
+  // a numeric text ("10") is read as its number, as the back end does
+  const dataType = Number(f.dataType ?? 2)
   if (!DATA_TYPES.has(dataType)) throw new WorksheetError(`不支持的字段类型: ${dataType}`)
   // phones compare as national numbers, with or without "+86"
   const form = dataType === PHONE_TYPE ? nationalMobile : (s: string) => s

@@ -6,6 +6,8 @@ export const ANY = '不限'
 export interface FilterOption {
   label: string
   key?: string
+  /** Options made from worksheet rows may carry the row's id instead of a key. */
+  id?: string
 }
 
 /** One category of a filter page: the grid's label, its options and the choice, and the filter it turns into. */
