@@ -4,7 +4,8 @@ import { registerPage } from '@/runtime/pageRegistry'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { mountApp, type TestApp } from '@/test/harness'
-import { failure, reply, slow, type DevServer } from '../../../devserver/core'
+import { scrollToEnd } from '@/test/pageDriver'
+import { failure, reply, type DevServer } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../devserver/server'
@@ -61,7 +62,7 @@ const text = () => el().textContent ?? ''
 const names = () => [...el().querySelectorAll('[data-testid=name]')].map((e) => e.textContent?.trim())
 const cards = (id: 'investor-card' | 'institution-card') => [...el().querySelectorAll(`[data-testid=${id}]`)]
 async function reachBottom() {
-  el().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+  await scrollToEnd(el().querySelector('[data-testid=scroll]')!)
   await app.flush()
 }
 async function tap(selector: string, index = 0) {
@@ -263,25 +264,25 @@ describe('loads that fail or are superseded', () => {
     })
     fail = true
     await reachBottom()
-    expect(el().querySelector('[data-testid=retry]')).not.toBeNull()
+    expect(el().querySelector('.van-list__error-text')).not.toBeNull()
     fail = false
-    await tap('[data-testid=retry]')
+    await tap('.van-list__error-text')
     expect(stages().filter((x) => x.startsWith('pinned'))).toEqual(['pinned:1', 'pinned:2', 'pinned:2'])
     expect(cards('institution-card').length).toBeGreaterThan(15)
   })
 
   it('the reply of a fill replaced by a tab change does not reach the list', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await open({
       role: 'investor',
       seed: (s) =>
-        void s.override('POST', '/qmzx/getFilterRows', (req, server, next) =>
-          (req.body as { worksheetId?: string }).worksheetId === 'tzjggl'
-            ? slow(50, () => next!())(req, server)
-            : next!(),
+        void s.override('POST', '/qmzx/getFilterRows', (req, _s, next) =>
+          (req.body as { worksheetId?: string }).worksheetId === 'tzjggl' ? held.then(() => next!()) : next!(),
         ),
     })
     await tapText('[data-testid=tab]', '投资人')
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await app.flush()
     expect(cards('institution-card')).toHaveLength(0)
     expect(cards('investor-card').length).toBeGreaterThan(0)

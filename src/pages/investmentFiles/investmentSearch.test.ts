@@ -5,8 +5,8 @@ import { registerPage } from '@/runtime/pageRegistry'
 import { getCurrentPages } from '@/runtime'
 import type { HttpRequest } from '@/platform/http'
 import { mountApp, type TestApp } from '@/test/harness'
-import { driver } from '@/test/pageDriver'
-import { slow, type DevServer } from '../../../devserver/core'
+import { driver, scrollToEnd } from '@/test/pageDriver'
+import type { DevServer } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../devserver/server'
@@ -51,7 +51,7 @@ async function clear() {
   await app.flush()
 }
 async function reachBottom() {
-  root().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+  await scrollToEnd(root().querySelector('[data-testid=scroll]')!)
   await app.flush()
 }
 /** 25 published investors whose names hold "星". */
@@ -143,20 +143,23 @@ describe('searching', () => {
   })
 
   it('the results of an earlier search still in flight never replace a later one', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await open('投资机构', {
       role: 'investor',
       seed: (s) =>
-        void s.override('POST', '/qmzx/getFilterRows', (req, server, next) =>
+        void s.override('POST', '/qmzx/getFilterRows', (req, _s, next) =>
           (req.body as { filters?: { value?: string }[] }).filters?.[0]?.value === '资本'
-            ? slow(60, () => next!())(req, server)
+            ? held.then(() => next!())
             : next!(),
         ),
     })
     void search('资本')
     await search('创投')
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await app.flush()
-    expect(names().every((n) => !n?.includes('资本') || n.includes('创投'))).toBe(true)
+    expect(names().length).toBeGreaterThan(0)
+    expect(names().every((n) => n?.includes('创投'))).toBe(true)
     expect(searches()[0]).toMatchObject({ worksheetId: 'tzjggl', sortId: 'publishDate' })
   })
 })

@@ -72,7 +72,7 @@ export function useInvestmentSearch() {
   const paging = createPaging<SearchRow>({ pageSize: 10, loadPage: fetchPage })
   const total = paging.total
   const loading = computed(() => paging.state.value === 'loading')
-  const finished = computed(() => total.value > 0 && list.value.length >= total.value)
+  const state = paging.state
   const guessList = computed(() => (onInvestors.value ? guessInvestorList.value : guessInstitutionList.value))
 
   async function nextPage(): Promise<void> {
@@ -152,8 +152,7 @@ export function useInvestmentSearch() {
     word,
     list,
     total,
-    loading,
-    finished,
+    state,
     emptyText,
     guessList,
     viewedInvestors,
