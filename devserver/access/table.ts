@@ -1,5 +1,11 @@
 import { ALBUMS, COLLECTED } from '../data/collections'
-import { INVESTMENT_CASES } from '../data/directoryDetail'
+import {
+  INSTITUTION_VISITS,
+  INVEST_ALBUMS,
+  INVEST_COLLECTED,
+  INVESTMENT_CASES,
+  INVESTOR_VISITS,
+} from '../data/directoryDetail'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -87,6 +93,10 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   bptdjl: dedicatedFlow(userId('yhRowid')),
   [ALBUMS]: dedicatedFlow(userId('userId')),
   [COLLECTED]: dedicatedFlow(userId('userId')),
+  [INVEST_ALBUMS]: dedicatedFlow(userId('userId')),
+  [INVEST_COLLECTED]: dedicatedFlow(userId('userId')),
+  [INVESTOR_VISITS]: dedicatedFlow(userId('userRowId')),
+  [INSTITUTION_VISITS]: dedicatedFlow(userId('userRowId')),
   [SHARE_RECORDS]: dedicatedFlow(userRelation('user')),
   [SHARE_OPERATIONS]: dedicatedFlow(through('shareCount', SHARE_RECORDS, userRelation('user'))),
 

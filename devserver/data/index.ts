@@ -76,7 +76,11 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     activities: roadshows,
   })
   seedCompanyRegister(ws, ctx, { projects: projectRows.filter(published('zhuangtai')) })
-  seedDirectoryDetail(ws, ctx, { investors: dir.investors })
+  seedDirectoryDetail(ws, ctx, {
+    investors: dir.investors,
+    institutions: dir.institutions,
+    collectors: [folks.demo.founder, folks.demo.investor],
+  })
   seedCollections(ws, ctx, {
     owners: [folks.demo.founder, folks.demo.investor],
     projects: projectRows.filter(published('zhuangtai')),

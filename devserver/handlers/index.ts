@@ -8,6 +8,7 @@ import { registerClaims } from './claims'
 import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
+import { registerDirectory } from './directory'
 import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerH5 } from './h5'
@@ -44,6 +45,7 @@ const families: ((server: DevServer) => void)[] = [
   registerMessages,
   registerHelpCenter,
   registerCollect,
+  registerDirectory,
   registerProjectPages,
   registerCards,
   registerChat,

@@ -34,6 +34,10 @@ export interface ProjectRow extends WorksheetRow {
   fzr?: RelationList
   /** Publishing state, "已发布" when published. */
   zhuangtai?: string
+  /** Review state, "审核通过" when approved. */
+  shzt?: string
+  /** The creator's user row id. */
+  yddcjr?: string
   /** Claim review state, reason and record id (claimed projects only). */
   rlxmshzt?: string
   rlxmbhyy?: string
@@ -144,6 +148,8 @@ export interface IdentityRuleRow extends WorksheetRow {
   yhsf?: IdentityName
   /** Name cards a user of the identity may deliver per day. */
   tdmpsx?: string | number
+  /** BPs a user of the identity may deliver per day. */
+  tdbpsx?: string | number
 }
 
 /** Worksheet `lxrgl`: a contact person of the platform. */

@@ -13,7 +13,7 @@ import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { projectForwards } from '../../../../devserver/handlers/projectPages'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
-import ProjectCollectPopup from './libs/ProjectCollectPopup.vue'
+import { CollectPopup } from '@/features/collect'
 import { driver } from '@/test/pageDriver'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
@@ -77,7 +77,7 @@ async function open(o: { login?: boolean; collected?: boolean; installed?: boole
 }
 const myAlbums = () => table(ALBUMS).filter((a) => a.userId === userRowId())
 const collectText = () => all('collect')[0].textContent?.trim()
-const popupShown = () => app.wrapper.findComponent(ProjectCollectPopup).props('show')
+const popupShown = () => app.wrapper.findComponent(CollectPopup).props('show')
 
 describe('collect', () => {
   it('sends a guest to login with the detail as return path, asking nothing', async () => {

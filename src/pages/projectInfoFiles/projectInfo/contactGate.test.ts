@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { LIMIT_REACHED } from '@/features/contact/contactGate'
+import {
+  CERTIFY_TO_CONTACT,
+  ContactList,
+  DELIVERED,
+  LIMIT_REACHED,
+  NO_FOUNDER_TIP,
+  PLATFORM_TIP,
+} from '@/features/contact'
 import { ContactUs } from '@/components/ContactUs'
 import { EtModal } from '@/components/EtModal'
 import NameCardCheck from '@/features/nameCard/NameCardCheck.vue'
@@ -18,8 +25,6 @@ import type { CardRecord } from '../../../../devserver/data/cards'
 import { dateTimeText } from '../../../../devserver/worksheet/dates'
 import type { Row } from '../../../../devserver/worksheet/types'
 import IntellecProperty from './libs/IntellecProperty.vue'
-import PioneerCount from './libs/PioneerCount.vue'
-import { CERTIFY_TO_CONTACT, DELIVERED, NO_FOUNDER_TIP, PLATFORM_TIP } from './useContactGate'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
 const STUBS = [
@@ -83,7 +88,7 @@ async function contact(): Promise<HttpRequest[]> {
 }
 const contactUs = () =>
   app.wrapper.findComponent(ContactUs) as unknown as { vm: { show: boolean }; props: (k: string) => unknown }
-const founderShown = () => app.wrapper.findComponent(PioneerCount).props('show') as boolean
+const founderShown = () => app.wrapper.findComponent(ContactList).props('show') as boolean
 const pickerShown = () => app.wrapper.findComponent(NameCardCheck).props('show') as boolean
 const createShown = () => all('create-project').some((e) => !e.closest('[style*="display: none"]'))
 let serial = 0

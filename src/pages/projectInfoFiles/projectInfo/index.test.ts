@@ -364,8 +364,8 @@ describe('stay record', () => {
     await reLaunch(`/${HOME}`)
     await app.flush()
     expect(app.toasts()).toEqual([])
-    expect(app.logs.filter((l) => l.source.endsWith('projectInfo/stayRecord')).map((l) => [l.level, l.text])).toEqual([
-      ['error', 'Error calling project-info cloud function: callFunction:fail'],
+    expect(app.logs.filter((l) => l.source.endsWith('visits/stayReport')).map((l) => [l.level, l.text])).toEqual([
+      ['error', 'Error calling qmzx-project-infos: callFunction:fail'],
     ])
   })
 })

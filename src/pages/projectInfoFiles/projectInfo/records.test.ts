@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { buildCompanyInfo, financeEntry, intellecFlags, memberEntry, needText } from './companyInfo'
 import { chartYears, legendName } from './intellecChart'
-import { chatRoute } from './pioneer'
 import { projectStayRecord } from './stayRecord'
 import { replayVideo, videoRoute, videoUrlParam } from './videos'
 
@@ -148,20 +147,5 @@ describe('videos', () => {
     expect(videoRoute({ file_id: 7, original_file_full_path: 'https://v/1.mp4?x=1&y=2', thumbnail_path: '' })).toBe(
       `/pages/videoFiles/videoInfo/videoInfo?videourl=${encodeURIComponent('https://v/1.mp4?x=1&y=2')}&option=${encodeURIComponent('{"autoplay":false,"controls":true}')}`,
     )
-  })
-})
-
-describe('chat entry', () => {
-  it('names the founder by userid, else associatedUser, with the default head picture', () => {
-    const query = (url: string) => JSON.parse(decodeURIComponent(url.split('item=')[1]))
-    expect(query(chatRoute({ rowid: 'c1', userid: 'u1', name: '王&芳?', yhtx: logo }))).toEqual({
-      userId: 'u1',
-      userName: '王&芳?',
-      userAvatar: 'https://img/logo.png',
-    })
-    expect(query(chatRoute({ rowid: 'c2', associatedUser: 'u2', name: '李' }))).toMatchObject({
-      userId: 'u2',
-      userAvatar: expect.stringMatching(/\/avatar\.svg$/),
-    })
   })
 })

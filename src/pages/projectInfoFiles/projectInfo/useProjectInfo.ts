@@ -20,7 +20,8 @@ import {
 import type { ProjectRow, UserRecord } from '@/types/rows'
 import { buildCompanyInfo, emptyCompanyInfo, type MemberEntry } from './companyInfo'
 import { applier } from './sectionReads'
-import { createStayClock, projectStayRecord, submitBuryPointData } from './stayRecord'
+import { createStayClock, reportStay } from '@/features/visits/stayReport'
+import { PROJECT_STAY_FUNCTION, projectStayRecord } from './stayRecord'
 import { useInvestWillSee } from './useInvestWillSee'
 import { useProjectCollect } from './useProjectCollect'
 import { useProjectSections } from './useProjectSections'
@@ -114,7 +115,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
       ...stretch,
       project: projectDetail.value ?? {},
     })
-    void submitBuryPointData(record)
+    void reportStay(PROJECT_STAY_FUNCTION, record)
   }
 
   onLoad((query) => {

@@ -3,13 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import type { ProjectRow } from '@/types/rows'
 import { buildCompanyInfo, type FinanceEntry, type MemberEntry } from '../companyInfo'
-import type { PioneerEntry } from '../pioneer'
 import type { ProjectVideo } from '../videos'
 import BottomBar from './BottomBar.vue'
 import CourseFinance from './CourseFinance.vue'
 import InvestWillSee from './InvestWillSee.vue'
-import PioneerCount from './PioneerCount.vue'
-import ProjectAlbumName from './ProjectAlbumName.vue'
+import { AlbumName } from '@/features/collect'
 import ProjectTip from './ProjectTip.vue'
 import RecommendProjects from './RecommendProjects.vue'
 import TeamMembers from './TeamMembers.vue'
@@ -191,7 +189,7 @@ describe('similar projects', () => {
 
 describe('album list', () => {
   it('counts an album without total as 0 and reports the chosen album', async () => {
-    const w = mount(ProjectAlbumName, {
+    const w = mount(AlbumName, {
       props: {
         albumList: [
           { id: 'a1', albumName: '硬科技' },
@@ -202,48 +200,6 @@ describe('album list', () => {
     expect(ids(w, 'album-count').map((e) => e.text())).toEqual(['0个项目', '3个项目'])
     await ids(w, 'album')[1].trigger('click')
     expect(w.emitted('change')).toEqual([['a2']])
-  })
-})
-
-describe('founders popup', () => {
-  const founder = (over: Partial<PioneerEntry>): PioneerEntry => ({
-    rowid: 'c1',
-    userid: 'u1',
-    name: '王芳',
-    position: 'CEO',
-    phone: '13900000000',
-    email: 'w@example.com',
-    ...over,
-  })
-  const mountPopup = (list: PioneerEntry[]) =>
-    mount(PioneerCount, { props: { show: true, pioneerList: list }, attachTo: document.body })
-  const present = (id: string) => document.body.querySelectorAll(`[data-testid=${id}]`).length
-
-  it.each([
-    ['not delivered', {}, { deliver: 1, waiting: 0, 'contact-box': 0, phone: 0 }],
-    ['delivered', { isSended: true }, { deliver: 0, waiting: 1, 'contact-box': 0, phone: 0 }],
-    ['exchanged', { isSended: true, isExchanged: true }, { deliver: 0, waiting: 0, 'contact-box': 1, phone: 1 }],
-    [
-      'exchanged without phone and e-mail',
-      { isSended: true, isExchanged: true, phone: '', email: '' },
-      { deliver: 0, waiting: 0, 'contact-box': 1, phone: 0 },
-    ],
-  ])('%s', (_case, marks, counts) => {
-    const w = mountPopup([founder(marks)])
-    for (const [id, n] of Object.entries(counts)) expect(present(id), id).toBe(n)
-    w.unmount()
-  })
-
-  it('reports the founder to deliver to and the platform line, and shows the line with an empty list', async () => {
-    const f = founder({})
-    const w = mountPopup([f])
-    ;(document.body.querySelector('[data-testid=deliver]') as HTMLElement).click()
-    ;(document.body.querySelector('[data-testid=contact-town]') as HTMLElement).click()
-    expect(w.emitted('clickSelect')).toEqual([[f]])
-    expect(w.emitted('contactTown')).toHaveLength(1)
-    await w.setProps({ pioneerList: [] })
-    expect(document.body.querySelector('[data-testid=contact-town]')?.textContent?.trim()).toBe('通过星禾汇平台联系')
-    w.unmount()
   })
 })
 

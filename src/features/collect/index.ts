@@ -1,0 +1,3 @@
+export { default as CollectPopup } from './CollectPopup.vue'
+export { default as AlbumName } from './AlbumName.vue'
+export * from './kinds'

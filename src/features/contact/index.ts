@@ -1,0 +1,5 @@
+export { default as ContactGate } from './ContactGate.vue'
+export { default as ContactList } from './ContactList.vue'
+export * from './contactGate'
+export * from './useContactGate'
+export * from './variants'
