@@ -24,6 +24,11 @@ export function sampleRows() {
     faq: first('cjwt'),
     valueAdded: first('ywfn'),
     shareRecord: first(SHARE_RECORDS),
+    investor: first('touziren', (r) => r.publishState === '已发布'),
+    institution: first('tzjggl', (r) => !!r.jgId),
+    jgId: String(rows('tzjggl').find((r) => !!r.jgId)?.jgId ?? ''),
+    fund: String(rows('tzjgjjdt')[0]?.fundId ?? ''),
+    partner: first('hhhbtj'),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -58,6 +63,17 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/loginApp/libs/editPassWord/userCheck': () => 'mobile=13800000002',
   'pages/channels/channel/lib/form/index': () =>
     `type=${encodeURIComponent('投资人')}&source=${encodeURIComponent('认证')}`,
+  'pages/investmentFiles/investmentSearch': () => `tab=${encodeURIComponent('投资人')}`,
+  'pages/investmentFiles/investmentFilter/investmentFilter': () =>
+    `tab=${encodeURIComponent('投资机构')}&filter=%5B%5D`,
+  'pages/investmentFiles/investorDetail': (s) => `id=${s.investor}`,
+  'pages/investmentFiles/agencyDetail': (s) => `id=${s.institution}`,
+  'pages/investmentFiles/investTotalList': (s) =>
+    `investorId=${s.jgId}&type=ALL&name=${encodeURIComponent('总投资数')}&total=5&self_name=${encodeURIComponent('机构')}`,
+  'pages/investmentFiles/fundMemberList': (s) => `id=${s.jgId}&type=fund`,
+  'pages/investmentFiles/fundDetail': (s) => `id=${s.fund}`,
+  'pages/partnerFiles/list/partnerSearch': () => 'type=org',
+  'pages/partnerFiles/detail/partnerDetail': (s) => `rowId=${s.partner}`,
   'pages/userInfoFiles/result/result': () => `status=PENDING_APPROVAL&type=${encodeURIComponent('服务机构')}`,
 }
 

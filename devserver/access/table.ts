@@ -6,6 +6,14 @@ import {
   INVESTMENT_CASES,
   INVESTOR_VISITS,
 } from '../data/directoryDetail'
+import {
+  FUND_FILINGS,
+  MANAGEMENT_TEAMS,
+  PARTNER_ARTICLES,
+  PORTRAIT_AREAS,
+  PORTRAIT_FIELDS,
+  PORTRAIT_ROUNDS,
+} from '../data/institutionDetail'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -47,6 +55,12 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   gfrd: catalogue(),
   hybq: catalogue(),
   [INVESTMENT_CASES]: catalogue(),
+  [PORTRAIT_FIELDS]: catalogue(),
+  [PORTRAIT_ROUNDS]: catalogue(),
+  [PORTRAIT_AREAS]: catalogue(),
+  [FUND_FILINGS]: catalogue(),
+  [MANAGEMENT_TEAMS]: catalogue(),
+  [PARTNER_ARTICLES]: catalogue(),
   cgalx: catalogue(),
   qyrygl: catalogue(),
   rzjl: catalogue(),

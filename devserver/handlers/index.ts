@@ -9,6 +9,7 @@ import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
 import { registerDirectory } from './directory'
+import { registerInstitution } from './institution'
 import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerH5 } from './h5'
@@ -51,6 +52,7 @@ const families: ((server: DevServer) => void)[] = [
   registerChat,
   registerClaims,
   registerProjectLibrary,
+  registerInstitution,
   registerProjectAlbums,
   registerPortrait,
   registerEvaluations,

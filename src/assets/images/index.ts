@@ -48,6 +48,7 @@ import portraitError from './portrait-error.svg?url'
 import portraitGenerating from './portrait-generating.svg?url'
 import portraitResult from './portrait-result.svg?url'
 import portraitStart from './portrait-start.svg?url'
+import partnerBanner from './partner-banner.svg?url'
 import poster1 from './poster-1.svg?url'
 import poster2 from './poster-2.svg?url'
 import poster3 from './poster-3.svg?url'
@@ -113,6 +114,7 @@ export const pictures = {
   portraitGenerating,
   portraitResult,
   portraitStart,
+  partnerBanner,
   poster1,
   poster2,
   poster3,
