@@ -82,3 +82,15 @@ export async function readRowPage<T>(send: () => Promise<RowPageReply<T>>): Prom
     return null
   }
 }
+
+interface RecordPageReply<T> {
+  code?: number
+  data?: { records?: T[] | null; total?: number | string | null } | null
+}
+
+/** A REST list's reply (`data.records`, `data.total`) as a page, read as `readRowPage` reads a row query. */
+export const readRecordPage = <T>(send: () => Promise<RecordPageReply<T>>): Promise<PageReply<T> | null> =>
+  readRowPage(async () => {
+    const reply = await send()
+    return { code: reply?.code, data: reply?.data && { rows: reply.data.records, total: reply.data.total } }
+  })

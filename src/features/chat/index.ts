@@ -1,1 +1,3 @@
 export * from './chatEntry'
+export * from './content'
+export * from './heads'
