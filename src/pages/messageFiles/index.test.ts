@@ -52,7 +52,9 @@ async function open(o: { server?: (s: DevServer) => void; os?: 'ios' | 'android'
 }
 
 const list = (rows: ReturnType<typeof row>[], total = rows.length) => reply({ records: rows, total })
-const texts = (id: string) => d.all(id).map((e) => e.textContent?.trim())
+/** The texts of one part of each row with that test id. */
+const rowTexts = (row: string, part: string) =>
+  d.all(row).map((e) => e.querySelector(`[data-testid=${part}]`)?.textContent?.trim() ?? '')
 
 describe('messages tab', () => {
   it('shows the two notice headers with their counts, then the conversations in server order', async () => {
@@ -73,9 +75,9 @@ describe('messages tab', () => {
           ]),
         ),
     })
-    expect(texts('notice-label')).toEqual(['活动通知', '系统消息'])
-    expect(texts('conversation-preview')).toEqual(['[图片]', '计划书.pdf', '{不是JSON'])
-    expect(texts('conversation-badge')).toEqual(['99+', '', '3'])
+    expect(rowTexts('notice-header', 'row-title')).toEqual(['活动通知', '系统消息'])
+    expect(rowTexts('conversation', 'row-line')).toEqual(['[图片]', '计划书.pdf', '{不是JSON'])
+    expect(rowTexts('conversation', 'row-badge')).toEqual(['99+', '', '3'])
     expect(d.has('清除未读')).toBe(true)
     expect(d.has('09:31')).toBe(true)
   })
@@ -121,7 +123,7 @@ describe('messages tab', () => {
     expect(paths[0].searchParams.get('receiverId')).toBe(login.userRowId)
     expect(paths.slice(3).map((u) => u.pathname)).toContain('/user/chatting/list')
     expect(app.wrapper.findComponent(EtModal).props('show')).toBe(false)
-    expect(texts('notice-badge')).toEqual(['', ''])
+    expect(rowTexts('notice-header', 'row-badge')).toEqual(['', ''])
   })
 
   it('stops clearing at a failed call and keeps the dialog open', async () => {
@@ -146,12 +148,12 @@ describe('messages tab', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await app.flush()
     expect(polls()).toBe(start + 1)
-    expect(texts('conversation-name')).toEqual(['用户2', '用户1'])
-    expect(texts('conversation-badge')).toEqual(['5', ''])
+    expect(rowTexts('conversation', 'row-title')).toEqual(['用户2', '用户1'])
+    expect(rowTexts('conversation', 'row-badge')).toEqual(['5', ''])
     rows = [row(8, { lastMessageTime: '2024-06-01 10:00:00' })]
     await vi.advanceTimersByTimeAsync(3000)
     await app.flush()
-    expect(texts('conversation-name')).toEqual(['用户8'])
+    expect(rowTexts('conversation', 'row-title')).toEqual(['用户8'])
     await switchTab('/pages/dashboard/index')
     const hidden = polls()
     await vi.advanceTimersByTimeAsync(9000)
