@@ -1,0 +1,1 @@
+export { default as ClearUnread } from './ClearUnread.vue'
