@@ -66,6 +66,8 @@ describe('live badge', () => {
     ['strip', '已结束', null],
     ['recent', '未开始', '2024-07-11 10:30'],
     ['recent', '已结束', null],
+    ['notice', '未开始', KSSJ],
+    ['notice', '回放中', '回放中'],
   ]
   it.each(cases)('%s, %s: %j', (style, zbzt, text) => {
     expect(liveBadge(row({ zbzt, kssj: KSSJ }), style)?.text ?? null).toBe(text)

@@ -59,8 +59,8 @@ export interface LiveBadge {
   text: string
 }
 
-/** Where a badge is drawn: the card, the tab's list, album entries, the tab's recent strip, the recent page. */
-export type BadgeStyle = 'card' | 'list' | 'album' | 'strip' | 'recent'
+/** Where a badge is drawn: the card, the tab's list, album entries, the tab's recent strip, the recent page, a notice's activities. */
+export type BadgeStyle = 'card' | 'list' | 'album' | 'strip' | 'recent' | 'notice'
 
 const KIND: Record<LiveState, BadgeKind> = { 未开始: 'upcoming', 直播中: 'live', 回放中: 'replay', 已结束: 'ended' }
 const says = (label: string) => () => label
@@ -71,6 +71,7 @@ const BADGES: Record<BadgeStyle, Partial<Record<LiveState, (kssj: unknown) => st
   album: { 未开始: formatTime, 直播中: says('直播中'), 回放中: says('回放'), 已结束: says('已结束') },
   strip: { 未开始: text, 直播中: says('直播中') },
   recent: { 未开始: formatTime, 直播中: says('直播中') },
+  notice: { 未开始: text, 直播中: says('直播中'), 回放中: says('回放中'), 已结束: says('已结束') },
 }
 
 /** The mark over the cover for the row's live state in that place; null where the place shows none. */
