@@ -1,3 +1,6 @@
 export { default as NameCardVue } from './NameCard.vue'
 export { default as NameCardCheckVue } from './NameCardCheck.vue'
+export { default as BusinessCard } from './BusinessCard.vue'
 export * from './nameCard'
+export * from './limit'
+export * from './returnCard'
