@@ -3,6 +3,7 @@ import { worksheetsOf } from '../devserver/context'
 import { ALBUMS } from '../devserver/data/collections'
 import { PROJECT_ALBUM_WORKSHEET } from '../devserver/data/projectAlbums'
 import { SHARE_RECORDS } from '../devserver/data/userCenter'
+import { noticesOf } from '../devserver/handlers/messages'
 import { createDevServer } from '../devserver/server'
 import type { Row } from '../devserver/worksheet/types'
 import { ROUTES } from '../src/runtime/routes'
@@ -12,7 +13,8 @@ export const builtRoutes = (): string[] => ROUTES.map((r) => r.path).filter((pat
 
 /** Rows of the local server's sample data (the same on every start), from which the queries are made. */
 export function sampleRows() {
-  const ws = worksheetsOf(createDevServer())
+  const server = createDevServer()
+  const ws = worksheetsOf(server)
   const rows = (id: string): Row[] => ws.table(id).rows
   const first = (id: string, pick: (r: Row) => boolean = () => true): string => String(rows(id).find(pick)?.rowid ?? '')
   const project = first('xmgl', (r) => r.zhuangtai === '已发布')
@@ -29,6 +31,7 @@ export function sampleRows() {
     jgId: String(rows('tzjggl').find((r) => !!r.jgId)?.jgId ?? ''),
     fund: String(rows('tzjgjjdt')[0]?.fundId ?? ''),
     partner: first('hhhbtj'),
+    notice: noticesOf(server)[0]?.id ?? '',
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -75,6 +78,9 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/partnerFiles/list/partnerSearch': () => 'type=org',
   'pages/partnerFiles/detail/partnerDetail': (s) => `rowId=${s.partner}`,
   'pages/userInfoFiles/result/result': () => `status=PENDING_APPROVAL&type=${encodeURIComponent('服务机构')}`,
+  'pages/notice/messageList': () => 'type=2',
+  'pages/messageDetail/messageDetail': (s) => `id=${s.notice}`,
+  'pages/chatKit/chat': () => `conversationID=${encodeURIComponent('GROUP@live')}&zbzt=${encodeURIComponent('直播中')}`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */
