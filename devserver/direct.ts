@@ -48,10 +48,10 @@ export function installDirect(http: FakeHttp, server: DevServer): DevServer {
     const res = await exchange(server, { method: req.method, path, query, headers, body }, req.timeout, 'request')
     return asHttpResponse(res)
   }
-  http.uploadHandler = async (req, file) => {
+  http.uploadHandler = async (req, file, fileName) => {
     const { path, query } = split(req.url)
     const data = new Uint8Array(await file.arrayBuffer())
-    const name = req.filePath.split('/').pop() || 'file'
+    const name = fileName || req.filePath.split('/').pop() || 'file'
     const res = await exchange(
       server,
       {

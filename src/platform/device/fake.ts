@@ -16,10 +16,14 @@ export interface FakeDevice extends DeviceFacility {
   permission: PermissionAnswer
   /** Sends the app to the background (false) or the foreground (true). */
   setVisible(visible: boolean): void
+  keyboardHidden: number
+  /** Opens the soft keyboard at that height (0 closes it). */
+  setKeyboardHeight(height: number): void
 }
 
 export function createFakeDevice(): FakeDevice {
   const handlers = new Set<(v: boolean) => void>()
+  const keyboard = new Set<(h: number) => void>()
   const fake: FakeDevice = {
     os: 'android',
     info: { version: '2.1.9', versionCode: '219' },
@@ -70,6 +74,18 @@ export function createFakeDevice(): FakeDevice {
     },
     setVisible(v) {
       for (const h of handlers) h(v)
+    },
+    keyboardHidden: 0,
+    onKeyboardHeight(h) {
+      keyboard.add(h)
+      return () => keyboard.delete(h)
+    },
+    hideKeyboard() {
+      fake.keyboardHidden++
+    },
+    windowHeight: () => 667,
+    setKeyboardHeight(height) {
+      for (const h of keyboard) h(height)
     },
   }
   return fake

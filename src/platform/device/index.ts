@@ -35,4 +35,9 @@ export interface DeviceFacility {
   screenWidth(): number
   /** Called when the app comes to the foreground or goes to the background. */
   onVisibility(handler: (visible: boolean) => void): () => void
+  /** Called with the soft keyboard's height in px whenever it changes (0 when it closes). */
+  onKeyboardHeight(handler: (height: number) => void): () => void
+  hideKeyboard(): void
+  /** Height of the window in CSS pixels. */
+  windowHeight(): number
 }

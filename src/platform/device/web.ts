@@ -39,5 +39,18 @@ export function createWebDevice(appVersion: string): DeviceFacility {
       document.addEventListener('visibilitychange', listener)
       return () => document.removeEventListener('visibilitychange', listener)
     },
+    onKeyboardHeight(handler) {
+      // The visual viewport shrinks by the keyboard's height where the browser overlays it.
+      const viewport = window.visualViewport
+      if (!viewport) return () => undefined
+      const listener = () => handler(Math.max(0, Math.round(window.innerHeight - viewport.height)))
+      viewport.addEventListener('resize', listener)
+      return () => viewport.removeEventListener('resize', listener)
+    },
+    hideKeyboard() {
+      const active = document.activeElement
+      if (active instanceof HTMLElement) active.blur()
+    },
+    windowHeight: () => window.innerHeight,
   }
 }

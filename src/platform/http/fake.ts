@@ -9,8 +9,8 @@ export interface FakeHttp extends HttpFacility {
   downloads: DownloadRequest[]
   /** Answers every request; a test or the local server's direct transport sets it. */
   handler: FakeHttpHandler
-  /** Answers uploads as the request handler does, after reading the file. */
-  uploadHandler: (req: UploadRequest, file: Blob) => Promise<HttpResponse>
+  /** Answers uploads as the request handler does, after reading the file (named as the browser names it). */
+  uploadHandler: (req: UploadRequest, file: Blob, name: string) => Promise<HttpResponse>
   downloadHandler: (req: DownloadRequest) => Promise<{ status: number; body: Blob; name?: string }>
 }
 
@@ -35,8 +35,9 @@ export function createFakeHttp(fs: FsFacility): FakeHttp {
     async upload(req) {
       fake.uploads.push(req)
       const blob = await fs.read(req.filePath)
+      const { name } = await fs.stat(req.filePath)
       req.onProgress?.(100)
-      return fake.uploadHandler(req, blob)
+      return fake.uploadHandler(req, blob, name)
     },
     async download(req) {
       fake.downloads.push(req)

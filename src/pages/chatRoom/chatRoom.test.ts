@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { chatRoomUrl } from '@/features/chat'
+import { ONE_MESSAGE_LIMIT } from '@/features/nameCard'
+import { registerPage } from '@/runtime/pageRegistry'
+import { mountApp, type TestApp } from '@/test/harness'
+import { driver, type Driver } from '@/test/pageDriver'
+import { worksheetsOf } from '../../../devserver/context'
+import { httpStatus, reply, type DevServer } from '../../../devserver/core'
+import { demoLogin } from '../../../devserver/handlers/accounts'
+import { chatsOf } from '../../../devserver/handlers/chat'
+import { createDevServer } from '../../../devserver/server'
+import { call } from '../../../devserver/testing'
+import { NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
+
+const ROOM = 'pages/chatRoom/chatRoom'
+registerPage('pages/dashboard/index', defineComponent({ render: () => h('div', 'stub') }))
+
+let app: TestApp
+let d: Driver
+afterEach(() => {
+  vi.useRealTimers()
+  app?.unmount()
+})
+
+type Login = Record<string, unknown>
+
+/** A certified investor who has no messages yet, and signs in. */
+async function stranger(s: DevServer): Promise<Login> {
+  const talked = new Set(chatsOf(s).records.flatMap((r) => [r.sendUserId, r.receiptUserId]))
+  const cert = worksheetsOf(s)
+    .table('cyzbm')
+    .rows.find((c) => c.identity === '投资人' && c.state === '认证成功' && !talked.has(String(c.userid)))!
+  const user = worksheetsOf(s).rowById('yhqd', String(cert.userid))!
+  await call(s, 'POST', '/auth/sendSmsCode', { mobile: user.phone })
+  const login = await call<{ token: string }>(s, 'POST', '/auth/smsLogin', { mobile: user.phone, code: '123456' })
+  return { userRowId: user.rowid, token: login.body.data.token }
+}
+
+/** The founder opens the chat with a partner (the demo investor unless given). */
+async function open(o: { partner?: Login; server?: DevServer; item?: string; timers?: boolean } = {}) {
+  const server = o.server ?? createDevServer()
+  const founder = demoLogin(server, 'founder')
+  const partner = o.partner ?? demoLogin(server, 'investor')
+  if (o.timers) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  const route = o.item ?? chatRoomUrl({ userId: String(partner.userRowId), userName: '王&芳%', userAvatar: '' })
+  app = await mountApp({ server, storage: founder, route })
+  d = driver(app)
+  await vi.waitFor(() => expect(app.top().path).toBe(ROOM), { timeout: 10000 })
+  await vi.waitFor(
+    () => expect(d.sent('/card/getMyDeliverOtherRecord').length + d.all('bad-entry').length).toBeGreaterThan(0),
+    {
+      timeout: 10000,
+    },
+  )
+  await app.flush()
+  return { server, founder, partner }
+}
+
+const sendAs = (s: DevServer, from: Login, to: Login, text: string) =>
+  call(
+    s,
+    'POST',
+    '/user/chatting/sendMessage',
+    {
+      sendUserId: from.userRowId,
+      receiptUserId: to.userRowId,
+      sendContent: text,
+      contentType: 'TEXT',
+      chattingSign: '',
+    },
+    String(from.token),
+  )
+const texts = () => d.all('bubble-text').map((e) => e.textContent)
+const disabled = () => d.all('composer-text')[0].querySelector('textarea')!.disabled
+async function typeAndSend(text: string) {
+  const area = d.all('composer-text')[0].querySelector('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await app.flush()
+  await d.tapId('send-button')
+  await app.flush()
+}
+const history = () =>
+  d.sent('/user/chatting/record').map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
+
+describe('chat room', () => {
+  it('reads the partner from the entry, titles itself by the name and lists the history oldest first', async () => {
+    const { founder, partner } = await open()
+    expect(app.top().title.value).toBe('王&芳%')
+    expect(Object.keys(history()[0])).toEqual(['sendUserId', 'receiptUserId', 'pageNum', 'pageSize'])
+    expect(history()[0]).toMatchObject({
+      sendUserId: founder.userRowId,
+      receiptUserId: partner.userRowId,
+      pageNum: '1',
+      pageSize: '20',
+    })
+    expect(texts()[0]).toContain('想进一步了解一下')
+    expect(d.all('bubble-emoji').length).toBeGreaterThan(0)
+    expect(disabled()).toBe(false)
+  })
+
+  it.each([
+    ['no partner id', JSON.stringify({ userName: '甲' })],
+    ['a broken text', '{"userId":'],
+  ])('with %s shows nothing loaded', async (_case, text) => {
+    await open({ item: `/${ROOM}?item=${encodeURIComponent(text)}` })
+    expect(d.all('bad-entry')).toHaveLength(1)
+    expect(d.sent('/user/chatting/record')).toHaveLength(0)
+  })
+
+  it('draws a partner text as text, never as markup', async () => {
+    const server = createDevServer()
+    const investor = demoLogin(server, 'investor')
+    await sendAs(server, investor, demoLogin(server, 'founder'), '<img src=x onerror=alert(1)><b>粗</b>')
+    await open({ server, partner: investor })
+    expect(texts().at(-1)).toBe('<img src=x onerror=alert(1)><b>粗</b>')
+    expect(app.topElement().querySelector('[data-testid=bubble-text] img, [data-testid=bubble-text] b')).toBeNull()
+  })
+})
+
+describe('one-message rule', () => {
+  it('lets a first text out, then holds the composer until the partner replies', async () => {
+    const server = createDevServer()
+    const partner = await stranger(server)
+    const { founder } = await open({ server, partner, timers: true })
+    expect(d.all('bubble')).toHaveLength(0)
+    await typeAndSend('您好，想了解贵机构的投资方向')
+    expect(d.body(d.sent('/user/chatting/sendMessage')[0])).toMatchObject({
+      contentType: 'TEXT',
+      sendUserId: founder.userRowId,
+    })
+    expect(disabled()).toBe(true)
+    const toasts = await d.toastsOf(() => d.tapId('composer-row'))
+    expect(toasts).toEqual([ONE_MESSAGE_LIMIT])
+    await sendAs(server, partner, founder, '您好，欢迎交流')
+    await vi.advanceTimersByTimeAsync(REPLY_POLL)
+    await app.flush()
+    expect(disabled()).toBe(false)
+  })
+
+  it('opens waiting when the history holds only own messages, and free when it holds a partner message', async () => {
+    const server = createDevServer()
+    const partner = await stranger(server)
+    await sendAs(server, demoLogin(server, 'founder'), partner, '第一条')
+    await open({ server, partner })
+    expect(disabled()).toBe(true)
+    app.unmount()
+    await open()
+    expect(disabled()).toBe(false)
+  })
+
+  it('lifts the limit once the cards are exchanged', async () => {
+    const server = createDevServer()
+    const partner = await stranger(server)
+    let exchanged = false
+    server.override('POST', '/card/getMyDeliverOtherRecord', () =>
+      reply({ id: 'd1', deliverUserId: 'x', isInterchange: exchanged ? '1' : '0', name: '甲' }),
+    )
+    await sendAs(server, demoLogin(server, 'founder'), partner, '第一条')
+    await open({ server, partner, timers: true })
+    expect(disabled()).toBe(true)
+    exchanged = true
+    await vi.advanceTimersByTimeAsync(5000)
+    await app.flush()
+    expect(disabled()).toBe(false)
+  })
+})
+
+describe('new messages', () => {
+  it('polls every 3000 ms without overlapping a slow check', async () => {
+    const { server } = await open({ timers: true })
+    const checks = () => history().filter((q) => q.pageSize === '50').length
+    let answer = () => undefined as void
+    server.override(
+      'GET',
+      '/user/chatting/record',
+      () => new Promise((r) => (answer = () => r(reply({ records: [], total: 0 })))),
+    )
+    const start = checks()
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL * 3)
+    expect(checks()).toBe(start + 1)
+    answer()
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    expect(checks()).toBe(start + 2)
+  })
+
+  it("lists a partner message stored before the user's own send, once", async () => {
+    const { server, founder, partner } = await open({ timers: true })
+    await sendAs(server, partner, founder, '对方先发的消息')
+    await typeAndSend('我后发的消息')
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    await app.flush()
+    expect(texts().filter((t) => t === '对方先发的消息')).toHaveLength(1)
+    expect(texts().filter((t) => t === '我后发的消息')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    await app.flush()
+    expect(texts().filter((t) => t === '我后发的消息')).toHaveLength(1)
+  })
+
+  it('marks a send the server refuses as failed, with its message', async () => {
+    const server = createDevServer()
+    server.override('POST', '/user/chatting/sendMessage', () => reply(null, 500, '对方已拒收'))
+    await open({ server })
+    const toasts = await d.toastsOf(() => typeAndSend('你好'))
+    expect(toasts).toEqual(['对方已拒收'])
+    expect(d.all('bubble-failed')).toHaveLength(1)
+  })
+})
+
+describe('files', () => {
+  it('shows a file while it uploads and sends it with its name and size once stored', async () => {
+    await open()
+    const fs = app.platform.fs
+    const local = fs.put(new Blob([new Uint8Array(2048)], { type: 'application/pdf' }), '融资计划.pdf')
+    app.platform.documents.nextPick = {
+      code: 0,
+      files: [{ fileExtension: 'pdf', fileSize: 2048, fileName: '融资计划.pdf', filePath: local.path }],
+    }
+    await d.tapId('more-button')
+    await d.tapId('more-file')
+    await app.flush()
+    await vi.waitFor(() => expect(d.sent('/user/chatting/sendMessage')).toHaveLength(1))
+    const body = d.body(d.sent('/user/chatting/sendMessage')[0])
+    expect(body.contentType).toBe('FILE')
+    expect(JSON.parse(body.sendContent)).toEqual({
+      url: expect.stringMatching(/^http:\/\/.+\.pdf$/),
+      type: 'file',
+      fileName: '融资计划.pdf',
+      fileSize: 2048,
+    })
+    expect(app.platform.http.uploads[0].headers?.token).toBe(app.platform.storage.get('token'))
+    await app.flush()
+    expect(d.all('file-tail').at(-1)?.textContent).toBe('资计划.pdf')
+    expect(d.all('file-status').at(-1)?.textContent).toBe('已发送')
+  })
+
+  it.each([
+    ['an HTTP error', () => httpStatus(500, 'http://127.0.0.1/files/x.pdf')],
+    ['a body that is no address', () => ({ status: 200, body: '服务器错误' })],
+  ])('marks a file upload answered with %s as failed and sends nothing', async (_case, answer) => {
+    const server = createDevServer()
+    server.override('POST', '/fileUpload/fileUpload', answer)
+    await open({ server })
+    const local = app.platform.fs.put(new Blob([new Uint8Array(10)]), 'a.docx')
+    app.platform.documents.nextPick = {
+      code: 0,
+      files: [{ fileExtension: 'docx', fileSize: 10, fileName: 'a.docx', filePath: local.path }],
+    }
+    await d.tapId('more-button')
+    await d.tapId('more-file')
+    await vi.waitFor(() => expect(d.all('bubble-failed')).toHaveLength(1))
+    expect(d.sent('/user/chatting/sendMessage')).toHaveLength(0)
+  })
+})
