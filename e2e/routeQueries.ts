@@ -32,6 +32,7 @@ export function sampleRows() {
     fund: String(rows('tzjgjjdt')[0]?.fundId ?? ''),
     partner: first('hhhbtj'),
     notice: noticesOf(server)[0]?.id ?? '',
+    chatPartner: rows('yhqd')[1]?.rowid ?? '',
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -80,6 +81,8 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/userInfoFiles/result/result': () => `status=PENDING_APPROVAL&type=${encodeURIComponent('服务机构')}`,
   'pages/notice/messageList': () => 'type=2',
   'pages/messageDetail/messageDetail': (s) => `id=${s.notice}`,
+  'pages/chatRoom/chatRoom': (s) =>
+    `item=${encodeURIComponent(JSON.stringify({ userId: s.chatPartner, userName: '王芳', userAvatar: '' }))}`,
   'pages/chatKit/chat': () => `conversationID=${encodeURIComponent('GROUP@live')}&zbzt=${encodeURIComponent('直播中')}`,
 }
 

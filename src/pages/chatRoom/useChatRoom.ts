@@ -247,7 +247,8 @@ export function useChatRoom(hooks: ChatRoomHooks) {
   async function initChat(item: ChatEntryItem): Promise<boolean> {
     userRowId.value = storedUserId()
     if (!userRowId.value) {
-      log.error('无法获取用户ID，聊天功能受限')
+      // A guest has no chat; the line is a warning, as that state is expected.
+      log.warn('无法获取用户ID，聊天功能受限')
       showToast({ title: '用户信息获取失败，请重新登录', icon: 'none' })
       initLoading.value = false
       return false
