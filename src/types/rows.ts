@@ -106,6 +106,19 @@ export interface ActivityRow extends WorksheetRow {
   aproState?: SignUpState
 }
 
+/** Worksheet `hdzj`: a curated album of activities. */
+export interface ActivityAlbumRow extends WorksheetRow {
+  zjmc?: string
+  zjtp?: AttachmentList
+  /** The number of activities, as the back office keeps it. */
+  hdsl?: number | string
+  /** "是" hides the album. */
+  sfyc?: string
+  plsx?: number | string
+  lyhd?: RelationList
+  remark?: string
+}
+
 /** Worksheet `cyzbm`: one identity certification of a user. */
 export interface CertificationRow extends WorksheetRow {
   userid?: string
