@@ -1,4 +1,5 @@
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
@@ -8,10 +9,7 @@ const log = createLogger('assets/script/gates')
 const storage = () => platform().storage
 
 /** The stored mobile; a non-empty value means logged in. */
-export function IS_LOGIN_SHOW(): string {
-  const mobile = storage().get<unknown>('mobile')
-  return mobile === null || mobile === undefined ? '' : String(mobile)
-}
+export const IS_LOGIN_SHOW = (): string => useSession().mobile
 
 /** True while the first-run agreement has not been accepted. */
 export function IS_AGREEMENT_SHOW(): boolean {
@@ -19,23 +17,18 @@ export function IS_AGREEMENT_SHOW(): boolean {
   return accepted === '' || accepted === null || String(accepted) === '0'
 }
 
-function storedListEmpty(): boolean {
-  const list = storage().get<unknown>('identityList')
-  return !Array.isArray(list) || list.length === 0
-}
-
 /**
  * Refreshes the identities from the server and answers whether the user is still uncertified.
  * A failed refresh falls back to the stored list; the promise always settles.
  */
 export async function IS_IDENTITYLIST_SHOW(): Promise<boolean> {
-  const user = storage().get<UserRecord>('user')
+  const user = useSession().user
   try {
-    const reply = await apis.updateUser({ rowId: (user && user.rowId) || '' })
+    const reply = await apis.updateUser({ rowId: user?.rowId || '' })
     const identityList = (reply?.data as Partial<UserRecord> | undefined)?.identityList
     if (Array.isArray(identityList)) storage().set('identityList', identityList)
   } catch (e) {
     log.warn('identity refresh failed', (e as { errMsg?: string } | null)?.errMsg ?? '')
   }
-  return storedListEmpty()
+  return !useSession().certified
 }

@@ -1,9 +1,10 @@
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { createInFlight } from '@/assets/script/inFlight'
-import { goLogin, handleJsonObj } from '@/assets/script/util'
+import { handleJsonObj } from '@/assets/script/util'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
+import { useCertPrompt, type CertPromptOptions } from './certPrompt'
 import { getConfigInfo } from './configRows'
 
 /** One kind of detail under the guest view quota: its configuration row and its stored id list. */
@@ -21,7 +22,6 @@ export const GUEST_KINDS = {
 } as const satisfies Record<string, GuestKind>
 
 export const QUOTA_MESSAGE = '完成身份认证体验完整功能~'
-export const AUTH_ROUTE = '/pages/userInfoFiles/authentication/authentication'
 
 /** The limit in a row's `nr` once its first paragraph tags are removed: '' is 0; null when it is absent or no number. */
 export function quotaLimit(nr: unknown): number | null {
@@ -57,15 +57,12 @@ export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean)
   return 'open'
 }
 
-export interface GuestQuotaOptions {
-  /** The percent-encoded page a guest returns to after logging in from the prompt; the certification page by default. */
-  loginReturn?: () => string
-}
+export type GuestQuotaOptions = CertPromptOptions
 
 /** The quota gate of a list page: its login flag (read at each show), its prompt and its open handler. */
 export function useGuestQuota(kind: GuestKind, o: GuestQuotaOptions = {}) {
   const loggedIn = ref(false)
-  const prompt = reactive({ show: false, message: '' })
+  const cert = useCertPrompt(o)
   const tap = createInFlight()
 
   onShow(() => {
@@ -77,19 +74,9 @@ export function useGuestQuota(kind: GuestKind, o: GuestQuotaOptions = {}) {
     await tap.run(async () => {
       const outcome = await guestQuota(of, id, loggedIn.value)
       if (outcome === 'open') await navigateTo(url).catch(() => undefined)
-      else if (outcome === 'prompt') Object.assign(prompt, { show: true, message: QUOTA_MESSAGE })
+      else if (outcome === 'prompt') cert.ask(QUOTA_MESSAGE)
     })
   }
 
-  function doIdentity() {
-    prompt.show = false
-    if (loggedIn.value) void navigateTo(AUTH_ROUTE).catch(() => undefined)
-    else goLogin(o.loginReturn?.() ?? encodeURIComponent(AUTH_ROUTE))
-  }
-
-  function closePrompt() {
-    prompt.show = false
-  }
-
-  return { loggedIn, prompt, open, doIdentity, closePrompt }
+  return { loggedIn, open, prompt: cert.prompt, doIdentity: cert.doIdentity, closePrompt: cert.closePrompt }
 }

@@ -1,3 +1,4 @@
+import { useSession } from '@/assets/script/session'
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http'
@@ -97,8 +98,7 @@ async function send(config: RequestConfig, options: RequestOptions): Promise<unk
   const o = { ...config, ...over }
   const headers: Record<string, string> = { ...o.header, _t: String(now()), from: 'APP' }
   if (o.sendToken) {
-    const token = platform().storage.get('token')
-    headers.token = typeof token === 'string' ? token : ''
+    headers.token = useSession().token
   }
   const res = await platform().http.request({
     url: o.baseUrl + url + (method === 'GET' ? getFormatURL(params) : ''),

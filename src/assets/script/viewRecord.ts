@@ -1,3 +1,4 @@
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { now, platform } from '@/platform'
 
@@ -36,10 +37,7 @@ function read(): ViewRecord | null {
 
 const write = (record: ViewRecord) => platform().storage.set(KEY, JSON.stringify(record))
 
-function currentUser(): string {
-  const id = platform().storage.get<unknown>('userRowId')
-  return typeof id === 'string' ? id : String(id ?? '')
-}
+const currentUser = (): string => useSession().userRowId
 
 /** Records a view of the row; an id already listed keeps its first time. */
 export function addViewRecord(list: ViewListName, id: string): void {

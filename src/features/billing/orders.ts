@@ -1,6 +1,5 @@
 import { apis } from '@/assets/script/apis'
 import { createLogger } from '@/runtime/logger'
-import { platform } from '@/platform'
 import { hideLoading, showLoading } from '@/runtime'
 import type { FilterCondition, WorksheetRow } from '@/types/worksheet'
 
@@ -22,8 +21,6 @@ export interface OrderRow extends WorksheetRow {
 
 export const ORDERS = 'ddgl'
 export const INVOICES = 'fpgl'
-
-export const stored = (key: string): string => platform().storage.get<string>(key) || ''
 
 /** An "equals" condition of the list queries. */
 export const equals = (controlId: string, value: string): FilterCondition => ({

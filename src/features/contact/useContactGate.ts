@@ -1,6 +1,7 @@
 import { reactive, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { AUTH_ROUTE } from '@/assets/script/guestQuota'
+import { useCertPrompt } from '@/assets/script/certPrompt'
+import { useSession } from '@/assets/script/session'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createInFlight } from '@/assets/script/inFlight'
 import { goLogin } from '@/assets/script/util'
@@ -14,10 +15,7 @@ import { PLATFORM_TIP, type ContactEntry, type ContactVariant } from './variants
 export const DELIVERED = '已递名片'
 const CREATE_PROJECT = '/pages/userInfoFiles/projectList/projectList?source=outerPageCreateProject'
 
-const storedUserRowId = (): string => {
-  const v = platform().storage.get<unknown>('userRowId')
-  return typeof v === 'string' ? v : ''
-}
+const storedUserRowId = (): string => useSession().userRowId
 
 /**
  * The contact gate of a detail page: login, certification, role, daily limit, the receivers with their
@@ -31,13 +29,12 @@ export function useContactGate(variant: ContactVariant, identityList: Ref<readon
     contactUsShow: false,
     listShow: false,
     nameCardShow: false,
-    modalShow: false,
-    modalMessage: '',
     goToCreateProjectShow: false,
     entries: [] as ContactEntry[],
     chosen: null as ContactEntry | null,
   })
   const handCard = createInFlight()
+  const cert = useCertPrompt()
 
   onShow(() => {
     if (String(platform().storage.get<unknown>('createProjectSubmitSuccess')) === 'true')
@@ -72,7 +69,7 @@ export function useContactGate(variant: ContactVariant, identityList: Ref<readon
   async function contactAndDelivery(): Promise<void> {
     if (!IS_LOGIN_SHOW()) return goLogin(encodeURIComponent(variant.loginReturn()))
     const r = role()
-    if (!r) return void Object.assign(state, { modalMessage: variant.certifyMessage, modalShow: true })
+    if (!r) return cert.ask(variant.certifyMessage)
     const userRowId = storedUserRowId()
     variant.count(userRowId).catch(() => undefined)
     if (r === '服务机构') return contactTown()
@@ -114,14 +111,9 @@ export function useContactGate(variant: ContactVariant, identityList: Ref<readon
     })
   }
 
-  function doIdentity(): void {
-    state.modalShow = false
-    navigateTo(AUTH_ROUTE).catch(() => undefined)
-  }
-
   function goToCreateProject(): void {
     navigateTo(CREATE_PROJECT).catch(() => undefined)
   }
 
-  return { state, contactAndDelivery, selectConfirm, listContactTown, onConfirm, doIdentity, goToCreateProject }
+  return { state, cert, contactAndDelivery, selectConfirm, listContactTown, onConfirm, goToCreateProject }
 }

@@ -1,7 +1,6 @@
 import { handleJsonObj } from '@/assets/script/util'
 import { handleAvatar } from '@/features/project/projectCard'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
 import {
   DataType,
   FilterType,
@@ -68,15 +67,6 @@ export interface EvaluationView extends EvaluationForm {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-export function storedText(key: string): string {
-  return text(platform().storage.get<unknown>(key))
-}
-
-export function storedList(key: string): string[] {
-  const v = platform().storage.get<unknown>(key)
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
-}
 
 /** Page address with its query keys encoded. */
 export const pageUrl = (page: string, query: Record<string, string>): string =>

@@ -1,10 +1,10 @@
 import { onMounted, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { useSession } from '@/assets/script/session'
 import { fileToBase64, handleJsonObj } from '@/assets/script/util'
 import { platform } from '@/platform'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
-import type { UserRecord } from '@/types/rows'
 
 export interface HeadEntry {
   url: string
@@ -15,7 +15,7 @@ const HEAD_NAME = '头像.jpg'
 
 /** The personal info form: avatar and nickname, saved through `editInfos`. */
 export function useProfileForm() {
-  const user = platform().storage.get<UserRecord>('user') || null
+  const user = useSession().user
   const form = reactive({ head: [] as HeadEntry[], userName: user?.nickName ?? '' })
   const permissionShow = ref(false)
   const saving = createInFlight()
@@ -54,7 +54,7 @@ export function useProfileForm() {
     return saving.run(async () => {
       showLoading({ title: '保存中' })
       const res = await apis
-        .editInfos({ head: form.head, userName: form.userName, rowId: platform().storage.get<string>('userRowId') })
+        .editInfos({ head: form.head, userName: form.userName, rowId: useSession().userRowId })
         .catch(() => null)
       hideLoading()
       if (!res) return

@@ -13,7 +13,7 @@ const entry = (label: string, url: string, icon: PictureName): MenuEntry => ({ l
 export const INVITE = '邀请好友'
 export const CONTACT = '联系我们'
 export const CARD_HOLDER = '名片夹'
-export const CERTIFICATION_ROUTE = '/pages/userInfoFiles/authentication/authentication'
+export { AUTH_ROUTE as CERTIFICATION_ROUTE } from '@/assets/script/certPrompt'
 export const MY_PROJECTS_ROUTE = '/pages/userInfoFiles/projectList/projectList'
 export const RECOMMEND_PROJECTS_ROUTE = '/pages/userInfoFiles/recommendProjectList/index'
 

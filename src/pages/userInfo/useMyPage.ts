@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useCertPrompt } from '@/assets/script/certPrompt'
 import { createLatest } from '@/assets/script/latest'
 import { createLogger } from '@/runtime/logger'
 import { isInvalidLoginReply, reportUserDate, userForStorage } from '@/assets/script/login'
@@ -11,12 +12,12 @@ import { shareMiniProgramCard } from '@/runtime/share'
 import type { UserRecord } from '@/types/rows'
 import { nextAvatar } from './avatar'
 import { pictures } from '@/assets/images'
+import { useSession } from '@/assets/script/session'
 import {
   buildBadges,
   buildCategorys,
   buildMenus,
   CARD_HOLDER,
-  CERTIFICATION_ROUTE,
   CONTACT,
   INVITE,
   MY_PROJECTS_ROUTE,
@@ -36,9 +37,9 @@ export const HOME_ROUTE = '/pages/dashboard/index'
 const CERTIFIED_STATES = ['SUCCESS', 'PENDING_APPROVAL', 'FAIL']
 
 const storage = () => platform().storage
-const storedList = (): string[] => storage().get<string[]>('identityList') || []
-const storedUser = (): UserRecord | null => storage().get<UserRecord>('user') || null
-const storedMobile = () => storage().get<string>('mobile')
+const storedList = (): string[] => useSession().identityList
+const storedUser = (): UserRecord | null => useSession().user
+const storedMobile = () => useSession().mobile
 
 /** The avatar of an AttachmentList text: null when it holds none, '' when its first entry has no address. */
 function previewOf(userHead: string | undefined): string | null {
@@ -52,14 +53,13 @@ export function useMyPage() {
   const identityList = ref<string[]>([])
   const isLogin = ref(true)
   const isIdentity = ref(false)
-  const nickName = ref(storage().get<string>('userName') || '')
+  const nickName = ref(useSession().userName)
   const userInfo = ref<UserRecord | null>(storedUser())
   const headUrl = ref(previewOf(userInfo.value?.userHead) || pictures.avatar)
   const menus = ref<MenuEntry[]>([])
   const cardKind = ref<ProjectCardKind>(null)
   const valueAddedServiceList = ref<ValueAddedServiceRow[]>([])
-  const modalShow = ref(false)
-  const modalMessage = ref('')
+  const cert = useCertPrompt()
   const closeShow = ref(false)
   const refreshes = createLatest()
 
@@ -143,14 +143,8 @@ export function useMyPage() {
     if (label === INVITE) closeShow.value = true
     else if (!isLogin.value && label !== CONTACT) goLogin()
     else if (label === CARD_HOLDER && !identityList.value.length) {
-      modalMessage.value = '已认证用户可管理名片'
-      modalShow.value = true
+      cert.ask('已认证用户可管理名片')
     } else navigateTo(url)
-  }
-
-  function doIdentity() {
-    modalShow.value = false
-    goInfo(CERTIFICATION_ROUTE)
   }
 
   function goProject() {
@@ -178,12 +172,10 @@ export function useMyPage() {
     badges,
     cardKind,
     valueAddedServiceList,
-    modalShow,
-    modalMessage,
+    cert,
     closeShow,
     show,
     goInfo,
-    doIdentity,
     goProject,
     goEdit: () => navigateTo('/pages/test/test'),
     shareApp,

@@ -1,5 +1,6 @@
 import { apis } from '@/assets/script/apis'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
+import { useSession } from '@/assets/script/session'
 import { now, platform } from '@/platform'
 import { navigateTo, reLaunch, showModal } from '@/runtime'
 import type { CertificationRow } from '@/types/rows'
@@ -13,7 +14,7 @@ const isEmpty = (v: unknown) =>
 
 /** Sends a ground-push investor, from the day after approval, to the preferences while any of them is unset. */
 export async function dituiValidate(): Promise<void> {
-  const userRowId = platform().storage.get<string>('userRowId')
+  const userRowId = useSession().userRowId
   if (!userRowId || !IS_LOGIN_SHOW()) return
   const reply = await apis.queryList<CertificationRow>({
     worksheetId: 'cyzbm',
@@ -44,7 +45,7 @@ export async function openProjectTip(): Promise<void> {
 /** Reminds a founder without own or claimed projects, again only after more than seven whole days. */
 export async function projectValidate(isMyProject: boolean): Promise<void> {
   const storage = platform().storage
-  const userRowId = storage.get<string>('userRowId')
+  const userRowId = useSession().userRowId
   if (!userRowId || !isMyProject) return
   const own = await apis
     .queryList({

@@ -1,6 +1,7 @@
 import { createLogger } from '@/runtime/logger'
 import { getAPPClientIDSaveInfo } from '@/assets/script/util'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
+import { useSession } from '@/assets/script/session'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 import { navigateTo } from '@/runtime'
@@ -18,7 +19,7 @@ export function handlePushMessage(msg: PushMessage, flags: PushRouteFlags): void
   log.log('收到推送消息：', msg)
   const payload = msg.payload
   if (!payload || typeof payload !== 'object') return
-  const userRowId = platform().storage.get<string>('userRowId')
+  const userRowId = useSession().userRowId
   if (userRowId && IS_LOGIN_SHOW()) void getTotal(userRowId)
   navigateTo(pushRoute(payload as PushPayload, flags)).catch(() => undefined)
 }

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { useSession } from '@/assets/script/session'
 import type { UserRecord } from '@/types/rows'
 import { identityFlags, type PushRouteFlags } from '../noticeRoutes'
 
@@ -10,13 +10,10 @@ export interface StartState extends PushRouteFlags {
 }
 
 export function readStartState(): StartState {
-  const storage = platform().storage
-  const stored = storage.get<unknown>('identityList')
-  const identityList = Array.isArray(stored) ? stored.map(String) : []
-  const user = storage.get<unknown>('user')
+  const { identityList, user } = useSession()
   return {
     identityList,
-    userInfo: user && typeof user === 'object' ? (user as Partial<UserRecord>) : null,
+    userInfo: user,
     ...identityFlags(identityList),
   }
 }

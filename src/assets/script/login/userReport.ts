@@ -1,3 +1,4 @@
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { now, platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
@@ -47,7 +48,7 @@ export function userReport(user: UserRecord): Record<string, unknown> {
 
 /** Sends the stored user's report; the outcome is only logged. */
 export async function saveUserInfo(): Promise<void> {
-  const user = platform().storage.get<UserRecord>('user')
+  const user = useSession().user
   if (!user) return
   try {
     const answer = (await platform().cloud.callFunction('qmzx-user-infos', userReport(user))) as {
@@ -63,8 +64,8 @@ export async function saveUserInfo(): Promise<void> {
 /** Reports the stored user at most once per local day on this phone; the day counts as reported whatever the outcome. */
 export function reportUserDate(): void {
   const storage = platform().storage
-  if (!storage.get('user')) return
-  const key = storage.get<string>('userRowId') + 'lastReportUserDate'
+  if (!useSession().user) return
+  const key = useSession().userRowId + 'lastReportUserDate'
   const today = reportDay(now())
   if (storage.get<string>(key) === today) return
   void saveUserInfo()

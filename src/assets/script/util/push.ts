@@ -1,4 +1,5 @@
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { isReportedAbsence } from '@/runtime/absence'
@@ -12,8 +13,8 @@ export async function getAPPClientIDSaveInfo(): Promise<void> {
     const clientId = await platform().push.getClientId()
     storage.set('pushClientId', clientId)
     const reply = await apis.saveAppClientInfo({
-      userRowId: String(storage.get('userRowId') ?? ''),
-      phone: String(storage.get('mobile') ?? ''),
+      userRowId: useSession().userRowId,
+      phone: useSession().mobile,
       clientId,
     })
     log.log('push client saved', reply?.code, reply?.msg ?? '')

@@ -3,7 +3,7 @@ import { GUEST_KINDS, useGuestQuota } from '@/assets/script/guestQuota'
 import { createInFlight } from '@/assets/script/inFlight'
 import { readRowPage } from '@/assets/script/paging'
 import { getFormatURL } from '@/assets/script/query'
-import { platform } from '@/platform'
+import { useSession } from '@/assets/script/session'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import type { InstitutionRow } from '@/types/rows'
 import type { CaseActivity, SuccessCase } from './cases'
@@ -11,10 +11,7 @@ import type { CaseActivity, SuccessCase } from './cases'
 export const AGENCY_ROUTE = '/pages/investmentFiles/agencyDetail'
 export const ACTIVITY_ROUTE = '/pages/activityInfos/activityInfoWebView/activityInfoWebView'
 
-const heldIdentities = (): string[] => {
-  const list = platform().storage.get<unknown>('identityList')
-  return Array.isArray(list) ? list.map(String) : []
-}
+const heldIdentities = (): string[] => useSession().identityList
 
 /** The first institution whose full or short name is the given one. */
 async function institutionNamed(name: string): Promise<string> {

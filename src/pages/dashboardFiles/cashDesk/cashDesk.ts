@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { now, platform } from '@/platform'
+import { useSession } from '@/assets/script/session'
+import { now } from '@/platform'
 import { redirectTo, showToast, type PageQuery } from '@/runtime'
 
 export const MEMBER_ROUTE = '/pages/dashboardFiles/member/memberInfo'
@@ -54,7 +55,7 @@ export function useCashDesk() {
     checked,
     load: (q: PageQuery) => void (query = q),
     getData() {
-      if (!platform().storage.get<string>('mobile')) return
+      if (!useSession().mobile) return
       orderInfo.value = orderSummary(query)
       round.value++
     },

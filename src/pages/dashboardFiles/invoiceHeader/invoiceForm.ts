@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { now } from '@/platform'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import type { ControlValue } from '@/types/worksheet'
-import { INVOICES, stored } from '@/features/billing/orders'
+import { INVOICES } from '@/features/billing/orders'
 
 const log = createLogger('pages/dashboardFiles/invoiceHeader/invoiceForm')
 
@@ -46,8 +47,8 @@ export function validateForm(m: InvoiceModel, isDutyNum: boolean): string | null
 /** The controls of the invoice request, in the order the server takes them. */
 export function invoiceControls(m: InvoiceModel, isDutyNum: boolean, orders: string, at: number): ControlValue[] {
   const values: [string, string][] = [
-    ['userName', stored('userName')],
-    ['userPhone', stored('mobile')],
+    ['userName', useSession().userName],
+    ['userPhone', useSession().mobile],
     ['applyTime', getCurrentDate(at)],
     ['invoiceType', m.invoiceType],
     ['invoiceHeader', m.invoiceHeader],

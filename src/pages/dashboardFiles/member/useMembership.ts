@@ -3,8 +3,9 @@ import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLogger } from '@/runtime/logger'
 import { pictures } from '@/assets/images'
+import { useSession } from '@/assets/script/session'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
-import { now, platform } from '@/platform'
+import { now } from '@/platform'
 import { navigateBack, navigateTo } from '@/runtime'
 import type { UserRecord } from '@/types/rows'
 import { GOODS_PREFIX, svipList, type SvipPlan } from './plans'
@@ -14,9 +15,6 @@ const log = createLogger('pages/dashboardFiles/member/useMembership')
 export const MEMBER_ROUTE = '/pages/dashboardFiles/member/memberInfo'
 export const CASH_DESK = '/pages/dashboardFiles/cashDesk/cashDesk'
 const RECORDS = '/pages/dashboardFiles/transactionRecord/transactionRecord'
-
-const storage = () => platform().storage
-const text = (key: string) => storage().get<string>(key) || ''
 
 function avatarOf(user: UserRecord | null): string {
   const head = user?.userHead
@@ -70,15 +68,16 @@ export function useMembership() {
   const ordering = createInFlight()
 
   async function show() {
-    if (!text('mobile')) {
+    const session = useSession()
+    if (!session.loggedIn) {
       isLogin.value = false
       return
     }
     isLogin.value = true
-    const user = storage().get<UserRecord>('user') || null
+    const user = session.user
     headUrl.value = avatarOf(user)
-    nickName.value = user?.nickName || text('userName')
-    dueTime.value = await readDue(text('userRowId'))
+    nickName.value = user?.nickName || session.userName
+    dueTime.value = await readDue(session.userRowId)
     isSvip.value = dueTime.value !== ''
     vipTitle.value = loginAndSvip.value ? '会员权益' : '会员服务'
   }
@@ -95,14 +94,15 @@ export function useMembership() {
     if (!isLogin.value) return loginHere()
     const amount = svipCost.value
     const type = activeSvip.value
+    const session = useSession()
     try {
       const reply = await apis.createPayOrder({
         goodsDesc: GOODS_PREFIX + type,
         amount,
-        userName: text('userName'),
-        userTel: text('mobile'),
-        userOpenId: text('openId'),
-        userRowId: text('userRowId'),
+        userName: session.userName,
+        userTel: session.mobile,
+        userOpenId: session.openId,
+        userRowId: session.userRowId,
       })
       if (reply?.code !== 0) return log.warn('order refused', reply?.msg)
       const query = `orderId=${encodeURIComponent(String(reply.data))}&amount=${encodeURIComponent(amount)}&type=${encodeURIComponent(type)}`

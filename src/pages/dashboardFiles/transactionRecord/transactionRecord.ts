@@ -1,7 +1,8 @@
 import { ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { goLogin } from '@/assets/script/util'
 import { navigateTo, showToast } from '@/runtime'
-import { equals, loadRows, ORDERS, planType, stored, type OrderRow } from '@/features/billing/orders'
+import { equals, loadRows, ORDERS, planType, type OrderRow } from '@/features/billing/orders'
 
 export const RECORD_ROUTE = '/pages/dashboardFiles/transactionRecord/transactionRecord'
 
@@ -34,11 +35,11 @@ export function useTransactionRecord() {
   const refreshing = ref(false)
 
   async function getData() {
-    list.value = await loadRows<OrderRow>(ORDERS, [equals('userRowid', stored('userRowId'))])
+    list.value = await loadRows<OrderRow>(ORDERS, [equals('userRowid', useSession().userRowId)])
     refreshing.value = false
   }
 
-  const show = () => (stored('mobile') ? getData() : undefined)
+  const show = () => (useSession().mobile ? getData() : undefined)
 
   function toPay(o: OrderRow) {
     const url = cashDeskUrl(o)
@@ -47,7 +48,7 @@ export function useTransactionRecord() {
   }
 
   function openEntry(route: string) {
-    if (stored('mobile')) void navigateTo(route).catch(() => undefined)
+    if (useSession().mobile) void navigateTo(route).catch(() => undefined)
     else goLogin(encodeURIComponent(RECORD_ROUTE))
   }
 

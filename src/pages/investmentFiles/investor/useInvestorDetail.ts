@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { IS_IDENTITYLIST_SHOW } from '@/assets/script/gates'
-import { AUTH_ROUTE } from '@/assets/script/guestQuota'
+import { useCertPrompt } from '@/assets/script/certPrompt'
 import { createPaging, readRowPage } from '@/assets/script/paging'
 import { handleJsonObj } from '@/assets/script/util'
 import { addViewRecord } from '@/assets/script/viewRecord'
@@ -95,7 +95,7 @@ export function useInvestorDetail(o: {
   const userRowId = ref('')
   const identityList = ref<string[]>([])
   const isOffline = ref(false)
-  const modal = ref({ show: false, message: '' })
+  const cert = useCertPrompt()
   const stay = createStayClock()
   let userId = ''
   let settleTimer: ReturnType<typeof setTimeout> | undefined
@@ -185,13 +185,8 @@ export function useInvestorDetail(o: {
 
   /** A browsed project: certified users open it, others get the certification prompt. */
   async function openProject(p: ProjectRow): Promise<void> {
-    if (await IS_IDENTITYLIST_SHOW()) modal.value = { show: true, message: '完成身份认证可查看项目信息' }
+    if (await IS_IDENTITYLIST_SHOW()) cert.ask('完成身份认证可查看项目信息')
     else navigateTo(`${PROJECT_DETAIL}?id=${encodeURIComponent(p.rowid)}`).catch(() => undefined)
-  }
-
-  function doIdentity(): void {
-    modal.value = { show: false, message: modal.value.message }
-    navigateTo(AUTH_ROUTE).catch(() => undefined)
   }
 
   function goAgency(): void {
@@ -214,10 +209,9 @@ export function useInvestorDetail(o: {
     userRowId,
     identityList,
     isOffline,
-    modal,
+    cert,
     reachBottom,
     openProject,
-    doIdentity,
     goAgency,
     goHome,
   }

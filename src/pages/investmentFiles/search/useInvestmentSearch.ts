@@ -1,6 +1,6 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { AUTH_ROUTE } from '@/assets/script/guestQuota'
+import { useCertPrompt } from '@/assets/script/certPrompt'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
@@ -54,7 +54,7 @@ export function useInvestmentSearch() {
   const isLogin = ref(false)
   const viewedInvestors = ref<string[]>([])
   const viewedAgencies = ref<string[]>([])
-  const prompt = reactive({ show: false, message: '' })
+  const cert = useCertPrompt()
   const tap = createInFlight()
   const guessInvestors = createLatest()
   const guessInstitutions = createLatest()
@@ -122,15 +122,10 @@ export function useInvestmentSearch() {
   function doDetail(row: SearchRow): void {
     if (!isLogin.value) return goLogin()
     void tap.run(async () => {
-      if (await IS_IDENTITYLIST_SHOW()) return void Object.assign(prompt, { show: true, message: CERTIFY_MESSAGE })
+      if (await IS_IDENTITYLIST_SHOW()) return cert.ask(CERTIFY_MESSAGE)
       const url = `${onInvestors.value ? INVESTOR_ROUTE : AGENCY_ROUTE}?id=${encodeURIComponent(row.rowid)}`
       await navigateTo(url).catch(() => undefined)
     })
-  }
-
-  function doIdentity(): void {
-    prompt.show = false
-    void navigateTo(AUTH_ROUTE).catch(() => undefined)
   }
 
   onLoad((q: { tab?: string }) => {
@@ -157,12 +152,10 @@ export function useInvestmentSearch() {
     guessList,
     viewedInvestors,
     viewedAgencies,
-    prompt,
+    cert,
     search,
     scroll,
     clearInput,
     doDetail,
-    doIdentity,
-    closePrompt: () => void (prompt.show = false),
   }
 }

@@ -1,5 +1,6 @@
 import { onMounted, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { goLogin } from '@/assets/script/util'
 import { handleAvatar } from '@/features/project/projectCard'
@@ -109,7 +110,7 @@ export function useBrochureProject() {
   }
 
   function contact(): void {
-    if (platform().storage.get('mobile')) void navigateTo(pageUrl(DOCKING_PAGE, { id: rowId })).catch(() => undefined)
+    if (useSession().mobile) void navigateTo(pageUrl(DOCKING_PAGE, { id: rowId })).catch(() => undefined)
     else goLogin()
   }
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { getFormatURL } from '@/assets/script/query'
 import { createLogger } from '@/runtime/logger'
 import { uploadFile } from '@/components/ossutil/uploadFile'
@@ -83,11 +84,10 @@ export function useCard() {
       .getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId })
       .catch(() => null)
     const row = res?.code === 0 && res.data?.rowid ? res.data : {}
-    const userInfo = storage.get('userInfo') as { nickName?: string } | ''
     info.value = buildPosterInfo(row, rowId, {
       sId: sId(),
       avatar: String(storage.get('avatar') ?? ''),
-      name: userInfo ? (userInfo.nickName ?? '') : '',
+      name: useSession().userInfo?.nickName ?? '',
     })
   }
 

@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { ruleFun } from '@/assets/script/util'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
 import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/runtime'
 import { text } from '@/features/materials/materials'
 
@@ -13,7 +13,7 @@ const LEAVE_MS = 2000
 /** The docking request form of one legacy project. */
 export function useDemandDocking() {
   const dataForm = reactive({
-    mobile: text(platform().storage.get('mobile')),
+    mobile: useSession().mobile,
     name: '',
     deptName: '',
     company: '',

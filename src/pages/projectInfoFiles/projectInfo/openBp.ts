@@ -1,5 +1,6 @@
 import { createLogger } from '@/runtime/logger'
 import { getFormatURL } from '@/assets/script/query'
+import { useSession } from '@/assets/script/session'
 import { cfg } from '@/config'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
@@ -10,16 +11,11 @@ const log = createLogger('pages/projectInfoFiles/projectInfo/openBp')
 
 const LOADING = '加载中...'
 
-const stored = (key: string): string => {
-  const v = platform().storage.get<unknown>(key)
-  return typeof v === 'string' ? v : ''
-}
-
 /** The export address; the BP address goes percent-encoded twice. It carries the mobile: never log it. */
 export function exportUrl(bp: BpFile): string {
   const params = {
-    phone: stored('mobile'),
-    userName: stored('userName'),
+    phone: useSession().mobile,
+    userName: useSession().userName,
     bpUrl: encodeURIComponent(bp.original_file_full_path ?? ''),
   }
   return `${cfg.baseUrl}/bpRecord/exportBpFile${getFormatURL(params)}`
@@ -35,7 +31,7 @@ async function exportDocument(bp: BpFile, fileType: string): Promise<void> {
   try {
     const res = await platform().http.download({
       url: exportUrl(bp),
-      headers: { token: stored('token') },
+      headers: { token: useSession().token },
       timeout: settings.networkTimeout,
       onProgress: (percent) => showLoading({ title: `${LOADING} ${percent}%`, mask: true }),
     })

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { fetchImageAsbase64, fileToBase64, handleJsonObj, showNativePicker } from '@/assets/script/util'
 import { platform } from '@/platform'
@@ -52,7 +53,6 @@ async function compressed(path: string): Promise<string> {
 
 /** The claim page: a new claim, or a stored one shown, edited again after a rejection, or deleted. */
 export function useClaimProject() {
-  const storage = platform().storage
   const page = usePage()
   const isAndroid = platform().device.osName() === 'android'
   const rowid = ref('')
@@ -60,7 +60,7 @@ export function useClaimProject() {
   const statusFalg = ref<ClaimStatus>('')
   const isEdit = ref(false)
   const msg = ref(DEFAULT_MSG)
-  const userInfo = (storage.get<UserRecord | ''>('user') || {}) as Partial<UserRecord>
+  const userInfo: Partial<UserRecord> = useSession().user ?? {}
   const certificate = ref<ClaimFile[]>([])
   const xmsyjhs = ref<ClaimFile[]>([])
   const content = '确认删除认领记录吗？'
@@ -216,7 +216,7 @@ export function useClaimProject() {
 
   const currentClaim = () => ({
     projectId: rowid.value,
-    userRowId: storage.get<string>('userRowId') || '',
+    userRowId: useSession().userRowId,
     certificate: certificate.value,
     bp: xmsyjhs.value,
   })

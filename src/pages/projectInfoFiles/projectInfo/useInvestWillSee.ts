@@ -1,7 +1,7 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { goLogin } from '@/assets/script/util'
-import { platform } from '@/platform'
 import { navigateTo, showToast } from '@/runtime'
 import type { ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
@@ -55,7 +55,7 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
   }
 
   function checkReceived(id: string, apply: Apply): void {
-    const userRowId = platform().storage.get<string>('userRowId') || ''
+    const userRowId = useSession().userRowId
     // a guest has received no BP: nothing is asked for an empty user
     if (!userRowId) return void (isReceiveBp.value = false)
     apply(apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id }), (data) => (isReceiveBp.value = data === true))

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
-import { platform } from '@/platform'
+import { useSession } from '@/assets/script/session'
 import { showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'
 import { applier } from './sectionReads'
@@ -25,7 +25,7 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   const albumReads = createLatest()
   let projectId = ''
 
-  const userId = () => platform().storage.get<string>('userRowId') || ''
+  const userId = () => useSession().userRowId
   const target = () => ({ xmrowid: projectId, userId: userId() })
 
   // a guest has neither collections nor albums: nothing is asked for an empty user

@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { HOME_TAB } from '@/assets/script/login'
+import { useSession } from '@/assets/script/session'
 import { addViewRecord, getViewedIds } from '@/assets/script/viewRecord'
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
@@ -29,16 +30,6 @@ import { useProjectShare } from './useProjectShare'
 
 /** How long the load shows its indicator, whatever the replies. */
 const LOADING_MS = 1000
-
-const storage = () => platform().storage
-const storedText = (key: string): string => {
-  const v = storage().get<unknown>(key)
-  return typeof v === 'string' ? v : ''
-}
-const storedList = (key: string): string[] => {
-  const v = storage().get<unknown>(key)
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
-}
 
 /** The project detail page: load, reload on later shows, sections, view and stay records. */
 export function useProjectInfo(o: { scrollToSection: () => void }) {
@@ -91,7 +82,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     companyInfo.value = buildCompanyInfo(row)
     const apply = applier(isCurrent)
     apis
-      .xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: storedText('userRowId') })
+      .xmlljlAddOrUpdate({ xmrowid: id, xmfbzt: row.zhuangtai, yhqdjlid: useSession().userRowId })
       .catch(() => undefined)
     must.collect(row, id, now(), apply)
     sections.fill(row, id, apply)
@@ -111,7 +102,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     if (!stretch) return
     const record = projectStayRecord({
       user: userInfo.value,
-      mobile: storedText('mobile'),
+      mobile: useSession().mobile,
       ...stretch,
       project: projectDetail.value ?? {},
     })
@@ -132,9 +123,9 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   })
 
   onShow(() => {
-    isSignIn.value = storedText('mobile')
-    identityList.value = storedList('identityList')
-    userInfo.value = storage().get<UserRecord>('user') || null
+    isSignIn.value = useSession().mobile
+    identityList.value = useSession().identityList
+    userInfo.value = useSession().user
     if (!isFirstEntry) void getProjectInfoShare()
     if (isSignIn.value) getPortraitStatus()
     viewedProjects.value = getViewedIds('projectIdList')
@@ -142,7 +133,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   })
 
   onReady(() => {
-    isLogin.value = !!storedText('mobile')
+    isLogin.value = !!useSession().mobile
     isFirstEntry = !isLogin.value
     void getProjectInfoShare()
   })

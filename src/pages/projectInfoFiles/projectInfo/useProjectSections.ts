@@ -1,8 +1,8 @@
 import { computed, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import type { FinancingRecord } from '@/assets/script/apis/qmzx'
+import { useSession } from '@/assets/script/session'
 import { evaluationQuery } from '@/features/evaluation/evaluation'
-import { platform } from '@/platform'
 import type { InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
 import {
@@ -42,7 +42,7 @@ export function useProjectSections() {
 
   /** The user's claim rows of the project (at most one is read). */
   function getIsClaim(id: string, apply: Apply = applier(() => true)): void {
-    const userRowId = platform().storage.get<string>('userRowId') || ''
+    const userRowId = useSession().userRowId
     // a guest has no claims: nothing is asked for an empty user
     if (!userRowId) return void (isClaim.value = [])
     apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
@@ -50,7 +50,7 @@ export function useProjectSections() {
 
   /** Starts the section reads of one load, side by side. */
   function fill(row: ProjectRow, id: string, apply: Apply): void {
-    const userRowId = platform().storage.get<string>('userRowId') || ''
+    const userRowId = useSession().userRowId
     projectBusinessId.value = text(row.gsid)
     isRelatedCompanies.value = row.sfgszc === '是'
     isMyCreate.value = row.yddcjr === userRowId

@@ -1,15 +1,15 @@
 import type { Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
 import { onShareAppMessage, onShareTimeline } from '@/runtime'
 import { shareTopPage } from '@/runtime/share'
 import type { CompanyInfo } from './companyInfo'
 
 const log = createLogger('pages/projectInfoFiles/projectInfo/useProjectShare')
 
-const storedUserRowId = () => platform().storage.get<string>('userRowId') || ''
+const storedUserRowId = () => useSession().userRowId
 
 /** The route a share card opens: the project, marked as shared by the user (nobody for a guest). */
 export const sharePath = (rowId: string, sId: string): string =>

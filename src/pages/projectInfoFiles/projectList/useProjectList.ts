@@ -2,19 +2,14 @@ import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type LoadedPage, type Paging, type PagingState } from '@/assets/script/paging'
+import { useSession } from '@/assets/script/session'
 import { parseFilters } from '@/features/project/filters'
 import { textList } from '@/features/project/projectCard'
-import { platform } from '@/platform'
 import type { InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
 import { filterQuery, guessedQuery, heatQuery, industryQuery, investorQuery, latestQuery, pinnedQuery } from './queries'
 
 type ListMode = 'default' | 'filter' | 'latest'
-
-const stored = (key: string): string => {
-  const v = platform().storage.get<unknown>(key)
-  return typeof v === 'string' ? v : ''
-}
 
 const send = (q: WorksheetQuery) => apis.queryList<ProjectRow>(q)
 const pageOf = (query: (pageIndex: number) => WorksheetQuery) => (pageIndex: number) =>
@@ -88,7 +83,7 @@ export function useProjectList() {
   }
 
   async function guessedRows(current: () => boolean): Promise<ProjectRow[] | null> {
-    const userRowId = stored('userRowId')
+    const userRowId = useSession().userRowId
     if (!userRowId) return []
     const reply = await apis.getGuessList(userRowId, 2).catch(() => null)
     if (!current() || reply?.code !== 0 || !reply.data) return null
@@ -120,7 +115,7 @@ export function useProjectList() {
 
   async function queryCurrentInvestor() {
     const current = session.take()
-    const mobile = stored('mobile')
+    const mobile = useSession().mobile
     if (mobile) {
       const page = await readRowPage(() => apis.queryList<InvestorRow>(investorQuery(mobile)))
       firstLabels.value = [...new Set(textList(page?.rows[0]?.firstIndustries))]

@@ -3,6 +3,7 @@ import { apis } from '@/assets/script/apis'
 import type { PortraitStatus } from '@/assets/script/apis/algorithm'
 import { createLogger } from '@/runtime/logger'
 import { polling } from '@/assets/script/polling'
+import { useSession } from '@/assets/script/session'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { onLoad, onUnload, usePage } from '@/runtime'
@@ -37,7 +38,7 @@ export function useProjectPortrait(o: { chartEl: Ref<HTMLElement | undefined> })
   const dimensions = ref<PortraitDimension[]>([])
   const collapsed = ref(true)
   const error = ref('')
-  const userId = () => platform().storage.get<string>('userRowId') || ''
+  const userId = () => useSession().userRowId
 
   let firstPoll: ReturnType<typeof setTimeout> | undefined
   let drawTimer: ReturnType<typeof setTimeout> | undefined

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { AUTH_ROUTE } from '@/assets/script/guestQuota'
+import { useCertPrompt } from '@/assets/script/certPrompt'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type LoadedPage, type PageReply, type PagingState } from '@/assets/script/paging'
@@ -9,7 +9,7 @@ import { goLogin } from '@/assets/script/util'
 import { getViewedIds } from '@/assets/script/viewRecord'
 import { joinCases, type ProjectWithCases } from '@/features/project/cases'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
-import { platform } from '@/platform'
+import { useSession } from '@/assets/script/session'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { ProjectRow } from '@/types/rows'
 import { guessQuery, searchQuery } from './queries'
@@ -23,11 +23,6 @@ export const CERTIFY_MESSAGE = '完成身份认证可查看项目信息'
 /** A result row; in the success-case mode it carries its cases. */
 export type SearchRow = ProjectRow & Partial<Pick<ProjectWithCases, 'caseList'>>
 
-const stored = (key: string): string => {
-  const v = platform().storage.get<unknown>(key)
-  return typeof v === 'string' ? v : ''
-}
-
 /** The project search: suggestions while typing, paged results, the guess list, and the login and certification gate. */
 export function useProjectSearch() {
   const word = ref('')
@@ -40,7 +35,7 @@ export function useProjectSearch() {
   const guessList = shallowRef<ProjectRow[]>([])
   const viewedProjects = ref<string[]>([])
   const loggedIn = ref(false)
-  const prompt = reactive({ show: false, message: '' })
+  const cert = useCertPrompt()
   const { suggestions, open: suggestOpen, shown: suggestionsShown, schedule, cancel } = useSuggestions(word, withCases)
   const tap = createInFlight()
   const guessing = createLatest()
@@ -105,7 +100,7 @@ export function useProjectSearch() {
 
   async function loadGuess() {
     const current = guessing.take()
-    const reply = await apis.getGuessList(stored('userRowId'), 2).catch(() => null)
+    const reply = await apis.getGuessList(useSession().userRowId, 2).catch(() => null)
     if (!current() || reply?.code !== 0 || !reply.data) return
     const ids = reply.data.result
     if (!Array.isArray(ids)) return
@@ -117,18 +112,9 @@ export function useProjectSearch() {
   function goInfo(project: ProjectRow) {
     if (!loggedIn.value) return goLogin()
     void tap.run(async () => {
-      if (await IS_IDENTITYLIST_SHOW()) return void Object.assign(prompt, { show: true, message: CERTIFY_MESSAGE })
+      if (await IS_IDENTITYLIST_SHOW()) return cert.ask(CERTIFY_MESSAGE)
       await navigateTo(DETAIL_ROUTE + getFormatURL({ id: project.rowid })).catch(() => undefined)
     })
-  }
-
-  function doIdentity() {
-    prompt.show = false
-    void navigateTo(AUTH_ROUTE).catch(() => undefined)
-  }
-
-  function closePrompt() {
-    prompt.show = false
   }
 
   /** Focusing the box lets the suggestions show; a tap below it hides them. */
@@ -155,7 +141,7 @@ export function useProjectSearch() {
     state,
     guessList,
     viewedProjects,
-    prompt,
+    cert,
     suggestions,
     suggestionsShown,
     showSuggestions,
@@ -165,7 +151,5 @@ export function useProjectSearch() {
     clearInput,
     scroll,
     goInfo,
-    doIdentity,
-    closePrompt,
   }
 }

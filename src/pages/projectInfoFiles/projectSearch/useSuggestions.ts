@@ -1,4 +1,5 @@
-import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { readRowPage } from '@/assets/script/paging'
@@ -14,7 +15,6 @@ export function useSuggestions(word: Ref<string>, withCases: Ref<boolean>) {
   /** The list may show: set by focus and by a reply, cleared by a search or a tap outside. */
   const open = ref(false)
   const latest = createLatest()
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const shown = computed(() => open.value && Boolean(word.value) && suggestions.value.length > 0)
 
@@ -26,20 +26,16 @@ export function useSuggestions(word: Ref<string>, withCases: Ref<boolean>) {
     open.value = true
   }
 
+  /** Asks for the text once typing has paused; a later keystroke starts the pause again. */
+  const pause = useTimeoutFn((text: string) => void getSuggestions(text), SUGGEST_PAUSE, { immediate: false })
+  const schedule = (text: string) => pause.start(text)
+
   /** Stops a pending or running suggestion and empties the list. */
   function cancel() {
-    clearTimeout(timer)
-    timer = undefined
+    pause.stop()
     latest.supersede()
     suggestions.value = []
   }
-
-  function schedule(text: string) {
-    clearTimeout(timer)
-    timer = setTimeout(() => void getSuggestions(text), SUGGEST_PAUSE)
-  }
-
-  onScopeDispose(() => clearTimeout(timer))
 
   return { suggestions, open, shown, schedule, cancel }
 }

@@ -1,3 +1,4 @@
+import { useTimeoutFn } from '@vueuse/core'
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
@@ -17,7 +18,6 @@ export function useFaqList() {
   const emptyText = ref('')
   const emptyUrl = ref('')
   const latest = createLatest()
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The rows of the reply; null when the request failed, the reply carried no data or a later search was sent. */
   async function send(query: WorksheetQuery): Promise<FaqRow[] | null> {
@@ -26,13 +26,8 @@ export function useFaqList() {
     return page && current() ? page.rows : null
   }
 
-  function stopTyping() {
-    clearTimeout(searchTimer)
-    searchTimer = undefined
-  }
-
   async function searchFAQ() {
-    stopTyping()
+    typing.stop()
     const rows = await send(fullSearchQuery(word.value))
     if (!rows) return
     list.value = rows
@@ -47,10 +42,12 @@ export function useFaqList() {
     if (rows) list.value = rows
   }
 
+  /** The typing search, sent once typing has paused; a later keystroke starts the pause again. */
+  const typing = useTimeoutFn((text: string) => void getSuggestions(text), TYPING_PAUSE, { immediate: false })
+
   function handleInput(text: string) {
     word.value = text
-    stopTyping()
-    searchTimer = setTimeout(() => void getSuggestions(text), TYPING_PAUSE)
+    typing.start(text)
   }
 
   function clearInput() {
@@ -66,8 +63,8 @@ export function useFaqList() {
   }
 
   onLoad(() => void searchFAQ())
-  onHide(stopTyping)
-  onUnload(stopTyping)
+  onHide(typing.stop)
+  onUnload(typing.stop)
 
   return { word, list, emptyText, emptyUrl, searchFAQ, handleInput, clearInput, goFAQDetail }
 }

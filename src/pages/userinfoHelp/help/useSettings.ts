@@ -2,6 +2,7 @@ import { onScopeDispose, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { logout } from '@/assets/script/login'
+import { useSession } from '@/assets/script/session'
 import { maskPhone } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
@@ -17,9 +18,9 @@ const sizeText = () => storageSizeText(storage().info().currentSize)
 
 /** The account settings page: its server state, switches, cache, deletion entry and logout. */
 export function useSettings() {
-  const mobile = storage().get<string>('mobile')
-  const userRowId = storage().get<string>('userRowId')
-  const identityList = storage().get<string[]>('identityList') || []
+  const mobile = useSession().mobile
+  const userRowId = useSession().userRowId
+  const identityList = useSession().identityList
   const device = platform().device
 
   const myPhone = mobile ? maskPhone(mobile) : ''

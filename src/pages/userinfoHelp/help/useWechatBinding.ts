@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useSession } from '@/assets/script/session'
 import { getWechatCode } from '@/assets/script/wechat'
-import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 
-const mobile = () => platform().storage.get<string>('mobile')
+const mobile = () => useSession().mobile
 
 /** The WeChat binding of the user's row: read, bind through a WeChat authorisation, unbind. */
 export function useWechatBinding() {

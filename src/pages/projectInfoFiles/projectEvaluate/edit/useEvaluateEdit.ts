@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { useSession } from '@/assets/script/session'
 import { getCurrentPages, navigateBack, onLoad, onUnload, redirectTo, showToast } from '@/runtime'
 import {
   DETAIL_PAGE,
@@ -9,7 +10,6 @@ import {
   formOf,
   labelList,
   pageUrl,
-  storedText,
   type EvaluationForm,
 } from '@/features/evaluation/evaluation'
 import { readEvaluation, useProjectInfo } from '@/features/evaluation/useEvaluationReads'
@@ -51,7 +51,7 @@ export function useEvaluateEdit() {
   }
 
   async function save(): Promise<void> {
-    const write = evaluationWrite({ rowId, userRowId: storedText('userRowId'), form, id })
+    const write = evaluationWrite({ rowId, userRowId: useSession().userRowId, form, id })
     const r = await (id ? apis.doEditRows(write) : apis.doAddRows(write)).catch(
       (e: unknown) => e as { code?: number; msg?: string; data?: unknown } | null,
     )

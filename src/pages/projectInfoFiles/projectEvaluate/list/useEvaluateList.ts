@@ -1,17 +1,10 @@
 import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
+import { useSession } from '@/assets/script/session'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { WorksheetQuery, WorksheetRow } from '@/types/worksheet'
-import {
-  DETAIL_PAGE,
-  EDIT_PAGE,
-  evaluationQuery,
-  myEvaluationsQuery,
-  pageUrl,
-  storedList,
-  storedText,
-} from '@/features/evaluation/evaluation'
+import { DETAIL_PAGE, EDIT_PAGE, evaluationQuery, myEvaluationsQuery, pageUrl } from '@/features/evaluation/evaluation'
 
 /** Runs a row query; only a successful reply to the latest one is applied, a failed one leaves the list as it was. */
 function listReader(apply: (rows: WorksheetRow[], total: number) => void) {
@@ -27,7 +20,7 @@ function listReader(apply: (rows: WorksheetRow[], total: number) => void) {
 /** The ten newest approved evaluations of a project, and the user's own ones for the footer. */
 export function useEvaluateList() {
   let rowId = ''
-  const identity = storedList('identityList')
+  const identity = useSession().identityList
   const list = shallowRef<WorksheetRow[]>([])
   const total = shallowRef(0)
   const myList = shallowRef<WorksheetRow[]>([])
@@ -51,7 +44,7 @@ export function useEvaluateList() {
 
   onShow(() => {
     void readList(evaluationQuery(rowId))
-    void readMine(myEvaluationsQuery(rowId, storedText('userRowId')))
+    void readMine(myEvaluationsQuery(rowId, useSession().userRowId))
   })
 
   return { identity, list, total, myList, writeEvaluation, myEvaluation }

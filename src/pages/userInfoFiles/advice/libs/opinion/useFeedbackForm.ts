@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { useSession } from '@/assets/script/session'
 import { fileToBase64 } from '@/assets/script/util'
 import { platform } from '@/platform'
 import { navigateBack, onShow, onUnload, showToast } from '@/runtime'
@@ -12,7 +13,6 @@ export const BACK_DELAY = 1000
 
 /** The feedback form: description, contact mobile and up to 10 pictures, added as one `yjfk` row. */
 export function useFeedbackForm() {
-  const storage = platform().storage
   const opinionDesc = ref('')
   const mobile = ref('')
   const imageList = ref<ControlFile[]>([])
@@ -25,7 +25,7 @@ export function useFeedbackForm() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   onShow(() => {
-    const stored = storage.get<string>('mobile')
+    const stored = useSession().mobile
     if (stored) mobile.value = stored
   })
   onUnload(() => clearTimeout(backTimer))
@@ -74,7 +74,7 @@ export function useFeedbackForm() {
     modalShow.value = false
     return writing.run(async () => {
       const write = feedbackWrite({
-        userRowId: storage.get<string>('userRowId') || '',
+        userRowId: useSession().userRowId,
         description: opinionDesc.value,
         pictures: imageList.value,
         mobile: mobile.value,
