@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest'
+import { afterAll, vi } from 'vitest'
 
 // A timer still pending when a test file ends (the UI kit measuring a fixed bar's placeholder up to
 // 300 ms after mount, a toast closing) would fire after the DOM is torn down and fail the run with
@@ -43,3 +43,11 @@ afterAll(() => {
   for (const handle of pending) real.clearTimeout(handle)
   pending.clear()
 })
+
+// A page's code loads on its first opening, transformed on demand: on a busy machine that can take
+// seconds. A wait for what a test has started gets at least 10 s, well inside the test's own time.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const o = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...o, timeout: Math.max(o.timeout ?? 0, 10000) })
+}) as typeof vi.waitFor
