@@ -1,6 +1,6 @@
+import { useSession } from '@/assets/script/session'
 import { GUEST_KINDS, useGuestQuota, type GuestQuotaOptions } from '@/assets/script/guestQuota'
 import { textList } from '@/features/project/projectCard'
-import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import type { ActivityRow } from '@/types/rows'
 
@@ -30,7 +30,7 @@ export function useActivityGate(o: ActivityGateOptions = {}) {
   function toPath(row: ActivityRow): Promise<void> {
     const scope = activityScope(row)
     if (scope.length) {
-      const held = textList(platform().storage.get<unknown>('identityList'))
+      const held: readonly string[] = useSession().identityList
       if (!scope.some((identity) => held.includes(identity))) {
         showToast({ title: scopeMessage(scope), icon: 'none', duration: o.scopeToastMs ?? 2000 })
         return Promise.resolve()

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { randomString } from '@/assets/script/util/text'
 import { platform } from '@/platform'
@@ -100,7 +101,7 @@ export function useFormUploads(engine: FormEngine, o: UploadOptions) {
   async function recognise(imageUrl: string) {
     const form = dataForm.value
     const before = { name: form.name, email: form.email, position: form.position }
-    const phone = platform().storage.get<string>('mobile') || ''
+    const phone = useSession().mobile
     const res = await apis.businessCardRecognition({ phone, imageUrl }).catch(() => null)
     if (res?.code !== 0 || !res.data) return
     const read = { name: res.data.name?.[0], email: res.data.email?.[0], position: res.data.title?.[0] }

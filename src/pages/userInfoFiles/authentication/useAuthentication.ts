@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { getFormatURL } from '@/assets/script/query'
 import { IDENTITY_CARDS, IDENTITY_ORDER, type IdentityCard } from '@/features/certification'
-import { platform } from '@/platform'
 import { navigateTo, onBackPress, onLoad, onShow, onUnload, switchTab, ENTRY_PAGE } from '@/runtime'
 import type { CertificationState, IdentityEntry } from '@/types/rows'
 import { DataType, FilterType, SpliceType } from '@/types/worksheet'
@@ -47,7 +47,7 @@ export function useAuthentication() {
 
   async function load() {
     const fresh = latest.take()
-    const userid = platform().storage.get<string>('userRowId') || ''
+    const userid = useSession().userRowId
     const res = await apis
       .getIdentityList({
         worksheetId: 'cyzbm',

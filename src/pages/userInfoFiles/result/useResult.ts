@@ -1,8 +1,8 @@
 import { ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { getFormatURL } from '@/assets/script/query'
 import { resultOf } from '@/features/certification'
-import { platform } from '@/platform'
 import { onLoad, redirectTo, setNavigationBarTitle } from '@/runtime'
 import type { CertificationRow } from '@/types/rows'
 import { DataType, FilterType, SpliceType } from '@/types/worksheet'
@@ -27,7 +27,7 @@ export function useResult() {
   const type = ref('')
 
   async function loadReason() {
-    const userid = platform().storage.get<string>('userRowId') || ''
+    const userid = useSession().userRowId
     // The user's own row only, whatever row id the query names.
     const res = await apis
       .queryList<CertificationRow>({

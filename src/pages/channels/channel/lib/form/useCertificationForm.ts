@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { platform } from '@/platform'
@@ -51,10 +52,9 @@ export function userPortrait(user: UserRecord | null): string {
 
 /** The in-app certification form: identity and investor kind, document slots, investment cases and dialogs. */
 export function useCertificationForm() {
-  const storage = platform().storage
-  const userInfo = storage.get<UserRecord>('user') || null
+  const userInfo = useSession().user
   const engine = createFormEngine({
-    initialForm: () => dataFormInit(storage.get<string>('mobile') ?? ''),
+    initialForm: () => dataFormInit(useSession().mobile),
     emailHint: (identity, kind) => identity === '服务机构' || kind === '机构投资人',
     kindSwitch: true,
   })
