@@ -23,6 +23,9 @@ const UP = {
   test: layer('test', 'The test harness is for tests only'),
 }
 
+/** The stored login values that only useSession() reads. */
+const SESSION_KEYS = ['mobile', 'token', 'userRowId', 'userName', 'openId', 'identityList', 'user', 'userInfo']
+
 const restrict = (...patterns: { regex: string; message: string }[]): Linter.RulesRecord => ({
   'no-restricted-imports': ['error', { patterns }],
 })
@@ -76,6 +79,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The stored login is read through useSession() only.
+    files: ['src/**'],
+    ignores: ['src/assets/script/session.ts', '**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name='get'][arguments.0.value=/^(${SESSION_KEYS.join('|')})$/]`,
+          message: 'Read the stored login through useSession() (src/assets/script/session.ts).',
+        },
+      ],
+    },
   },
   {
     // Pages, features and components reach the browser through the platform layer only.

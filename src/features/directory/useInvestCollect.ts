@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import type { InvestAlbumKind } from '@/assets/script/apis/investCollect'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
 import { goLogin } from '@/assets/script/util'
-import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'
 
@@ -41,10 +41,7 @@ export const COLLECT_INSTITUTION: CollectKind = {
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-const userRowId = (): string => {
-  const v = platform().storage.get<unknown>('userRowId')
-  return typeof v === 'string' ? v : ''
-}
+const userRowId = (): string => useSession().userRowId
 
 /** Collecting the investor or institution of a detail page into one of the user's albums, and removing it. */
 export function useInvestCollect(kind: CollectKind, o: { id: Ref<string>; name: Ref<string> }) {

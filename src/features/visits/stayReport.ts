@@ -1,3 +1,4 @@
+import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { now, platform } from '@/platform'
 import type { UserRecord } from '@/types/rows'
@@ -52,9 +53,8 @@ export function stayUserFields(o: {
 
 /** The stored user and mobile, as a stay record reads them. */
 export function storedVisitor(): { user: Partial<UserRecord> | null; mobile: string } {
-  const user = platform().storage.get<Partial<UserRecord> | null>('user')
-  const mobile = platform().storage.get<unknown>('mobile')
-  return { user: user && typeof user === 'object' ? user : null, mobile: typeof mobile === 'string' ? mobile : '' }
+  const { user, mobile } = useSession()
+  return { user, mobile }
 }
 
 /** Sends a stay record to its cloud function; the outcome is only logged. */

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import type { GuessKind } from '@/assets/script/apis/matching'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type LoadedPage, type Paging, type PagingState } from '@/assets/script/paging'
-import { platform } from '@/platform'
 import { hideLoading, showLoading } from '@/runtime'
 import type { InstitutionRow, InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
@@ -27,10 +27,7 @@ export const TAB_LIST: DirectoryTab[] = [INSTITUTION_TAB, INVESTOR_TAB]
 
 export type DirectoryRow = InvestorRow | InstitutionRow
 
-const userRowId = (): string => {
-  const v = platform().storage.get<unknown>('userRowId')
-  return typeof v === 'string' ? v : ''
-}
+const userRowId = (): string => useSession().userRowId
 
 const send = (q: WorksheetQuery) => apis.queryList<DirectoryRow>(q)
 const read = (q: WorksheetQuery) => readRowPage(() => send(q))

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { useCertPrompt } from '@/assets/script/certPrompt'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
@@ -7,7 +8,6 @@ import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type PageReply } from '@/assets/script/paging'
 import { goLogin } from '@/assets/script/util'
 import { getViewedIds } from '@/assets/script/viewRecord'
-import { platform } from '@/platform'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { InstitutionRow, InvestorRow } from '@/types/rows'
 import {
@@ -27,10 +27,7 @@ const AGENCY_ROUTE = '/pages/investmentFiles/agencyDetail'
 
 export type SearchRow = InvestorRow | InstitutionRow
 
-const userRowId = (): string => {
-  const v = platform().storage.get<unknown>('userRowId')
-  return typeof v === 'string' ? v : ''
-}
+const userRowId = (): string => useSession().userRowId
 
 /** The rows the recommendation guesses for the user, in its order; null leaves the list as it was. */
 async function guessed(kind: typeof INVESTORS | typeof INSTITUTIONS): Promise<SearchRow[] | null> {

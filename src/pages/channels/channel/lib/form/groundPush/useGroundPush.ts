@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { settings } from '@/config/settings'
 import {
@@ -13,10 +14,10 @@ import {
   useSubmitBusy,
   type DataForm,
 } from '@/features/certification'
-import { now, platform } from '@/platform'
+import { now } from '@/platform'
 import { createLogger } from '@/runtime/logger'
 import { ENTRY_PAGE, navigateTo, onLoad, onReady, reLaunch, setNavigationBarTitle, switchTab } from '@/runtime'
-import type { IdentityName, UserRecord } from '@/types/rows'
+import type { IdentityName } from '@/types/rows'
 import { DataType, FilterType, SpliceType } from '@/types/worksheet'
 import { formNodeCreator } from './tables/formNodeCreator'
 import { formNodeInvestor } from './tables/formNodeInvestor'
@@ -63,10 +64,9 @@ export function dataFormInitData(phone: string): DataForm {
 
 /** The ground-push certification: the link's checks, the identity chooser, the shorter form and its submission. */
 export function useGroundPush() {
-  const storage = platform().storage
-  const user = storage.get<UserRecord>('user') || null
+  const user = useSession().user
   const engine = createFormEngine({
-    initialForm: () => dataFormInitData(storage.get<string>('mobile') || ''),
+    initialForm: () => dataFormInitData(useSession().mobile),
     emailHint: (identity) => identity === '服务机构',
     searchRounds: true,
     typedInstitutionExists: true,
@@ -110,7 +110,7 @@ export function useGroundPush() {
       view.value = 'invalid'
       return
     }
-    if (!storage.get<string>('mobile')) {
+    if (!useSession().mobile) {
       const url = `${PHONE_LOGIN}?source=${encodeURIComponent('地推')}&sourceExpireTime=${encodeURIComponent(expireTime.value)}&sourceFzr=${encodeURIComponent(fzr.value)}`
       reLaunch(url).catch((e: unknown) => log.warn('relaunch failed', e))
       return
