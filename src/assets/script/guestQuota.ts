@@ -5,6 +5,8 @@ import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
 import { useCertPrompt, type CertPromptOptions } from './certPrompt'
+
+export { AUTH_ROUTE } from './certPrompt'
 import { getConfigInfo } from './configRows'
 
 /** One kind of detail under the guest view quota: its configuration row and its stored id list. */

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createLatest } from '@/assets/script/latest'
@@ -217,10 +218,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     o.remeasure()
     if (investorIds().length) void loadInvestors(1)
     o.onDetail()
-    const userRowId = platform().storage.get<unknown>('userRowId')
-    apis
-      .addTzjgBrowseRecord({ tzjgRowId: id.value, userRowId: typeof userRowId === 'string' ? userRowId : '' })
-      .catch(() => undefined)
+    apis.addTzjgBrowseRecord({ tzjgRowId: id.value, userRowId: useSession().userRowId }).catch(() => undefined)
   }
 
   function sendStay(): void {
@@ -234,8 +232,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
 
   onLoad((q: { id?: string }) => {
     id.value = q.id ?? ''
-    const ids = platform().storage.get<unknown>('identityList')
-    identityList.value = Array.isArray(ids) ? ids.map(String) : []
+    identityList.value = useSession().identityList
     void getDetail()
     addViewRecord('agencyIdList', id.value)
   })
