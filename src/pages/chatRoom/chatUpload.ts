@@ -1,3 +1,4 @@
+import { useSession } from '@/assets/script/session'
 import { cfg } from '@/config'
 import { platform } from '@/platform'
 
@@ -22,12 +23,11 @@ export function httpUrl(text: unknown): string | null {
  * file's address. A reply that is not 2xx, or whose body is no http(s) address, fails the upload.
  */
 export async function uploadChatFile(filePath: string, onProgress?: (percent: number) => void): Promise<string> {
-  const token = platform().storage.get<unknown>('token')
   const res = await platform().http.upload({
     url: CHAT_FILE_URL(),
     filePath,
     name: 'file',
-    headers: { token: typeof token === 'string' ? token : '' },
+    headers: { token: useSession().token },
     onProgress,
   })
   const url = res.status >= 200 && res.status < 300 ? httpUrl(res.text) : null

@@ -1,9 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { chatApi } from '@/assets/script/apis/chatApi'
 import { polling } from '@/assets/script/polling'
 import { mediaOf, ownHead, partnerName, type ChatEntryItem } from '@/features/chat'
 import { isExchanged, ONE_MESSAGE_LIMIT, returnCard, type CardDeliveryRecord } from '@/features/nameCard'
-import { platform } from '@/platform'
 import { createLogger } from '@/runtime/logger'
 import { showToast } from '@/runtime'
 import type { NameCard } from '@/types/rows'
@@ -34,11 +34,10 @@ export const CARD_RETRIES = 5
 
 /** The user's row id: the stored one, else the stored user's. */
 function storedUserId(): string {
-  const storage = platform().storage
-  const id = storage.get<unknown>('userRowId')
-  if (typeof id === 'string' && id) return id
-  const user = storage.get<{ userRowId?: unknown; id?: unknown } | null>('user')
-  const fromUser = user && typeof user === 'object' ? (user.userRowId ?? user.id) : ''
+  const { userRowId, user } = useSession()
+  if (userRowId) return userRowId
+  const record = user as { userRowId?: unknown; id?: unknown } | null
+  const fromUser = record ? (record.userRowId ?? record.id) : ''
   return typeof fromUser === 'string' || typeof fromUser === 'number' ? String(fromUser) : ''
 }
 

@@ -1,9 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { showUnreadBadge } from '@/assets/script/app/badge'
 import { createPaging, readRecordPage } from '@/assets/script/paging'
 import { polling } from '@/assets/script/polling'
-import { platform } from '@/platform'
 import { createLogger } from '@/runtime/logger'
 
 const log = createLogger('pages/messageFiles/useMessages')
@@ -41,7 +41,7 @@ const latest = (rows: ConversationRow[]): number => Math.max(0, ...rows.map((r) 
 export const hasNewMessages = (held: ConversationRow[], fresh: ConversationRow[]): boolean =>
   held.length === 0 || latest(fresh) > latest(held)
 
-const userId = () => platform().storage.get<string>('userRowId') || ''
+const userId = () => useSession().userRowId
 
 /**
  * The messages tab: the conversation pages, the poll that refreshes them while the tab is shown, the

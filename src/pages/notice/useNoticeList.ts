@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { noticeRoute, noticeUrl, identityFlags, type PushPayload } from '@/assets/script/noticeRoutes'
 import { createPaging, readRecordPage } from '@/assets/script/paging'
-import { platform } from '@/platform'
 import { navigateTo, showToast } from '@/runtime'
 
 export const PAGE_SIZE = 10
@@ -24,10 +24,8 @@ export const isActivityNotice = (row: Pick<NoticeRow, 'messageType'>): boolean =
 
 /** The notices of one kind (1 system, 2 activity): pages, clearing the kind and opening a notice at its page. */
 export function useNoticeList(type: 1 | 2) {
-  const storage = platform().storage
-  const userId = storage.get<string>('userRowId') || ''
-  const stored = storage.get<unknown>('identityList')
-  const flags = identityFlags(Array.isArray(stored) ? stored : [])
+  const userId = useSession().userRowId
+  const flags = identityFlags(useSession().identityList)
   const isSystem = type === 1
   const list = shallowRef<NoticeRow[]>([])
   /** Page 1 has been answered. */

@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import { createPaging, readRecordPage } from '@/assets/script/paging'
 import { cfg } from '@/config'
 import { canReturn, returnCard, type CardDeliveryRecord } from '@/features/nameCard'
-import { platform } from '@/platform'
 import { createLogger } from '@/runtime/logger'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import type { NameCard, ProjectRow } from '@/types/rows'
@@ -36,7 +36,7 @@ export const projectQuery = (rowids: string[]) => ({
 
 /** The cards delivered to the user, by identity: pages, the return card, deleting a card, a founder's projects. */
 export function useCardHolder() {
-  const userRowId = platform().storage.get<string>('userRowId') || ''
+  const userRowId = useSession().userRowId
   const deliverIdentity = ref('')
   const list = shallowRef<CardDeliveryRecord[]>([])
   const settled = ref(false)
