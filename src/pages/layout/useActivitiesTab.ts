@@ -1,4 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { getViewedIds } from '@/assets/script/viewRecord'
 import { validRole } from '@/features/contact/contactGate'
 import {
@@ -9,8 +10,6 @@ import {
   sortFilter,
   useActivityGate,
 } from '@/features/activity'
-import { textList } from '@/features/project/projectCard'
-import { platform } from '@/platform'
 import { onLoad, onShow } from '@/runtime'
 import type { ActivityAlbumRow, ActivityRow } from '@/types/rows'
 import { useActivityList } from './useActivityList'
@@ -33,7 +32,7 @@ export function useActivitiesTab(initBar: () => void) {
   const gate = useActivityGate()
 
   const readIdentities = () => {
-    identityList.value = textList(platform().storage.get<unknown>('identityList'))
+    identityList.value = useSession().identityList
   }
 
   function initialise() {

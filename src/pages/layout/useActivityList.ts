@@ -1,16 +1,16 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
 import type { ActivityEntry } from '@/assets/script/apis/active'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type PageReply } from '@/assets/script/paging'
 import { investorRowId } from '@/features/activity'
-import { platform } from '@/platform'
 import { hideLoading, showLoading } from '@/runtime'
 import type { ActivityRow } from '@/types/rows'
 import type { WorksheetFilter } from '@/types/worksheet'
 import { PAGE_SIZE, defaultQuery, guessedQuery, isRecommended, onlySort, recommendedBody } from './queries'
 
-const userRowId = () => String(platform().storage.get<unknown>('userRowId') ?? '')
+const userRowId = () => useSession().userRowId
 
 /** An entry of the recommendation service with the fields of its `data` copied onto it. */
 const merged = (e: ActivityEntry): ActivityRow => ({ ...e, ...(e.data ?? {}) }) as ActivityRow
