@@ -1,4 +1,5 @@
 import { apis } from '@/assets/script/apis'
+import { successOf, type ReadFailure } from '@/assets/script/mainRead'
 import { createLogger } from '@/runtime/logger'
 import { hideLoading, showLoading } from '@/runtime'
 import type { FilterCondition, WorksheetRow } from '@/types/worksheet'
@@ -39,16 +40,16 @@ export const formaterName = (goodsDesc = ''): string => (goodsDesc ? 'SVIP权益
 
 /**
  * Reads all rows of a worksheet under the loading indicator; another code or a failed request
- * gives no rows.
+ * throws the `ReadFailure` the page's failure state shows.
  */
 export async function loadRows<R extends WorksheetRow>(worksheetId: string, filters: FilterCondition[]): Promise<R[]> {
   showLoading({ title: '加载中', mask: true })
   try {
-    const res = await apis.queryList<R>({ worksheetId, pageIndex: 1, pageSize: 9999, filters })
-    return res?.code === 0 && Array.isArray(res.data?.rows) ? res.data.rows : []
+    const res = await successOf(apis.queryList<R>({ worksheetId, pageIndex: 1, pageSize: 9999, filters }))
+    return Array.isArray(res.data?.rows) ? res.data.rows : []
   } catch (e) {
-    log.warn('rows not read', worksheetId, (e as { msg?: string })?.msg ?? '')
-    return []
+    log.warn('rows not read', worksheetId, (e as ReadFailure).kind)
+    throw e
   } finally {
     hideLoading()
   }

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
+import { failure, transportFailure } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -121,6 +122,47 @@ describe('invoicing', () => {
     await open('/pages/dashboardFiles/InvoiceRecords/InvoiceRecords', 'investor')
     expect(invoices().length).toBeGreaterThan(0)
     expect(all('invoice')).toEqual([])
+  })
+
+  it.each([
+    [
+      'the records, refused',
+      '/pages/dashboardFiles/InvoiceRecords/InvoiceRecords',
+      () => failure('服务异常'),
+      '服务异常',
+    ],
+    [
+      'the records, without network',
+      '/pages/dashboardFiles/InvoiceRecords/InvoiceRecords',
+      transportFailure,
+      '网络连接失败',
+    ],
+    [
+      'an invoice, refused',
+      '/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=x',
+      () => failure('服务异常'),
+      '服务异常',
+    ],
+    [
+      'an invoice, without network',
+      '/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=x',
+      transportFailure,
+      '网络连接失败',
+    ],
+  ])('%s shows the failure state with "重新加载"', async (_, route, answer, shown) => {
+    const server = createDevServer()
+    server.override('POST', '/qmzx/getFilterRows', answer)
+    app = await mountApp({ server, storage: demoLogin(server, 'founder'), route })
+    d = driver(app)
+    await app.flush()
+    expect(text('read-failed')).toContain(shown)
+    expect(all('reload')).toHaveLength(1)
+  })
+
+  it('an unknown invoice says so instead of an empty page', async () => {
+    await open('/pages/dashboardFiles/invoiceInfo/invoiceInfo?rowid=no-such-row')
+    expect(text('read-failed')).toContain('内容不存在')
+    expect(d.has('发票信息')).toBe(false)
   })
 
   it('an issued invoice downloads its file with progress and opens it', async () => {

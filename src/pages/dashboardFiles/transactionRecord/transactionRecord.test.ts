@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
-import { failure } from '../../../../devserver/core'
+import { failure, rawText, transportFailure } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -78,10 +78,20 @@ describe('transaction records', () => {
     expect(app.top().query).toEqual({ orderId: order.orderNo, amount: order.amount, type, orderTime: order.orderTime })
   })
 
-  it('a failed read shows the empty view', async () => {
-    await open(true, (server) => server.override('POST', '/qmzx/getFilterRows', () => failure('服务异常')))
+  it.each([
+    ['a refused read', () => failure('服务异常'), '服务异常'],
+    ['a transport failure', transportFailure, '网络连接失败，请稍后重试'],
+    ['a proxy page', () => rawText('<html>502 Bad Gateway</html>'), '加载失败，请稍后重试'],
+  ])('%s shows the failure state, never "暂无数据", and "重新加载" reads again', async (_, answer, shown) => {
+    const { server } = await open(true, (s) => s.override('POST', '/qmzx/getFilterRows', answer))
     expect(entries()).toEqual([])
-    expect(d.has('暂无数据')).toBe(true)
+    expect(d.has('暂无数据')).toBe(false)
+    expect(app.topElement().querySelector('[data-testid=read-failed]')?.textContent).toContain(shown)
+    server.clearOverrides()
+    await d.tap('重新加载')
+    await app.flush()
+    expect(entries().length).toBeGreaterThan(0)
+    expect(app.topElement().querySelector('[data-testid=read-failed]')).toBeNull()
   })
 
   it.each(['开票记录', '开发票'])('logged out, "%s" asks for a login returning here', async (entry) => {

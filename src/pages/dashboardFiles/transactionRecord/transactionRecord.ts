@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useSession } from '@/assets/script/session'
+import { useMainRead } from '@/assets/script/mainRead'
 import { goLogin } from '@/assets/script/util'
 import { navigateTo, showToast } from '@/runtime'
 import { equals, loadRows, ORDERS, planType, type OrderRow } from '@/features/billing/orders'
@@ -33,9 +34,12 @@ export function cashDeskUrl(o: OrderRow): string | null {
 export function useTransactionRecord() {
   const list = ref<OrderRow[]>([])
   const refreshing = ref(false)
+  const read = useMainRead(async () => {
+    list.value = await loadRows<OrderRow>(ORDERS, [equals('userRowid', useSession().userRowId)])
+  })
 
   async function getData() {
-    list.value = await loadRows<OrderRow>(ORDERS, [equals('userRowid', useSession().userRowId)])
+    await read.run()
     refreshing.value = false
   }
 
@@ -52,5 +56,5 @@ export function useTransactionRecord() {
     else goLogin(encodeURIComponent(RECORD_ROUTE))
   }
 
-  return { list, refreshing, getData, show, toPay, openEntry }
+  return { list, refreshing, read, getData, show, toPay, openEntry }
 }
