@@ -58,11 +58,18 @@ describe('the text pages', () => {
   const cases = (pages: readonly (typeof PAGES)[number][], seeds: [string, Seed][]) =>
     pages.flatMap(([path, name]) => seeds.map(([why, seed]): [string, string, string, Seed] => [name, why, path, seed]))
 
+  it.each(cases(PAGES, [['an empty nr', emptyText]]))(
+    '%s with %s stays blank and reports nothing',
+    async (name, _why, path, seed) => {
+      await open(path, (s) => seed(s, name))
+      expect(shown()).toBe('')
+      expect(d.app.topElement().querySelector('[data-testid=read-failed]')).toBeNull()
+      expect(d.app.toasts()).toEqual([])
+    },
+  )
+
   it.each([
-    ...cases(PAGES, [
-      ['an empty nr', emptyText],
-      ['no matching row', noRow],
-    ]),
+    ...cases(PAGES, [['no matching row', noRow]]),
     ...cases(
       [PAGES[0], PAGES[3]],
       [
@@ -70,10 +77,10 @@ describe('the text pages', () => {
         ['a failed request', dropped],
       ],
     ),
-  ])('%s with %s stays blank and reports nothing', async (name, _why, path, seed) => {
+  ])('%s with %s shows the failure state with "重新加载", not a blank page', async (name, _why, path, seed) => {
     await open(path, (s) => seed(s, name))
-    expect(shown()).toBe('')
-    expect(d.app.toasts()).toEqual([])
+    expect(d.app.topElement().querySelector('[data-testid=read-failed]')).not.toBeNull()
+    expect(d.app.topElement().querySelector('[data-testid=reload]')?.textContent).toContain('重新加载')
   })
 })
 

@@ -223,15 +223,28 @@ describe('the answer', () => {
   })
 
   it.each([
-    ['a row that is not there', (s: DevServer) => void s],
-    ['a failing reply', (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙'))],
-    ['a failed request', (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', transportFailure)],
-  ])('%s leaves the page empty', async (name, seed) => {
-    await open({
+    ['a row that is not there', (s: DevServer) => void s, '内容不存在'],
+    [
+      'a failing reply',
+      (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙')),
+      '服务繁忙',
+    ],
+    [
+      'a failed request',
+      (s: DevServer) => void s.override('POST', '/qmzx/getRowByIdPost', transportFailure),
+      '网络连接失败',
+    ],
+  ])('%s shows the failure state instead of an empty page; "重新加载" reads again', async (name, seed, shown) => {
+    const server = await open({
       seed,
       route: (s) => `/${DETAIL}?rowid=${name === 'a row that is not there' ? 'no-such-row' : rowidOf(s)}`,
     })
-    expect(root().querySelector('[data-testid=question]')?.textContent).toBe('')
-    expect(root().querySelector('[data-testid=answer]')?.textContent).toBe('')
+    expect(root().querySelector('[data-testid=read-failed]')?.textContent).toContain(shown)
+    expect(root().querySelector('[data-testid=question]')).toBeNull()
+    server.clearOverrides()
+    await d.tap('重新加载')
+    expect(d.sent('/qmzx/getRowByIdPost')).toHaveLength(2)
+    if (name !== 'a row that is not there')
+      expect(root().querySelector('[data-testid=question]')?.textContent).toBe(PUBLISH)
   })
 })
