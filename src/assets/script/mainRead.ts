@@ -63,8 +63,13 @@ export const failureText = (f: ReadFailure | null): string =>
  * `run` reads again ("重新加载"). Once the page has shown its content, a later read that fails keeps
  * it and tells the failure in a toast.
  */
-export function useMainRead(load: () => Promise<void>): UseMainReadReturn {
-  const state = ref<MainReadState>('idle')
+export interface UseMainReadOptions {
+  /** The page reads as soon as it opens: it starts 'loading', so nothing shows before the first answer. */
+  immediate?: boolean
+}
+
+export function useMainRead(load: () => Promise<void>, o: UseMainReadOptions = {}): UseMainReadReturn {
+  const state = ref<MainReadState>(o.immediate ? 'loading' : 'idle')
   const failure = shallowRef<ReadFailure | null>(null)
   const latest = createLatest()
   let shown = false

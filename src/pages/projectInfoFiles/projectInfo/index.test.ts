@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { bus, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { httpStatus, reply, transportFailure, type DevResponse, type DevServer } from '../../../../devserver/core'
+import { httpStatus, reply, slow, transportFailure, type DevResponse, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -223,6 +223,42 @@ describe('load', () => {
     expect(all('key-figure')[0].textContent).toBe('120.5万融资需求')
     expect(all('course-finance')).toHaveLength(0)
     expect(all('intellec-property')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an HTTP 500', () => httpStatus(500, '<html>500</html>'), '加载失败'],
+    ['a transport failure', transportFailure, '网络连接失败'],
+    ['a refusal', () => reply(null, 500, '服务繁忙'), '服务繁忙'],
+  ])(
+    'a row read answered with %s shows the failure state, not "已下线" nor empty sections; 重新加载 reads again',
+    async (_, answer, shown) => {
+      const { server } = await open({
+        role: 'investor',
+        seed: (s) => void s.override('POST', '/qmzx/getRowByIdPost', answer),
+      })
+      expect(all('read-failed')[0]?.textContent).toContain(shown)
+      expect(text()).not.toContain('已下线')
+      expect(text()).not.toContain('没有更多了')
+      expect(all('scroll')).toHaveLength(0)
+      server.clearOverrides()
+      await tap('reload')
+      expect(all('project-name').length).toBeGreaterThan(0)
+    },
+  )
+
+  it('shows nothing of the sections while the row is on its way', async () => {
+    await open({
+      role: 'investor',
+      seed: (s) =>
+        void s.override(
+          'POST',
+          '/qmzx/getRowByIdPost',
+          slow(60_000, () => reply(null)),
+        ),
+    })
+    expect(all('scroll')).toHaveLength(0)
+    expect(text()).not.toContain('沒有更多了')
+    expect(text()).not.toContain('已下线')
   })
 
   it('shows only the offline state for an unpublished project and still reports the stay', async () => {

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { HOME_TAB } from '@/assets/script/login'
 import { useSession } from '@/assets/script/session'
 import { addViewRecord, getViewedIds } from '@/assets/script/viewRecord'
@@ -67,12 +68,13 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
   const targetId = () => rowId.value || settings.fallbackProjectRowId
   const { shareApp } = useProjectShare({ projectId: targetId, companyInfo })
 
-  async function getProjectInfoShare(): Promise<void> {
+  /** The row read: a failed one shows the failure state; only a row that is not there or not published is offline. */
+  async function loadRow(): Promise<void> {
     const isCurrent = loads.take()
     const id = targetId()
-    const reply = await apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId: id }).catch(() => null)
+    const reply = await successOf(apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId: id }))
     if (!isCurrent()) return
-    const row = reply?.code === 0 ? reply.data : undefined
+    const row = reply.data
     if (!row || row.zhuangtai !== '已发布') {
       isOffline.value = true
       return
@@ -89,6 +91,8 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     collect.read(id)
     must.checkReceived(id, apply)
   }
+  const rowRead = useMainRead(loadRow, { immediate: true })
+  const getProjectInfoShare = () => rowRead.run()
 
   function getPortraitStatus(): void {
     apis
@@ -171,6 +175,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     projectDetail,
     companyInfo,
     isOffline,
+    rowRead,
     isSignIn,
     identityList,
     projectPortrait,
