@@ -24,8 +24,8 @@ export async function showPdfViewer(blob: Blob, name: string, o: PdfViewerOption
     host.remove()
   }
   const app = createApp(PdfViewer, {
-    data,
     name,
+    data,
     saveable: Boolean(o.onSave),
     onClose: () => history.back(),
     onSave: o.onSave,
