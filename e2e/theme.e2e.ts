@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, topPage } from './browser'
+import { launchBrowser, openApp, signedIn, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -16,6 +16,18 @@ describe('theme', () => {
     const top = topPage(page)
     const button = top.getByRole('button', { name: '登录' })
     expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(GOLD)
+    await page.context().close()
+  })
+
+  it('draws the primary controls that give no colour of their own in the gold too', async () => {
+    const page = await openApp(browser, '/pages/dashboardFiles/invoiceHeader/invoiceHeader', (p) =>
+      signedIn(p, '13800000003'),
+    )
+    const button = topPage(page).locator('.van-button--primary').first()
+    await button.waitFor()
+    expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(GOLD)
+    const checked = topPage(page).locator('.van-radio__icon--checked .van-icon').first()
+    expect(await checked.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(GOLD)
     await page.context().close()
   })
 })

@@ -2,6 +2,7 @@ import '@vant/touch-emulator'
 import { createApp } from 'vue'
 import routePages from 'virtual:route-pages'
 import App from './App.vue'
+import { applyTheme } from './assets/theme'
 import { bootstrap } from './bootstrap'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
@@ -10,6 +11,7 @@ import { startRuntime } from './runtime/app'
 import { installPages } from './runtime/pageRegistry'
 import { warmUpWhenIdle } from './runtime/warmUp'
 
+applyTheme(document.documentElement)
 installPages(routePages)
 const platform = installPlatform(createWebPlatform())
 const app = createApp(App)

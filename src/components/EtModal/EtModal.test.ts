@@ -38,7 +38,7 @@ describe('EtModal', () => {
   it('defaults to 确定, the gold confirm colour and no cancel button', () => {
     const w = open({ title: '提示' })
     const confirm = button(w, '确定')
-    expect(confirm?.attributes('style')).toContain('color: #C9A063')
+    expect(confirm?.attributes('style')).toContain('color: var(--app-gold)')
     expect(w.findAll('button')).toHaveLength(1)
     expect(w.find('.van-dialog').attributes('style')).toContain('calc(600 / 750 * 100vw)')
   })

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { BRAND } from '@/assets/theme'
 
 const USER_AGREEMENT_PAGE = '#/pages/userInfoFiles/userAgreement/userAgreement'
 const PRIVACY_POLICY_PAGE = '#/pages/userInfoFiles/privacyPolicy/privacyPolicy'
@@ -188,7 +189,7 @@ export const viewModel = () => ({
     '《隐私政策》',
     clauseUrl(PRIVACY_POLICY_PAGE),
   ],
-  termTextColor: '#C9A063',
+  termTextColor: BRAND.gold,
   termsFont: 12,
   privacyTextColor: '#8C8C8C',
   termsRect: rect(268, 315, 33),

@@ -3,10 +3,11 @@ import { GridComponent, LegendComponent } from 'echarts/components'
 import * as echarts from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import type { IntellecInfo } from './companyInfo'
+import { BRAND } from '@/assets/theme'
 
 echarts.use([LineChart, GridComponent, LegendComponent, SVGRenderer])
 
-const COLORS = ['#F43740', '#FAAD14', '#2681FF', '#C9A063']
+const COLORS = ['#F43740', '#FAAD14', '#2681FF', BRAND.gold]
 const FONT_SIZE = 11
 
 /** The legend text: the name's first two characters, three for "著作权数量". */

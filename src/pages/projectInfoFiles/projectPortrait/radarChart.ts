@@ -3,12 +3,13 @@ import { RadarComponent } from 'echarts/components'
 import * as echarts from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { RADAR_CATEGORIES } from './portrait'
+import { BRAND } from '@/assets/theme'
 
 echarts.use([RadarChart, RadarComponent, SVGRenderer])
 
 export function radarOption(values: number[]): echarts.EChartsCoreOption {
   return {
-    color: ['#C9A063'],
+    color: [BRAND.gold],
     backgroundColor: '#FFFFFF',
     animation: true,
     legend: { show: false },
