@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLogger } from '@/runtime/logger'
-import { shareMixin } from '@/runtime/shareMixin'
 import { util } from '@/assets/script/util'
 import { IS_AGREEMENT_SHOW, IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { cfg } from '@/config'
@@ -25,14 +24,13 @@ declare module 'vue' {
   }
 }
 
-/** Start-up before the mount: chat kit, share mixin, UI kit, the global services and the one-tap plugin. */
+/** Start-up before the mount: chat kit, UI kit, the global services and the one-tap plugin (pages get the share mixin as they open). */
 export function bootstrap(app: App, p: Platform): void {
   const globals = app.config.globalProperties
   // 1. the chat kit and its application id
   p.chatKit.init(settings.chatAppId)
   globals.$SDKAppID = settings.chatAppId
-  // 2. sharing for every page and component
-  app.mixin(shareMixin)
+  // 2. sharing: the runtime gives each page the share mixin as it opens
   // 3. the UI kit: Vant's components are imported where they are used; nothing to register
   // 4. the services every page reaches by name
   globals.$apis = apis

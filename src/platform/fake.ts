@@ -6,6 +6,7 @@ import { createFakeCredentials, type FakeCredentials } from './credentials/fake'
 import { createFakeDevice, type FakeDevice } from './device/fake'
 import { createFakeDocuments, type FakeDocuments } from './documents/fake'
 import { createFakeFs } from './fs/fake'
+import type { MemoryFs } from './fs/memory'
 import { createFakeHttp, type FakeHttp } from './http/fake'
 import { installPlatform, type Platform } from './index'
 import { createFakeMedia, type FakeMedia } from './media/fake'
@@ -19,6 +20,7 @@ import { createFakeWechat, type FakeWechat } from './wechat/fake'
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   http: FakeHttp
+  fs: MemoryFs
   clock: FakeClock
   media: FakeMedia
   documents: FakeDocuments

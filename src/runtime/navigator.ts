@@ -5,6 +5,7 @@ import { Emitter, EventChannel } from './bus'
 import { PageInstance } from './page'
 import { hasPage, loadPage } from './pageRegistry'
 import { findRoute } from './routes'
+import { sharePage } from './shareMixin'
 import { parseRoute } from './url'
 
 const log = createLogger('runtime/navigator')
@@ -59,7 +60,7 @@ function create(url: string, events: NavigateOptions['events'] = {}): PageInstan
     route,
     query,
     url,
-    async () => (await loadPage(route.path)) as Component,
+    async () => sharePage((await loadPage(route.path)) as Component),
     new EventChannel(events as Record<string, (...a: unknown[]) => void>),
   )
 }

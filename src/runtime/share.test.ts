@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, getCurrentInstance, h, type Component, type ComponentPublicInstance } from 'vue'
 import { settings } from '@/config/settings'
 import { mountApp, type TestApp } from '@/test/harness'
 import { onShareAppMessage, onShareTimeline } from './lifecycle'
@@ -12,14 +12,17 @@ const OWN = 'pages/channels/channel/lib/info/index'
 const HOME = '/pages/dashboard/index'
 const seen: ShareEvent[] = []
 
-const page = (hooks?: () => void) =>
+const page = (hooks?: () => void, child?: Component) =>
   defineComponent({
     setup() {
       hooks?.()
-      return () => h('div')
+      return () => h('div', child ? [h(child)] : [])
     },
   })
 const blank = page()
+const instances: Record<string, ComponentPublicInstance> = {}
+const keep = (name: string) => () => (instances[name] = getCurrentInstance()!.proxy!)
+const withChild = page(keep('page'), page(keep('child')))
 const withOwnCards = page(() => {
   onShareAppMessage((e) => {
     seen.push(e)
@@ -30,6 +33,8 @@ const withOwnCards = page(() => {
 registerPage('pages/dashboard/index', blank)
 registerPage(PLAIN, blank)
 registerPage(OWN, withOwnCards)
+const WITH_CHILD = 'pages/channels/channel/index'
+registerPage(WITH_CHILD, withChild)
 
 let app: TestApp
 afterEach(() => app?.unmount())
@@ -76,5 +81,13 @@ describe('shareTopPage', () => {
     expect(await shareTopPage('shareAppMessage')).toBe(false)
     expect(app.toasts()).toEqual(['分享失败'])
     expect(app.logs.filter((l) => l.source === 'runtime/share').map((l) => l.level)).toEqual(['warn'])
+  })
+})
+
+describe('share data', () => {
+  it('is carried by the page, not by the components inside it', async () => {
+    await open(WITH_CHILD, true)
+    expect(instances.page.$data).toEqual({ share: expect.objectContaining({ title: '星禾汇', path: HOME }) })
+    expect(instances.child.$data).toEqual({})
   })
 })

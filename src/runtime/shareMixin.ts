@@ -1,8 +1,8 @@
-import type { ComponentOptions } from 'vue'
+import type { Component, ComponentOptions } from 'vue'
 import { APP_NAME } from '@/runtime/routes'
 import type { ShareContent } from '@/runtime/types'
 
-/** The `share` data every page and component gets from the mixin. */
+/** The `share` data every page gets from the mixin. */
 export interface ShareData {
   title: string
   path: string
@@ -29,9 +29,22 @@ export function defaultTimelineShare(share: ShareData = defaultShareData()): Sha
   return { ...defaultChatShare(share), title: share.title }
 }
 
-/** Registered app-wide: every page and component carries `share`. */
+/** Every page carries `share`; other components do not. */
 export const shareMixin: ComponentOptions = {
   data: () => ({ share: defaultShareData() }),
+}
+
+const withShare = new WeakMap<object, Component>()
+
+/** The page's component with the share mixin, one per page component. */
+export function sharePage(page: Component): Component {
+  if (typeof page === 'function') return page
+  let shared = withShare.get(page)
+  if (!shared) {
+    shared = { ...page, mixins: [...(page.mixins ?? []), shareMixin] } as Component
+    withShare.set(page, shared)
+  }
+  return shared
 }
 
 declare module 'vue' {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { createLogger } from '@/runtime/logger'
 import { handleJsonObj } from '@/assets/script/util'
+import { openDownloaded } from '@/assets/script/util/files'
 import { platform } from '@/platform'
 import type { WorksheetRow } from '@/types/worksheet'
 
@@ -61,7 +62,7 @@ export function useInvoiceFile() {
         log.warn('invoice file answered', res.status)
         return
       }
-      await platform().documents.openDocument({
+      await openDownloaded({
         filePath: res.filePath,
         fileType: extension(file.file_name),
         showMenu: true,

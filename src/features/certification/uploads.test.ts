@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { PickedFile } from '@/platform/documents'
-import { documentProblem, getExtByRegex, planProblem, qualityByFormula, qualityBySize } from './uploads'
+import { installFakePlatform } from '@/platform/fake'
+import {
+  documentProblem,
+  getExtByRegex,
+  pickPicture,
+  planProblem,
+  qualityByFormula,
+  qualityBySize,
+  readDocument,
+  readPictureFile,
+} from './uploads'
 
 const file = (fileName: string, fileSize: number, fileExtension = ''): PickedFile => ({
   fileName,
@@ -53,4 +63,28 @@ describe('picked files', () => {
     ['名片.jpg', 'jpg'],
     ['scan', ''],
   ])('the extension of %j is %j', (name, ext) => expect(getExtByRegex(name)).toBe(ext))
+})
+
+describe('reading a picked file', () => {
+  const picture = () => new Blob([new Uint8Array(3000)], { type: 'image/png' })
+  const picked = (p: ReturnType<typeof installFakePlatform>, name: string): PickedFile => {
+    const { path, size } = p.fs.put(picture(), name)
+    return { fileName: name, fileSize: size, fileExtension: name.split('.').pop() ?? '', filePath: path }
+  }
+
+  it.each([
+    [
+      'a picture from the album',
+      (p: ReturnType<typeof installFakePlatform>) => (
+        (p.media.nextImages = [picture()]),
+        pickPicture({ quality: qualityBySize })
+      ),
+    ],
+    ['a picture file', (p: ReturnType<typeof installFakePlatform>) => readPictureFile(picked(p, 'card.png'))],
+    ['a document', (p: ReturnType<typeof installFakePlatform>) => readDocument(picked(p, 'bp.pdf'))],
+  ])('%s answers its data URL and keeps no local file', async (_name, read) => {
+    const p = installFakePlatform()
+    expect(await read(p)).toMatch(/^data:/)
+    expect(p.fs.files.size).toBe(0)
+  })
 })

@@ -40,7 +40,7 @@ export interface PickPicture {
   quality: (size: number) => number
 }
 
-/** Picks one picture, compresses it at the quality its size gives and reads it as a data URL; null when cancelled or failed. */
+/** Picks one picture, compresses it at the quality its size gives and reads it as a data URL (the files are freed); null when cancelled or failed. */
 export async function pickPicture(o: PickPicture): Promise<string | null> {
   const { media, fs } = platform()
   const picked = await media
@@ -48,13 +48,16 @@ export async function pickPicture(o: PickPicture): Promise<string | null> {
     .catch(() => null)
   const path = picked?.paths[0]
   if (!path) return null
+  let compressed = ''
   try {
     const { size } = await fs.stat(path)
-    const compressed = await media.compressImage({ src: path, quality: o.quality(size) })
+    compressed = await media.compressImage({ src: path, quality: o.quality(size) })
     return await fs.readAsDataURL(compressed)
   } catch (e) {
     log.warn('图片压缩失败:', (e as { errMsg?: string })?.errMsg ?? 'unknown')
     return null
+  } finally {
+    fs.remove(path, compressed)
   }
 }
 
@@ -64,27 +67,32 @@ export async function pickDocument(): Promise<PickedFile | null> {
   return answer.code === 0 && answer.files[0] ? answer.files[0] : null
 }
 
-/** Reads a picked file as a data URL; null when it cannot be read. */
+/** Reads a picked file as a data URL and frees the file; null when it cannot be read. */
 export async function readDocument(file: PickedFile): Promise<string | null> {
-  return platform()
-    .fs.readAsDataURL(file.filePath)
+  const fs = platform().fs
+  return fs
+    .readAsDataURL(file.filePath)
     .catch(() => {
       log.warn('读取文件失败')
       return null
     })
+    .finally(() => fs.remove(file.filePath))
 }
 
 export const isPdf = (file: PickedFile): boolean => extensionOf(file) === 'pdf'
 
-/** Compresses a picked picture file by size band and reads it; null when that fails. */
+/** Compresses a picked picture file by size band and reads it (the files are freed); null when that fails. */
 export async function readPictureFile(file: PickedFile): Promise<string | null> {
   const { media, fs } = platform()
+  let compressed = ''
   try {
-    const compressed = await media.compressImage({ src: file.filePath, quality: qualityBySize(file.fileSize) })
+    compressed = await media.compressImage({ src: file.filePath, quality: qualityBySize(file.fileSize) })
     return await fs.readAsDataURL(compressed)
   } catch {
     log.warn('图片压缩失败:')
     return null
+  } finally {
+    fs.remove(file.filePath, compressed)
   }
 }
 

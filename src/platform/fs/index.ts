@@ -13,6 +13,8 @@ export interface FsFacility {
   read(path: string): Promise<Blob>
   /** "data:" + MIME type + ";base64," + the bytes. Rejects when the path cannot be read. */
   readAsDataURL(path: string): Promise<string>
+  /** Drops files no longer needed; their paths stop working. An unknown path is ignored. */
+  remove(...paths: string[]): void
 }
 
 export function blobToDataURL(blob: Blob): Promise<string> {

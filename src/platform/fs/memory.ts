@@ -1,9 +1,15 @@
 import { blobToDataURL, type FsFacility, type LocalFile } from './index'
 
-/** Files held in memory; the browser implementation names them by object URL, the fake by a counter. */
+export type MemoryFs = FsFacility & { files: Map<string, { file: LocalFile; blob: Blob }> }
+
+/**
+ * Files held in memory; the browser implementation names them by object URL, the fake by a counter.
+ * `release` is called with the path of each file dropped.
+ */
 export function createMemoryFs(
   makePath: (blob: Blob, n: number) => string,
-): FsFacility & { files: Map<string, { file: LocalFile; blob: Blob }> } {
+  release: (path: string) => void = () => {},
+): MemoryFs {
   const files = new Map<string, { file: LocalFile; blob: Blob }>()
   let n = 0
   const find = (path: string) => {
@@ -22,5 +28,8 @@ export function createMemoryFs(
     stat: (path) => find(path).then((h) => h.file),
     read: (path) => find(path).then((h) => h.blob),
     readAsDataURL: (path) => find(path).then((h) => blobToDataURL(h.blob)),
+    remove(...paths) {
+      for (const path of paths) if (files.delete(path)) release(path)
+    },
   }
 }

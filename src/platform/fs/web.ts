@@ -1,3 +1,7 @@
 import { createMemoryFs } from './memory'
 
-export const createWebFs = () => createMemoryFs((blob) => URL.createObjectURL(blob))
+export const createWebFs = () =>
+  createMemoryFs(
+    (blob) => URL.createObjectURL(blob),
+    (path) => URL.revokeObjectURL(path),
+  )

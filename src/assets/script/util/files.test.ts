@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLogSink } from '@/runtime/logger'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { checkFileType, fetchImageAsbase64, fetchPdfAsBase64, fileToBase64 } from './files'
+import { checkFileType, fetchImageAsbase64, fetchPdfAsBase64, fileToBase64, openDownloaded } from './files'
 
 let p: FakePlatform
 let logs: string[]
@@ -33,12 +33,12 @@ describe('checkFileType', () => {
 })
 
 describe('fileToBase64', () => {
-  it('answers the data URL in both forms', async () => {
-    const { path } = p.fs.put(bytes('hi'), 'a.png')
+  it('answers the data URL in both forms and frees the file it read', async () => {
     const done = vi.fn()
-    fileToBase64(path, done)
-    expect(await fileToBase64(path)).toBe('data:image/png;base64,aGk=')
+    fileToBase64(p.fs.put(bytes('hi'), 'a.png').path, done)
+    expect(await fileToBase64(p.fs.put(bytes('hi'), 'b.png').path)).toBe('data:image/png;base64,aGk=')
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith('data:image/png;base64,aGk='))
+    expect(p.fs.files.size).toBe(0)
   })
 
   it('logs a path it cannot resolve; the callback form stays silent and the promise form rejects', async () => {
@@ -59,11 +59,26 @@ describe('fetching as data URLs', () => {
       'data:application/pdf;base64,aGk=',
     )
     await expect(fetchImageAsbase64('https://img.example/gone.png')).rejects.toBeTruthy()
+    expect(p.fs.files.size).toBe(0)
   })
 
-  it('compresses a local picture to a JPEG data URL', async () => {
+  it('compresses a local picture to a JPEG data URL, keeping neither file', async () => {
     const { path } = p.fs.put(bytes('x'.repeat(100)), 'a.png')
     expect(await fetchImageAsbase64(path)).toMatch(/^data:image\/jpeg;base64,/)
     expect(p.http.downloads).toHaveLength(0)
+    expect(p.fs.files.size).toBe(0)
+  })
+})
+
+describe('openDownloaded', () => {
+  it.each([
+    ['once the viewer has it', () => Promise.resolve()],
+    ['when the viewer fails', () => Promise.reject({ errMsg: 'openDocument:fail' })],
+  ])('drops the downloaded file %s', async (_name, open) => {
+    const { path } = p.fs.put(bytes('%PDF', 'application/pdf'), 'bp.pdf')
+    p.documents.openDocument = vi.fn(open)
+    await openDownloaded({ filePath: path, fileType: 'pdf' }).catch(() => null)
+    expect(p.documents.openDocument).toHaveBeenCalledWith({ filePath: path, fileType: 'pdf' })
+    expect(p.fs.files.size).toBe(0)
   })
 })

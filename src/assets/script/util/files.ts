@@ -8,14 +8,19 @@ const log = createLogger('assets/script/util/files')
 
 type Done = (dataUrl: string) => void
 
+/** Reads a local file as a data URL and drops it: the data URL is what the caller keeps. */
 async function readDataUrl(path: string): Promise<string> {
   const fs = platform().fs
-  await fs.stat(path).catch(logged(log, '获取图片资源失败：'))
-  return fs.readAsDataURL(path).catch(logged(log, '读取文件失败：'))
+  try {
+    await fs.stat(path).catch(logged(log, '获取图片资源失败：'))
+    return await fs.readAsDataURL(path).catch(logged(log, '读取文件失败：'))
+  } finally {
+    fs.remove(path)
+  }
 }
 
 /**
- * Reads a local file as a data URL. With `done`, a failure is only logged and `done` is not called;
+ * Reads a local file as a data URL and frees the file. With `done`, a failure is only logged and `done` is not called;
  * without it, the promise rejects after logging so that the caller can close its loading indicator.
  */
 export function fileToBase64(path: string): Promise<string>
@@ -29,6 +34,7 @@ async function readMedia(path: string, kind: string): Promise<string> {
   const compressed = await platform()
     .media.compressVideo({ src: path, quality: 'high' })
     .catch(logged(log, '压缩失败：'))
+  platform().fs.remove(path)
   return readDataUrl(compressed)
 }
 
@@ -42,21 +48,34 @@ export function convertPDFToBase64(path: string, kind: string, done?: Done): Pro
 /** Downloads an address; anything but status 200 rejects. Answers the local file. */
 export async function downloadFile(url: string): Promise<string> {
   const res = await platform().http.download({ url, timeout: settings.networkTimeout })
-  if (res.status !== 200) throw { errMsg: 'downloadFile:fail status ' + res.status }
+  if (res.status !== 200) {
+    platform().fs.remove(res.filePath)
+    throw { errMsg: 'downloadFile:fail status ' + res.status }
+  }
   return res.filePath
 }
 
 async function downloadBase64(url: string): Promise<string> {
   const fs = platform().fs
-  const dataUrl = await blobToDataURL(await fs.read(await downloadFile(url)))
-  return dataUrl.slice(dataUrl.indexOf(',') + 1)
+  const path = await downloadFile(url)
+  try {
+    const dataUrl = await blobToDataURL(await fs.read(path))
+    return dataUrl.slice(dataUrl.indexOf(',') + 1)
+  } finally {
+    fs.remove(path)
+  }
 }
 
-/** A remote picture downloaded as "data:image/<ext>;base64,…"; a local one compressed at quality 20 and read as a data URL. */
+/** A remote picture downloaded as "data:image/<ext>;base64,…"; a local one compressed at quality 20 and read as a data URL. The local files are freed. */
 export async function fetchImageAsbase64(address: string, extension = 'jpg'): Promise<string> {
   if (address.startsWith('http')) return `data:image/${extension};base64,` + (await downloadBase64(address))
-  const compressed = await platform().media.compressImage({ src: address, quality: 20 })
-  return platform().fs.readAsDataURL(compressed)
+  const { media, fs } = platform()
+  const compressed = await media.compressImage({ src: address, quality: 20 })
+  try {
+    return await fs.readAsDataURL(compressed)
+  } finally {
+    fs.remove(compressed, address)
+  }
 }
 
 /** A remote file downloaded as "data:<mime>;base64,…". */
@@ -88,4 +107,13 @@ export function checkFileType(name: string): FileKind {
   const lower = ext.toLowerCase()
   if (IMAGE_EXTS.includes(lower)) return { type: 'img', ext: 'image' }
   return { type: 'file', ext: EXT_KINDS[lower] ?? ext }
+}
+
+/** Opens a downloaded file in the document viewer, then drops it: the viewer holds what it shows. */
+export async function openDownloaded(o: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
+  try {
+    await platform().documents.openDocument(o)
+  } finally {
+    platform().fs.remove(o.filePath)
+  }
 }

@@ -28,6 +28,7 @@ describe('downloadAndCompressImage', () => {
     expect(compress).toHaveBeenCalledTimes(rounds)
     expect(compress).toHaveBeenLastCalledWith(expect.objectContaining({ quality: 20, width: '50%', height: '50%' }))
     expect((await p.fs.stat(path)).size).toBeLessThanOrEqual(SHARE_IMAGE_BYTES)
+    expect([...p.fs.files.keys()]).toEqual([path])
   })
 
   it('calls back with the path in the callback form', async () => {
@@ -51,5 +52,6 @@ describe('downloadAndCompressImage', () => {
     await expect(downloadAndCompressImage('https://img.example/cover.jpg')).rejects.toBeTruthy()
     expect(done).not.toHaveBeenCalled()
     expect(logs.filter((l) => l === line)).toHaveLength(2)
+    expect(p.fs.files.size).toBe(0)
   })
 })

@@ -18,14 +18,27 @@ async function halve(from: Picture): Promise<Picture> {
   const { media, fs } = platform()
   const path = await media.compressImage({ src: from.path, quality: 20, width: '50%', height: '50%' })
   const { size } = await fs.stat(path)
-  if (size > SHARE_IMAGE_BYTES && size >= from.size) throw { errMsg: 'compressImage:fail no smaller' }
+  if (size > SHARE_IMAGE_BYTES && size >= from.size) {
+    fs.remove(path)
+    throw { errMsg: 'compressImage:fail no smaller' }
+  }
   return { path, size }
 }
 
+/** Each round's file replaces the one before, which is dropped; only the answer stays. */
 async function shrink(address: string): Promise<string> {
+  const fs = platform().fs
   let picture: Picture = { path: await downloadFile(address).catch(logged(log, '下载失败：')), size: Infinity }
-  do picture = await halve(picture).catch(logged(log, '压缩失败：'))
-  while (picture.size > SHARE_IMAGE_BYTES)
+  try {
+    do {
+      const before = picture.path
+      picture = await halve(picture)
+      fs.remove(before)
+    } while (picture.size > SHARE_IMAGE_BYTES)
+  } catch (e) {
+    fs.remove(picture.path)
+    return logged(log, '压缩失败：')(e)
+  }
   return picture.path
 }
 

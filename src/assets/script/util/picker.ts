@@ -2,7 +2,7 @@ import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import type { PickerAnswer } from '@/platform/documents'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { downloadFile } from './files'
+import { downloadFile, openDownloaded } from './files'
 
 const log = createLogger('assets/script/util/picker')
 
@@ -28,7 +28,5 @@ export async function uniOpenFile(address: string): Promise<void> {
     showToast({ title: '文件下载失败', icon: 'none' })
     return
   }
-  await platform()
-    .documents.openDocument({ filePath })
-    .catch((e: unknown) => log.warn('open failed', e))
+  await openDownloaded({ filePath }).catch((e: unknown) => log.warn('open failed', e))
 }

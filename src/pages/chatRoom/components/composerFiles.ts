@@ -49,10 +49,16 @@ export async function pickFile(): Promise<PickedFile> {
 
 export const isPicture = (file: PickedFile): boolean => PICTURES.includes(String(file.fileExtension).toLowerCase())
 
-/** A picture as a compressed copy, uploaded: its address. */
+/** A picture as a compressed copy, uploaded: its address. The local files are dropped. */
 export async function uploadPicture(file: PickedFile): Promise<string> {
-  const path = await platform().media.compressImage({ src: file.filePath, quality: qualityFor(file.fileSize) })
-  return uploadChatFile(path)
+  const { media, fs } = platform()
+  let path = ''
+  try {
+    path = await media.compressImage({ src: file.filePath, quality: qualityFor(file.fileSize) })
+    return await uploadChatFile(path)
+  } finally {
+    fs.remove(file.filePath, path)
+  }
 }
 
 /** A file uploaded with its progress reported on its record at every change; a failure is reported too. */

@@ -3,6 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { goLogin } from '@/assets/script/util'
+import { openDownloaded } from '@/assets/script/util/files'
 import { handleAvatar } from '@/features/project/projectCard'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
@@ -88,9 +89,7 @@ export function useBrochureProject() {
       showToast({ title: '文件下载失败', icon: 'none' })
       return
     }
-    await platform()
-      .documents.openDocument({ filePath: res.filePath, fileType })
-      .catch((e: unknown) => log.warn('open failed', e))
+    await openDownloaded({ filePath: res.filePath, fileType }).catch((e: unknown) => log.warn('open failed', e))
   }
 
   async function getfilesInfo(entry: ReaderEntry): Promise<void> {

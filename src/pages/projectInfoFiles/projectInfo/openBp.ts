@@ -1,6 +1,7 @@
 import { createLogger } from '@/runtime/logger'
 import { getFormatURL } from '@/assets/script/query'
 import { useSession } from '@/assets/script/session'
+import { openDownloaded } from '@/assets/script/util/files'
 import { cfg } from '@/config'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
@@ -41,7 +42,7 @@ async function exportDocument(bp: BpFile, fileType: string): Promise<void> {
       showToast({ title: '文件下载失败', icon: 'none' })
       return
     }
-    await platform().documents.openDocument({ filePath: res.filePath, fileType })
+    await openDownloaded({ filePath: res.filePath, fileType })
   } catch (e) {
     hideLoading()
     log.warn('BP export failed', failureCode(e))

@@ -4,6 +4,7 @@ import { createInFlight } from '@/assets/script/inFlight'
 import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { fetchImageAsbase64, fileToBase64, handleJsonObj, showNativePicker } from '@/assets/script/util'
+import { openDownloaded } from '@/assets/script/util/files'
 import { platform } from '@/platform'
 import type { PickedFile } from '@/platform/documents'
 import type { SourceType } from '@/platform/media'
@@ -45,10 +46,15 @@ const failureCode = (e: unknown): string => {
   return String(o.code ?? o.errMsg ?? '')
 }
 
+/** The compressed copy replaces the picked file, which is dropped. */
 async function compressed(path: string): Promise<string> {
-  const media = platform().media
-  const { size } = await platform().fs.stat(path)
-  return media.compressImage({ src: path, quality: compressQuality(size) })
+  const { media, fs } = platform()
+  try {
+    const { size } = await fs.stat(path)
+    return await media.compressImage({ src: path, quality: compressQuality(size) })
+  } finally {
+    fs.remove(path)
+  }
 }
 
 /** The claim page: a new claim, or a stored one shown, edited again after a rejection, or deleted. */
@@ -198,7 +204,7 @@ export function useClaimProject() {
         },
       })
       overlays.isOpen = false
-      if (res.status === 200) await platform().documents.openDocument({ filePath: res.filePath, fileType: 'pdf' })
+      if (res.status === 200) await openDownloaded({ filePath: res.filePath, fileType: 'pdf' })
       else showToast({ title: '文件下载失败', icon: 'none' })
     } catch (e) {
       overlays.isOpen = false
