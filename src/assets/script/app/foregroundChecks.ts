@@ -4,8 +4,8 @@ import { useSession } from '@/assets/script/session'
 import { now, platform } from '@/platform'
 import { navigateTo, reLaunch, showModal } from '@/runtime'
 import type { CertificationRow } from '@/types/rows'
-import { NEWEST_FIRST } from '@/types/worksheet'
 import { localMidnight } from './localDay'
+import { certificationsQuery, ownProjectsQuery } from './queries'
 
 const WEEK = 604800000
 
@@ -16,10 +16,7 @@ const isEmpty = (v: unknown) =>
 export async function dituiValidate(): Promise<void> {
   const userRowId = useSession().userRowId
   if (!userRowId || !IS_LOGIN_SHOW()) return
-  const reply = await apis.queryList<CertificationRow>({
-    worksheetId: 'cyzbm',
-    filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: userRowId }],
-  })
+  const reply = await apis.queryList<CertificationRow>(certificationsQuery(userRowId))
   const row = reply.data?.rows?.find(
     (r) => r.authSource === '地推' && r.identity === '投资人' && r.state === '认证成功',
   )
@@ -48,13 +45,7 @@ export async function projectValidate(isMyProject: boolean): Promise<void> {
   const userRowId = useSession().userRowId
   if (!userRowId || !isMyProject) return
   const own = await apis
-    .queryList({
-      worksheetId: 'xmgl',
-      pageIndex: 1,
-      pageSize: 99999,
-      ...NEWEST_FIRST,
-      filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: userRowId }],
-    })
+    .queryList(ownProjectsQuery(userRowId))
     // a failed first read still lets the claimed projects be asked for; no tip follows
     .catch(() => null)
   const ownRows = own?.data?.rows

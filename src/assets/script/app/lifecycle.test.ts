@@ -10,7 +10,9 @@ import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { pushClients } from '../../../../devserver/handlers/appClient'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
+import { configQuery } from '../configRows'
 import { installAppLifecycle } from './lifecycle'
+import { certificationsQuery, ownProjectsQuery } from './queries'
 import { latestVersion } from './updateCheck'
 
 const HOME = 'pages/dashboard/index'
@@ -191,9 +193,7 @@ describe('update check', () => {
       const server = createDevServer()
       storeRow(server, name).nr = nr
       await start({ server, before: (p) => (p.device.os = os) })
-      expect(queried('pzxx')).toEqual([
-        { worksheetId: 'pzxx', filters: [{ controlId: 'mc', dataType: 2, spliceType: 1, filterType: 2, value: name }] },
-      ])
+      expect(queried('pzxx')).toEqual([configQuery(name)])
       expect(Boolean(dialog()?.open)).toBe(shown)
       if (shown) {
         expect(dialog()?.textContent).toContain('版本更新')
@@ -244,10 +244,7 @@ describe('ground-push preference check', () => {
 
   it('sends an investor approved today with no industry to the preferences only from the next day, closing every page', async () => {
     await investorApproved('2024-06-10 08:00:00', { industry: '' })
-    expect(queried('cyzbm')[0]).toEqual({
-      worksheetId: 'cyzbm',
-      filters: [{ controlId: 'userid', dataType: 2, filterType: 2, value: app.platform.storage.get('userRowId') }],
-    })
+    expect(queried('cyzbm')[0]).toEqual(certificationsQuery(String(app.platform.storage.get('userRowId'))))
     expect(stack()).toEqual([HOME])
     app.platform.clock.set(at(1, 0, 1))
     await foreground()
@@ -295,20 +292,7 @@ describe('project check', () => {
   it('asks for own then claimed projects and shows the tip; its confirm opens the project creation', async () => {
     const { server, login, storage } = founderWithoutProjects()
     await start({ server, storage })
-    expect(queried('xmgl')).toEqual([
-      {
-        worksheetId: 'xmgl',
-        pageIndex: 1,
-        pageSize: 99999,
-        status: 1,
-        notGetTotal: false,
-        searchType: 1,
-        keyWords: '',
-        sortId: 'utime',
-        isAsc: false,
-        filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: login.userRowId }],
-      },
-    ])
+    expect(queried('xmgl')).toEqual([ownProjectsQuery(String(login.userRowId))])
     expect(sent('/qmzx/getMyClaimProjectRows').map((r) => r.url)).toEqual([
       `/qmzx/getMyClaimProjectRows?pageIndex=1&pageSize=99999&userId=${login.userRowId}&isBpSet=0`,
     ])

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { settings } from '@/config/settings'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
 import { reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { createDevServer } from '../../../../devserver/server'
+import { recognitionsQuery } from './queries'
 
 const FILTER = '/pages/projectInfoFiles/projectFilter/projectFilter'
 const LIST = 'pages/projectInfoFiles/projectList/index'
@@ -61,14 +61,7 @@ describe('loading', () => {
     expect(d.sent('/qmzx/getOptionSets').map(d.body)).toEqual(
       ['行业', '项目轮次', '特色标签', '偏好地区'].map((dictName) => ({ dictName })),
     )
-    expect(d.body(d.sent('/qmzx/getFilterRows')[0])).toEqual({
-      worksheetId: settings.recognitionWorksheetId,
-      viewId: settings.recognitionViewId,
-      pageIndex: 1,
-      pageSize: 100,
-      notGetTotal: true,
-      status: 1,
-    })
+    expect(d.body(d.sent('/qmzx/getFilterRows')[0])).toEqual(recognitionsQuery())
     const s = app.server!
     expect([...app.topElement().querySelectorAll('[data-testid=rail-item]')].map((e) => e.textContent?.trim())).toEqual(
       ['行业', '轮次', '成立时间', '官方认定', '特色标签', '地区', '商业计划书', '是否有路演视频', '是否有负责人'],

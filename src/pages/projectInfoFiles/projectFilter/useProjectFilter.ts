@@ -5,7 +5,6 @@ import { readRowPage } from '@/assets/script/paging'
 import { handleJsonObj } from '@/assets/script/util'
 import { getFactory, selectItem as choose } from '@/components/CategoryFilter'
 import type { FilterOption } from '@/components/Select'
-import { settings } from '@/config/settings'
 import { now } from '@/platform'
 import { onLoad, redirectTo } from '@/runtime'
 import type { WorksheetFilter } from '@/types/worksheet'
@@ -18,6 +17,7 @@ import {
   restoreChoices,
   restoreRecognitions,
 } from './categories'
+import { recognitionsQuery } from './queries'
 
 export const SUCCESS_FROM = 'projectSuccess'
 const LIST_ROUTE = '/pages/projectInfoFiles/projectList/index'
@@ -33,16 +33,7 @@ async function optionSet(dictName: string): Promise<FilterOption[] | null> {
 }
 
 async function recognitions(): Promise<FilterOption[] | null> {
-  const page = await readRowPage(() =>
-    apis.queryList({
-      worksheetId: settings.recognitionWorksheetId,
-      viewId: settings.recognitionViewId,
-      pageIndex: 1,
-      pageSize: 100,
-      notGetTotal: true,
-      status: 1,
-    }),
-  )
+  const page = await readRowPage(() => apis.queryList(recognitionsQuery()))
   return page && getFactory(page.rows)
 }
 

@@ -13,6 +13,7 @@ import type { Row } from '../../../../devserver/worksheet/types'
 import { BP_HIDDEN } from './bpGate'
 import InvestWillSee from './libs/InvestWillSee.vue'
 import MemberOverlay from './libs/MemberOverlay.vue'
+import { claimQuery, comparableQuery, teamQuery, upDownQuery } from './queries'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
 const OTHER = 'pages/investmentFiles/investorDetail'
@@ -144,28 +145,9 @@ describe('load', () => {
     expect(sent('/qmzx/xmlljlAddOrUpdate')[0].url).toBe(
       `/qmzx/xmlljlAddOrUpdate?xmrowid=${project.rowid}&xmfbzt=${encodeURIComponent('已发布')}&yhqdjlid=${userRowId}`,
     )
-    expect(body(sent('rows:qyrygl')[0])).toEqual({
-      worksheetId: 'qyrygl',
-      filters: [{ controlId: 'xmRowid', dataType: 2, spliceType: 1, filterType: 2, value: project.rowid }],
-    })
-    expect(body(sent('rows:xmgl:updown')[0]).filters).toEqual([
-      { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 2, values: JSON.parse(String(project.sxyxm)) },
-      { controlId: 'zhuangtai', dataType: 2, spliceType: 1, filterType: 2, value: '已发布' },
-    ])
-    expect(body(sent('rows:rlxmsh')[0])).toMatchObject({
-      pageIndex: 1,
-      pageSize: 1,
-      status: 1,
-      notGetTotal: false,
-      searchType: 1,
-      keyWords: '',
-      sortId: 'utime',
-      isAsc: false,
-      filters: [
-        { controlId: 'xmgl', dataType: 29, spliceType: 1, filterType: 24, value: project.rowid },
-        { controlId: 'yhqd', dataType: 29, spliceType: 1, filterType: 24, value: userRowId },
-      ],
-    })
+    expect(body(sent('rows:qyrygl')[0])).toEqual(teamQuery(project.rowid))
+    expect(body(sent('rows:xmgl:updown')[0])).toEqual(upDownQuery(JSON.parse(String(project.sxyxm))))
+    expect(body(sent('rows:rlxmsh')[0])).toEqual(claimQuery(project.rowid, String(userRowId)))
     expect(body(sent('/qmzx/getXmlljlRowsByXmrowid')[0])).toEqual({
       pageIndex: 1,
       pageSize: 99999,
@@ -198,15 +180,7 @@ describe('load', () => {
           .slice(0, 25)
           .forEach((r) => (r.sshy = p.sshy)),
     })
-    expect(body(sent('rows:xmgl')[0])).toMatchObject({
-      viewId: expect.any(String),
-      pageIndex: 1,
-      pageSize: 20,
-      filters: [
-        { controlId: 'sshy', dataType: 2, spliceType: 1, filterType: 2, value: project.sshy },
-        { controlId: 'rowid', dataType: 2, spliceType: 1, filterType: 5, value: project.rowid },
-      ],
-    })
+    expect(body(sent('rows:xmgl')[0])).toEqual(comparableQuery(project.rowid, String(project.sshy)))
     const names = all('name').map((e) => e.textContent)
     expect(names).toHaveLength(20)
     expect(names).not.toContain(project.name)

@@ -10,6 +10,7 @@ import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
+import { guessQuery, searchQuery, suggestQuery, textFilters } from './queries'
 
 const SEARCH = '/pages/projectInfoFiles/projectSearch/projectSearch'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
@@ -20,15 +21,6 @@ const ACTIVITY = 'pages/activityInfos/activityInfoWebView/activityInfoWebView'
 // the home tab beneath stays quiet, so that the wire shows the search page's own requests
 for (const path of ['pages/dashboard/index', DETAIL, LOGIN, AUTH, AGENCY, ACTIVITY])
   registerPage(path, defineComponent({ render: () => h('div', path) }))
-
-const VIEW = settings.projectViewId
-const HAS_CASE = { controlId: 'cgal_new', dataType: 29, spliceType: 1, filterType: 8, value: 1 }
-const textFilters = (text: string) => [
-  { controlId: 'name', dataType: 2, spliceType: 2, filterType: 1, value: text },
-  { controlId: 'ejdq', dataType: 2, spliceType: 2, filterType: 1, value: text },
-  { controlId: 'brief', dataType: 2, spliceType: 2, filterType: 1, value: text },
-  { controlId: 'tsbq', dataType: 10, spliceType: 2, filterType: 2, values: [text] },
-]
 
 let app: TestApp
 let d: Driver
@@ -103,16 +95,7 @@ describe('suggestions', () => {
     expect(queries()).toEqual([])
     vi.advanceTimersByTime(1)
     await app.flush()
-    expect(sentOf('suggest')).toEqual([
-      {
-        worksheetId: 'xmgl',
-        viewId: VIEW,
-        pageIndex: 1,
-        pageSize: 30,
-        notGetTotal: true,
-        filters: [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, value: '云帆' }],
-      },
-    ])
+    expect(sentOf('suggest')).toEqual([suggestQuery('云帆', false)])
     const shown = [...root().querySelectorAll('[data-testid=suggestion]')].map((e) => e.textContent?.trim())
     expect(shown).toEqual(
       published(s)
@@ -153,17 +136,7 @@ describe('search', () => {
     const s = await open()
     const text = '市'
     await search(text)
-    expect(sentOf('search:1')[0]).toEqual({
-      worksheetId: 'xmgl',
-      viewId: VIEW,
-      pageIndex: 1,
-      pageSize: 10,
-      notGetTotal: false,
-      listType: '1',
-      sortId: 'fbsj',
-      isAsc: false,
-      filters: textFilters(text),
-    })
+    expect(sentOf('search:1')[0]).toEqual(searchQuery(text, 1, false))
     const hits = byPublishTime(
       published(s).filter(
         (r) => String(r.ejdq).includes(text) || String(r.name).includes(text) || String(r.brief).includes(text),
@@ -225,13 +198,7 @@ describe('search', () => {
     const [guess] = d.sent('/matching/search/recommendation')
     expect(guess.url).toContain(`userId=${app.platform.storage.get('userRowId')}&dataType=2`)
     const [query] = sentOf('guess')
-    expect(query).toEqual({
-      worksheetId: 'xmgl',
-      viewId: VIEW,
-      pageSize: 50,
-      pageIndex: 1,
-      filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: query.filters[0].values }],
-    })
+    expect(query).toEqual(guessQuery(query.filters[0].values))
     expect(query.filters[0].values.length).toBeGreaterThan(0)
   })
 })
@@ -268,10 +235,7 @@ describe('success-case mode', () => {
     expect(d.has('猜你想搜')).toBe(false)
     await search('')
     const [query] = sentOf('search:1')
-    expect(query.filters).toEqual([
-      { spliceType: 1, isGroup: true, groupFilters: [HAS_CASE] },
-      { spliceType: 1, isGroup: true, groupFilters: textFilters('') },
-    ])
+    expect(query).toEqual(searchQuery('', 1, true))
     const listed = byPublishTime(withCase(s)).slice(0, 10)
     expect(names()).toEqual(listed.map((r) => r.name))
     expect(sentOf('cgalx')).toEqual([

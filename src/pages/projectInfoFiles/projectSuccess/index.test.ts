@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
@@ -10,6 +9,7 @@ import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row, WorksheetQuery } from '../../../../devserver/worksheet/types'
+import { successQuery } from './queries'
 
 const SUCCESS = '/pages/projectInfoFiles/projectSuccess/index'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
@@ -77,18 +77,7 @@ describe('success cases', () => {
     const s = await open({ role: 'founder' })
     const all = withCase(s)
     const [first] = of('xmgl')
-    expect(first).toEqual({
-      worksheetId: 'xmgl',
-      viewId: settings.projectViewId,
-      pageIndex: 1,
-      pageSize: 10,
-      status: 1,
-      notGetTotal: false,
-      searchType: 1,
-      sortId: 'cgalzwsj',
-      isAsc: false,
-      filters: [HAS_CASE],
-    })
+    expect(first).toEqual(successQuery(1, []))
     const page1 = all.slice(0, 10)
     expect(names()).toEqual(page1.map((r) => r.name))
     expect(of('cgalx')).toEqual([
@@ -121,7 +110,7 @@ describe('success cases', () => {
         table(srv, 'xmgl').find((r) => !r.cgal_new)!.sshy = '独有赛道'
       },
     })
-    expect(of('xmgl')[0].filters).toEqual([HAS_CASE, filter])
+    expect(of('xmgl')[0]).toEqual(successQuery(1, [filter]))
     expect(names()).toEqual([withCase(s)[3].name])
   })
 

@@ -7,6 +7,7 @@ import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row, WorksheetQuery } from '../../../../devserver/worksheet/types'
+import { fullSearchQuery, typingSearchQuery } from './queries'
 
 const LIST = 'pages/userInfoFiles/FAQ/FAQ'
 const DETAIL = 'pages/userInfoFiles/FAQ/FAQDetail'
@@ -47,26 +48,6 @@ const questions = () => [...root().querySelectorAll('[data-testid=question]')].m
 const spans = (tone: string) => [...root().querySelectorAll(`.faq__${tone}`)].map((e) => e.textContent)
 const queries = (): WorksheetQuery[] => d.sent('/qmzx/getFilterRows').map(d.body)
 const emptyView = () => root().querySelector('[data-testid=empty]')
-const fullSearch = (value: string) => ({
-  worksheetId: 'cjwt',
-  pageIndex: 1,
-  pageSize: 999,
-  sortId: 'sort',
-  isAsc: true,
-  notGetTotal: false,
-  keyWords: '',
-  filters: [{ controlId: 'question', dataType: 2, spliceType: 2, filterType: 1, value }],
-})
-const typingSearch = (value: string) => ({
-  worksheetId: 'cjwt',
-  pageIndex: 1,
-  pageSize: 30,
-  sortId: 'sort',
-  isAsc: true,
-  notGetTotal: true,
-  filters: [{ controlId: 'question', dataType: 2, spliceType: 2, filterType: 1, value }],
-})
-
 const search = () => d.input('输入关键词搜索')
 async function typeKeys(...texts: string[]) {
   for (const text of texts) {
@@ -93,7 +74,7 @@ const typing = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }
 describe('the list', () => {
   it('opens with every entry in sort order, unmarked, and one full search', async () => {
     const server = await open()
-    expect(queries()).toEqual([fullSearch('')])
+    expect(queries()).toEqual([fullSearchQuery('')])
     expect(questions()).toEqual(bySort(faqRows(server)).map((r) => r.question))
     expect(spans('match')).toEqual([])
     expect(emptyView()).toBeNull()
@@ -106,7 +87,7 @@ describe('the list', () => {
     await pause(199)
     expect(queries()).toHaveLength(1)
     await pause(1)
-    expect(queries().slice(1)).toEqual([typingSearch('会员')])
+    expect(queries().slice(1)).toEqual([typingSearchQuery('会员')])
     expect(queries()[1]).not.toHaveProperty('keyWords')
     expect(questions()).toHaveLength(30)
     expect(questions().every((q) => q?.includes('会员'))).toBe(true)
@@ -126,7 +107,7 @@ describe('the list', () => {
     await typeKeys('会员')
     await confirm()
     await pause()
-    expect(queries().slice(1)).toEqual([fullSearch('会员')])
+    expect(queries().slice(1)).toEqual([fullSearchQuery('会员')])
     expect(questions()).toHaveLength(faqRows(server).filter((r) => String(r.question).includes('会员')).length)
     expect(questions().length).toBeGreaterThan(30)
   })
@@ -154,7 +135,7 @@ describe('the list', () => {
     await clear()
     await pause()
     expect(search().value).toBe('')
-    expect(queries().slice(2)).toEqual([fullSearch('')])
+    expect(queries().slice(2)).toEqual([fullSearchQuery('')])
     expect(questions()).toEqual(bySort(faqRows(server)).map((r) => r.question))
     expect(spans('match')).toEqual([])
   })
