@@ -15,7 +15,8 @@ export const accessOf = (worksheetId: unknown): AccessRule | undefined =>
     ? WORKSHEET_ACCESS[worksheetId]
     : undefined
 
-const ownerIds = (owner: Owner, row: Row, server: DevServer) => owner.usersOf(cellOf(row, owner.control), server)
+const ownerIds = (owner: Owner, row: Row, server: DevServer) =>
+  owner.usersOfRow ? owner.usersOfRow(row, server) : owner.usersOf(cellOf(row, owner.control), server)
 const owns = (owner: Owner | undefined, row: Row, user: Row | undefined, server: DevServer) =>
   !!owner && !!user && ownerIds(owner, row, server).includes(user.rowid)
 

@@ -12,6 +12,8 @@ export interface Owner {
   usersOf(cell: unknown, server: DevServer): string[]
   /** What the server writes into the control for the signed-in user on an add; without it the write must name the owner. */
   cellFor?(user: Row): string
+  /** The users a stored row belongs to, where more than its control names them; default `usersOf` of the control. */
+  usersOfRow?(row: Row, server: DevServer): string[]
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -94,12 +96,15 @@ export interface AccessRule {
 /**
  * Catalogue data: everyone reads it, guests too; only the back office writes it. A row may stand for
  * a person (`owner`), who then sees it whole and may make the writes of `writes`; its `contact`
- * fields show to others only after an answered card exchange with that person.
+ * fields show to others only after an answered card exchange with that person; `rows` limits the
+ * rows others see.
  */
-export const catalogue = (o: { owner?: Owner; contact?: readonly string[]; writes?: Writes } = {}): AccessRule => ({
+export const catalogue = (
+  o: { owner?: Owner; contact?: readonly string[]; writes?: Writes; rows?: (row: Row) => boolean } = {},
+): AccessRule => ({
   kind: 'catalogue',
   owner: o.owner,
-  others: { guests: true, contact: o.contact },
+  others: { guests: true, contact: o.contact, rows: o.rows },
   writes: o.writes,
 })
 

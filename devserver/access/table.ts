@@ -20,6 +20,7 @@ import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
 import { claimCheck } from '../handlers/claims'
 import { EVALUATIONS, evaluationCheck } from '../handlers/evaluations'
 import { INVOICES, invoiceCheck } from '../handlers/invoices'
+import { projectOwner, projectWriteCheck, publishedProject } from '../handlers/ownProjects'
 import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/materials'
 import { ORDERS } from '../handlers/payOrders'
 import {
@@ -41,7 +42,12 @@ import {
  */
 export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   // Catalogue: the platform's published data and settings.
-  xmgl: catalogue(),
+  // A project: others see it while published; its creator and approved claimants keep it.
+  xmgl: catalogue({
+    owner: projectOwner,
+    rows: publishedProject,
+    writes: { kinds: ['edit', 'delete'], check: projectWriteCheck },
+  }),
   tzjggl: catalogue(),
   lyhd: catalogue(),
   hdzj: catalogue(),

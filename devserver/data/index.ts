@@ -10,6 +10,7 @@ import { seedDirectoryDetail } from './directoryDetail'
 import { directory } from './investors'
 import { labelTables } from './labels'
 import { optionSets } from './options'
+import { seedOwnProjects } from './ownProjects'
 import { people } from './people'
 import { createRng } from './prng'
 import { projects } from './projects'
@@ -85,4 +86,5 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     owners: [folks.demo.founder, folks.demo.investor],
     projects: projectRows.filter(published('zhuangtai')),
   })
+  seedOwnProjects(ws, ctx, { demo: folks.demo })
 }

@@ -200,7 +200,8 @@ describe('contact calls', () => {
   it('answers whether the signed-in user has a project, and counts a contact of an existing project only', async () => {
     const { s, investor, founder, rows, as } = setup()
     expect((await as(founder).get(`/qmzx/isUserProjectExist?userRowId=${founder.userRowId}`)).body.data).toBe(true)
-    expect((await as(investor).get(`/qmzx/isUserProjectExist?userRowId=${investor.userRowId}`)).body.data).toBe(false)
+    const user = demoLogin(s, 'user')
+    expect((await as(user).get(`/qmzx/isUserProjectExist?userRowId=${user.userRowId}`)).body.data).toBe(false)
     const project = rows('xmgl')[0].rowid
     expect(
       (await as(investor).get(`/qmzx/updateProjectContactNum?userRowid=${investor.userRowId}&projectRowid=${project}`))

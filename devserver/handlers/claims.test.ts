@@ -75,7 +75,10 @@ describe('claim writes', () => {
 describe('claimed projects', () => {
   const claimedBy = async (t: ReturnType<typeof setUp>, who: Record<string, unknown>) =>
     (
-      await call<{ rows: { rowid: string; rlxmshzt: string }[]; total: number }>(
+      await call<{
+        rows: { rowid: string; rlxmshzt: string; rlxmbhyy: string; rlxmshrowid: string }[]
+        total: number
+      }>(
         t.s,
         'GET',
         `/qmzx/getMyClaimProjectRows?pageIndex=1&pageSize=99999&userId=${String(who.userRowId)}&isBpSet=0`,
@@ -87,7 +90,10 @@ describe('claimed projects', () => {
   it('answers the projects the signed-in user claimed, with the review state, and a new claim among them', async () => {
     const t = setUp()
     const before = await claimedBy(t, t.founder)
-    expect(before.data.rows.map((r) => r.rlxmshzt)).toEqual(['待审核'])
+    expect(before.data.rows.map((r) => r.rlxmshzt)).toEqual(['待审核', '审核通过', '审核驳回'])
+    const claims = worksheetsOf(t.s).table('rlxmsh').rows
+    for (const r of before.data.rows)
+      expect(claims.find((c) => c.rowid === r.rlxmshrowid)).toMatchObject({ shzt: r.rlxmshzt, bhyy: r.rlxmbhyy })
     expect((await claimedBy(t, t.investor)).data).toEqual({ rows: [], total: 0 })
     expect((await t.add(t.investor.userRowId, t.investor.token)).code).toBe(0)
     expect((await claimedBy(t, t.investor)).data.total).toBe(1)

@@ -19,7 +19,7 @@ const sids = (cell: unknown): string[] => {
   }
 }
 
-/** `GET /qmzx/getMyClaimProjectRows`: the projects the signed-in user claimed, each with its claim's review state. */
+/** `GET /qmzx/getMyClaimProjectRows`: the projects the signed-in user claimed, each with its claim's review state, reason and record id. */
 const myClaimedProjects = forNamedUser(
   (req) => req.query.userId,
   (req, server, user) => {
@@ -29,7 +29,7 @@ const myClaimedProjects = forNamedUser(
       .rows.filter((c) => sids(c.yhqd).includes(user.rowid))
       .flatMap((c) => {
         const project = ws.rowById('xmgl', sids(c.xmgl)[0])
-        return project ? [{ ...project, rlxmshzt: c.shzt } as Row] : []
+        return project ? [{ ...project, rlxmshzt: c.shzt, rlxmbhyy: c.bhyy ?? '', rlxmshrowid: c.rowid } as Row] : []
       })
     const size = Math.max(1, Number(req.query.pageSize) || 20)
     const from = (Math.max(1, Number(req.query.pageIndex) || 1) - 1) * size

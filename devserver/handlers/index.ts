@@ -17,6 +17,9 @@ import { registerHelpCenter } from './helpCenter'
 import { registerInvoices } from './invoices'
 import { registerMaterials } from './materials'
 import { registerMessages } from './messages'
+import { registerOwnProjects } from './ownProjects'
+import { registerBpOptimize } from './bpOptimize'
+import { registerBpRecords } from './bpRecords'
 import { registerPayOrders } from './payOrders'
 import { registerPortrait } from './portrait'
 import { registerPosterCard } from './posterCard'
@@ -62,6 +65,9 @@ const families: ((server: DevServer) => void)[] = [
   registerPosterCard,
   registerCertification,
   registerActivities,
+  registerOwnProjects,
+  registerBpOptimize,
+  registerBpRecords,
 ]
 
 export function registerAll(server: DevServer): DevServer {

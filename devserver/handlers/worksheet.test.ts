@@ -137,8 +137,14 @@ describe('sample data', () => {
     ]
     const eq = (controlId: string, value: string) => [{ controlId, dataType: 2, spliceType: 1, filterType: 2, value }]
     expect(await count([], 'any-view')).toBeGreaterThan(30)
+    // unpublished projects are there, and only their owners see them
+    expect(
+      worksheetsOf(s)
+        .table('xmgl')
+        .rows.filter((r) => r.zhuangtai === '未发布').length,
+    ).toBeGreaterThan(0)
+    expect(await count(eq('zhuangtai', '未发布'))).toBe(0)
     for (const filters of [
-      eq('zhuangtai', '未发布'),
       eq('zd', '已置顶'),
       has('syqhs', 14),
       has('fzr', 29),
