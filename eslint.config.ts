@@ -31,7 +31,7 @@ const restrict = (...patterns: { regex: string; message: string }[]): Linter.Rul
 })
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/.out/**', '.reports/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/.out/**', '.reports/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -4,7 +4,8 @@ import routePages from 'virtual:route-pages'
 import App from './App.vue'
 import { applyTheme } from './assets/theme'
 import { bootstrap } from './bootstrap'
-import { installPlatform } from './platform'
+import { installPlatform, type Platform } from './platform'
+import { inNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
 import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
@@ -13,12 +14,21 @@ import { warmUpWhenIdle } from './runtime/warmUp'
 
 applyTheme(document.documentElement)
 installPages(routePages)
-const platform = installPlatform(createWebPlatform())
-const app = createApp(App)
-bootstrap(app, platform)
-// 7. the app object is mounted; launch and the first foreground follow
-app.mount('#app')
-const started = startRuntime(location.hash.replace(/^#/, ''))
-// the entry page is open (its code may still load): the history follows from here on
-installBrowserHistory()
-void started.then(() => warmUpWhenIdle())
+
+/** Mounts the app object on the installed platform; launch and the first foreground follow. */
+function start(platform: Platform, initial: string): Promise<void> {
+  const app = createApp(App)
+  bootstrap(app, platform)
+  app.mount('#app')
+  return startRuntime(initial)
+}
+
+if (inNativeShell()) {
+  // the native platform's code loads only inside the shell
+  void import('./nativeStart').then((m) => m.startNative(start))
+} else {
+  const started = start(installPlatform(createWebPlatform()), location.hash.replace(/^#/, ''))
+  // the entry page is open (its code may still load): the history follows from here on
+  installBrowserHistory()
+  void started.then(() => warmUpWhenIdle())
+}

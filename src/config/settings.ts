@@ -22,6 +22,8 @@ export const settings = {
   /** The legacy mini-program API host, called without the login token. */
   miniappBase: read('VITE_MINIAPP_BASE'),
   appVersion: read('VITE_APP_VERSION', '2.1.9'),
+  /** The URL scheme that opens an app route in the native shell ("<scheme>://pages/..."). */
+  appScheme: read('VITE_APP_SCHEME', 'xinghehui'),
   chatAppId: read('VITE_CHAT_APP_ID'),
   oneLoginAppId: read('VITE_ONE_LOGIN_APP_ID'),
   /** H5 base of the clause pages linked from the one-tap login screen. */

@@ -16,6 +16,10 @@ export interface FakeDevice extends DeviceFacility {
   permission: PermissionAnswer
   /** Sends the app to the background (false) or the foreground (true). */
   setVisible(visible: boolean): void
+  /** Presses the system back button. */
+  pressBack(): void
+  /** Hands an address to the app as the system does (a link, a scheme URL). */
+  handUrl(url: string): void
   keyboardHidden: number
   /** Opens the soft keyboard at that height (0 closes it). */
   setKeyboardHeight(height: number): void
@@ -24,6 +28,8 @@ export interface FakeDevice extends DeviceFacility {
 export function createFakeDevice(): FakeDevice {
   const handlers = new Set<(v: boolean) => void>()
   const keyboard = new Set<(h: number) => void>()
+  const back = new Set<() => void>()
+  const opened = new Set<(url: string) => void>()
   const fake: FakeDevice = {
     os: 'android',
     info: { version: '2.1.9', versionCode: '219' },
@@ -74,6 +80,20 @@ export function createFakeDevice(): FakeDevice {
     },
     setVisible(v) {
       for (const h of handlers) h(v)
+    },
+    onBackButton(h) {
+      back.add(h)
+      return () => back.delete(h)
+    },
+    pressBack() {
+      for (const h of back) h()
+    },
+    onOpenUrl(h) {
+      opened.add(h)
+      return () => opened.delete(h)
+    },
+    handUrl(url) {
+      for (const h of opened) h(url)
     },
     keyboardHidden: 0,
     onKeyboardHeight(h) {

@@ -39,6 +39,8 @@ export function createWebDevice(appVersion: string): DeviceFacility {
       document.addEventListener('visibilitychange', listener)
       return () => document.removeEventListener('visibilitychange', listener)
     },
+    onBackButton: () => () => undefined,
+    onOpenUrl: () => () => undefined,
     onKeyboardHeight(handler) {
       // The visual viewport shrinks by the keyboard's height where the browser overlays it.
       const viewport = window.visualViewport

@@ -15,7 +15,10 @@ export function offerDownload(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60000)
 }
 
-export function createWebDocuments(fs: FsFacility): DocumentsFacility {
+/** Hands a file over to be kept outside the app. */
+export type OfferFile = (blob: Blob, name: string) => void | Promise<void>
+
+export function createWebDocuments(fs: FsFacility, offer: OfferFile = offerDownload): DocumentsFacility {
   return {
     showPicker() {
       return new Promise((resolve) => {
@@ -48,9 +51,9 @@ export function createWebDocuments(fs: FsFacility): DocumentsFacility {
       const file = await fs.stat(o.filePath)
       const blob = await fs.read(o.filePath)
       const name = savedName(file.name, o.fileType)
-      if (!(await isPdf(blob))) return offerDownload(blob, name)
+      if (!(await isPdf(blob))) return offer(blob, name)
       const { showPdfViewer } = await import('./viewer')
-      await showPdfViewer(blob, name, { onSave: o.showMenu ? () => offerDownload(blob, name) : undefined })
+      await showPdfViewer(blob, name, { onSave: o.showMenu ? () => void offer(blob, name) : undefined })
     },
   }
 }

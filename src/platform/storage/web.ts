@@ -1,18 +1,10 @@
-import type { StorageFacility } from './index'
+import { parseStored, usedKB, type StorageFacility } from './index'
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function createWebStorage(ls: Storage = window.localStorage): StorageFacility {
   const keys = () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null)
   return {
-    get<T>(key: string): T | '' {
-      const raw = ls.getItem(key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw) as T
-      } catch {
-        return raw as unknown as T
-      }
-    },
+    get: <T>(key: string): T | '' => parseStored<T>(ls.getItem(key)),
     set(key, value) {
       ls.setItem(key, JSON.stringify(value === undefined ? '' : value))
     },
@@ -21,9 +13,8 @@ export function createWebStorage(ls: Storage = window.localStorage): StorageFaci
     },
     keys,
     info() {
-      let chars = 0
-      for (const k of keys()) chars += k.length + (ls.getItem(k)?.length ?? 0)
-      return { keys: keys(), currentSize: Math.ceil((chars * 2) / 1024), limitSize: 10240 }
+      const entries = keys().map((k): [string, string] => [k, ls.getItem(k) ?? ''])
+      return { keys: keys(), currentSize: usedKB(entries), limitSize: 10240 }
     },
   }
 }

@@ -1,0 +1,75 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { LINK_HOST, type Shell } from './config'
+
+const START = '<!-- app links -->'
+const END = '<!-- /app links -->'
+
+/** Clear text refused for every host; only the system's certificate authorities are trusted. */
+export const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false">
+        <trust-anchors>
+            <certificates src="system" />
+        </trust-anchors>
+    </base-config>
+</network-security-config>
+`
+
+function linkFilters(shell: Shell): string {
+  const filter = (
+    data: string,
+    verify = false,
+  ) => `            <intent-filter${verify ? ' android:autoVerify="true"' : ''}>
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                ${data}
+            </intent-filter>`
+  const filters = [filter(`<data android:scheme="${shell.scheme}" android:host="${LINK_HOST}" />`)]
+  if (shell.shareLink)
+    filters.push(
+      filter(
+        `<data android:scheme="https" android:host="${shell.shareLink.host}" android:pathPrefix="${shell.shareLink.pathPrefix}" />`,
+        true,
+      ),
+    )
+  return `            ${START}\n${filters.join('\n')}\n            ${END}\n`
+}
+
+/** The app's manifest: no clear text, the network security configuration, and the link filters on the main activity. */
+export function configureManifest(xml: string, shell: Shell): string {
+  let out = xml.replace(new RegExp(`\\s*${START}[\\s\\S]*?${END}\\n?`), '\n')
+  out = out.replace(/<application\b([^>]*)>/, (_, attrs: string) => {
+    const a = attrs
+      .replace(/\s+android:usesCleartextTraffic="[^"]*"/, '')
+      .replace(/\s+android:networkSecurityConfig="[^"]*"/, '')
+    return `<application${a}\n        android:usesCleartextTraffic="false"\n        android:networkSecurityConfig="@xml/network_security_config">`
+  })
+  const main = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>[\s\S]*?<\/activity>/.exec(out)
+  if (!main) throw new Error('AndroidManifest.xml: no main activity')
+  const activity = main[0].replace(
+    /(\s*)<\/activity>$/,
+    (close) => '\n' + linkFilters(shell) + close.replace(/^\n+/, ''),
+  )
+  return out.replace(main[0], activity)
+}
+
+/** The version the app reports and the store compares: `versionName` and `versionCode` of the app module. */
+export function configureGradle(gradle: string, shell: Shell): string {
+  return gradle
+    .replace(/versionCode \d+/, `versionCode ${Number(shell.versionCode)}`)
+    .replace(/versionName "[^"]*"/, `versionName "${shell.version}"`)
+}
+
+/** Applies the wrapper's configuration to the Android project that `npx cap add android` made. */
+export function configureAndroid(project: string, shell: Shell): void {
+  const main = join(project, 'app/src/main')
+  const manifest = join(main, 'AndroidManifest.xml')
+  writeFileSync(manifest, configureManifest(readFileSync(manifest, 'utf8'), shell))
+  const nsc = join(main, 'res/xml/network_security_config.xml')
+  mkdirSync(dirname(nsc), { recursive: true })
+  writeFileSync(nsc, NETWORK_SECURITY_CONFIG)
+  const gradle = join(project, 'app/build.gradle')
+  writeFileSync(gradle, configureGradle(readFileSync(gradle, 'utf8'), shell))
+}

@@ -1,0 +1,18 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { configureAndroid } from './android'
+import { readEnv, requireShell } from './config'
+import { configureIos } from './ios'
+
+// Applies the wrapper's configuration to the native projects made by `npx cap add android` / `ios`.
+const root = process.cwd()
+const shell = requireShell(readEnv(root, process.env.NODE_ENV ?? 'production'))
+const projects = { android: configureAndroid, ios: configureIos }
+const done = Object.entries(projects).filter(([dir, configure]) => {
+  if (!existsSync(join(root, dir))) return false
+  configure(join(root, dir), shell)
+  return true
+})
+console.log(
+  done.length ? 'configured: ' + done.map(([d]) => d).join(', ') : 'no native project: run npx cap add android / ios',
+)

@@ -1,0 +1,26 @@
+import { installPlatform, type Platform } from './platform'
+import { createCapacitorBridge } from './platform/bridge/capacitor'
+import { createNativePlatform } from './platform/native'
+import { createWebPlatform } from './platform/web'
+import { installSystemNavigation } from './runtime/appLinks'
+import { createLogger } from './runtime/logger'
+import { warmUpWhenIdle } from './runtime/warmUp'
+
+const log = createLogger('nativeStart')
+
+/** Start-up inside the native shell: the native platform, then the shell's back button and links. */
+export async function startNative(start: (p: Platform, initial: string) => Promise<void>): Promise<void> {
+  let platform: Platform
+  try {
+    const bridge = await createCapacitorBridge()
+    platform = await createNativePlatform(bridge, { onStorageError: (key) => log.warn('storage failed', key) })
+  } catch (e) {
+    // a shell without its plugins still shows the app, as the browser would
+    log.error('native platform unavailable', (e as { message?: string })?.message ?? '')
+    platform = createWebPlatform()
+  }
+  installPlatform(platform)
+  await start(platform, '')
+  installSystemNavigation()
+  warmUpWhenIdle()
+}
