@@ -83,6 +83,9 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/messageDetail/messageDetail': (s) => `id=${s.notice}`,
   'pages/chatRoom/chatRoom': (s) =>
     `item=${encodeURIComponent(JSON.stringify({ userId: s.chatPartner, userName: '王芳', userAvatar: '' }))}`,
+  'pages/userInfoFiles/mycollect/libs/albumEdit': (s) =>
+    `flag=0&albumName=${encodeURIComponent('重点关注')}&id=${s.collectAlbum}&userId=&total=2`,
+  'pages/userInfoFiles/mycollect/investSearch': () => 'businessType=INVEST_PERSON',
   'pages/chatKit/chat': () => `conversationID=${encodeURIComponent('GROUP@live')}&zbzt=${encodeURIComponent('直播中')}`,
 }
 

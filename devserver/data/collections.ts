@@ -1,7 +1,8 @@
 import type { Row } from '../worksheet/types'
 import type { Worksheets } from '../worksheet/worksheets'
 import { createRng } from './prng'
-import { makeRow, type SeedContext } from './rows'
+import { dateTimeText } from '../worksheet/dates'
+import { daysAgo, makeRow, type SeedContext } from './rows'
 
 /** The local server's own tables of project albums and the projects collected into them. */
 export const ALBUMS = 'collectAlbum'
@@ -30,4 +31,25 @@ export function seedCollections(ws: Worksheets, base: SeedContext, s: { owners: 
   }
   ws.define({ id: ALBUMS, rows: albums })
   ws.define({ id: COLLECTED, rows: collected })
+  seedHistory(ws, ctx, s)
+}
+
+/** Each owner's browse records: a dozen projects within the year and two older than a year. */
+function seedHistory(ws: Worksheets, ctx: SeedContext, s: { owners: Row[]; projects: Row[] }): void {
+  const records = ws.table('xmlljl').rows
+  for (const owner of s.owners) {
+    const seen = new Set(records.filter((r) => r.yhqdjlid === owner.rowid).map((r) => r.xmrowid))
+    const fresh = ctx.rng.some(
+      s.projects.filter((p) => !seen.has(p.rowid)),
+      14,
+      14,
+    )
+    fresh.forEach((p, i) => {
+      const at = dateTimeText(i < 12 ? daysAgo(ctx, 0, 300) : daysAgo(ctx, 400, 500))
+      records.push({
+        ...makeRow(ctx, { xmrowid: p.rowid, yhqdjlid: owner.rowid, xmfbzt: p.zhuangtai, lltime: at }),
+        utime: at,
+      })
+    })
+  }
 }

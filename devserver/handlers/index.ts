@@ -1,6 +1,7 @@
 import type { DevServer } from '../core'
 import { registerAccounts } from './accounts'
 import { registerActivities } from './activities'
+import { registerAlbums } from './albums'
 import { registerAppClient } from './appClient'
 import { registerCards } from './cards'
 import { registerChat } from './chat'
@@ -49,6 +50,7 @@ const families: ((server: DevServer) => void)[] = [
   registerMessages,
   registerHelpCenter,
   registerCollect,
+  registerAlbums,
   registerDirectory,
   registerProjectPages,
   registerCards,

@@ -5,12 +5,11 @@ import { get, post, type RecordPage } from './client'
 export type InvestAlbumKind = Exclude<BusinessType, 'PROJECT'>
 
 export interface CollectPageBody {
+  pageSize: number
+  pageIndex: number
+  albumid: string
   businessType: InvestAlbumKind
   userId: string
-  pageIndex: number
-  pageSize: number
-  albumid?: string
-  businessId: string
 }
 
 interface CollectTarget {
