@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, launchBrowser, openApp, settled, signedIn, topPage } from './browser'
@@ -7,6 +8,12 @@ beforeAll(async () => {
   browser = await launchBrowser()
 })
 afterAll(() => browser?.close())
+
+/** An entry of the founder's grid whose page is not built yet, if one is left. */
+const UNBUILT = [
+  { label: '报名/预约', route: 'pages/userInfoFiles/mySignUpAndClaim/index' },
+  { label: 'BP优化', route: 'pages/userInfoFiles/bpOptimize/index' },
+].find((e) => !existsSync(`src/${e.route}.vue`))
 
 const title = (page: Page) => topPage(page).locator('[data-testid=navbar] h1')
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]')
@@ -73,18 +80,21 @@ describe('shell', () => {
     await page.context().close()
   })
 
-  it('a tap on an entry whose page is not built opens nothing and leaves no unhandled error', async () => {
-    const errors: string[] = []
-    const page = await openApp(browser, '/pages/userInfo/index', async (p) => {
-      p.on('pageerror', (e) => errors.push(e.message))
-      await signedIn(p, '13800000002')
-    })
-    await topPage(page).getByText('我的收藏').click()
-    await page.waitForTimeout(300)
-    expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
-    expect(errors).toEqual([])
-    await page.context().close()
-  })
+  it.skipIf(!UNBUILT)(
+    'a tap on an entry whose page is not built opens nothing and leaves no unhandled error',
+    async () => {
+      const errors: string[] = []
+      const page = await openApp(browser, '/pages/userInfo/index', async (p) => {
+        p.on('pageerror', (e) => errors.push(e.message))
+        await signedIn(p, '13800000002')
+      })
+      await topPage(page).getByText(UNBUILT!.label, { exact: true }).click()
+      await page.waitForTimeout(300)
+      expect(await topPage(page).getAttribute('data-route')).toBe('pages/userInfo/index')
+      expect(errors).toEqual([])
+      await page.context().close()
+    },
+  )
 
   describe('a route put into the address of the running app', () => {
     const paste = (page: Page, route: string) => page.goto(`${baseUrl()}/#${route}`)
