@@ -86,6 +86,7 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/userInfoFiles/mycollect/libs/albumEdit': (s) =>
     `flag=0&albumName=${encodeURIComponent('重点关注')}&id=${s.collectAlbum}&userId=&total=2`,
   'pages/userInfoFiles/mycollect/investSearch': () => 'businessType=INVEST_PERSON',
+  'pages/userInfoFiles/Preferences/PreferencesDitui': () => `type=${encodeURIComponent('地推')}`,
   'pages/chatKit/chat': () => `conversationID=${encodeURIComponent('GROUP@live')}&zbzt=${encodeURIComponent('直播中')}`,
 }
 

@@ -23,6 +23,7 @@ import { INVOICES, invoiceCheck } from '../handlers/invoices'
 import { projectOwner, projectWriteCheck, publishedProject } from '../handlers/ownProjects'
 import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/materials'
 import { ORDERS } from '../handlers/payOrders'
+import { preferenceCheck } from '../handlers/preferences'
 import {
   catalogue,
   dedicatedFlow,
@@ -127,9 +128,11 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   }),
   // A founder's project named in the certification, written by the submission.
   cyzrlxmxxb: dedicatedFlow(userId('userid')),
+  // The owner edits only an approved investor row's preferences.
   cyzbm: personal(userId('userid'), {
     rows: (r) => r.state === '认证成功',
     fields: ['userid', 'name', 'identity', 'state', 'position', 'yhtx', 'companyName'],
     contact: ['phone', 'email'],
+    writes: { kinds: ['edit'], controls: ['industry', 'region', 'round'], check: preferenceCheck },
   }),
 }

@@ -16,7 +16,7 @@ import { createRng } from './prng'
 import { projects } from './projects'
 import { seedProjectDetail } from './projectDetail'
 import { regionRows } from './regions'
-import { trackRows } from './tracks'
+import { seedInvestorPreferences, trackRows } from './tracks'
 import { seedUserCenter } from './userCenter'
 
 /** The sample is the same on every start: one seed, dates laid out around the start time. */
@@ -42,6 +42,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({ id: 'hybq', rows: labels.industryLabels, title: 'label' })
   ws.define({ id: 'yhqd', rows: folks.users, title: 'userName' })
   ws.define({ id: 'cyzbm', rows: folks.certifications, relations: { rlPrjInfo: 'cyzrlxmxxb' } })
+  seedInvestorPreferences(ws, folks.demo.investor)
   ws.define({ id: 'cyzrlxmxxb', rows: [], title: 'xmmc' })
   ws.define({ id: 'shengshi', rows: regionRows(ctx), title: 'mingcheng' })
   ws.define({

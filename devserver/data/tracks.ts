@@ -1,5 +1,6 @@
 import { relationEntry } from '../worksheet/cells'
 import type { Row } from '../worksheet/types'
+import type { Worksheets } from '../worksheet/worksheets'
 import { createRng } from './prng'
 import { makeRow, type SeedContext } from './rows'
 
@@ -78,4 +79,14 @@ export function trackRows(ctx: SeedContext, levelOne: Row[]): Row[] {
     }
   }
   return [...first, ...deeper]
+}
+
+/** The demo investor's investment tracks as the preference pages keep them: a relation to two level-2 tracks. */
+export function seedInvestorPreferences(ws: Worksheets, investor: Row): void {
+  const row = ws.table('cyzbm').rows.find((r) => r.userid === investor.rowid && r.identity === '投资人')
+  const tracks = ws
+    .table('hysd')
+    .rows.filter((t) => t.levelNew === '二级')
+    .slice(0, 2)
+  if (row) row.industry = JSON.stringify(tracks.map((t) => relationEntry(t, 'label')))
 }

@@ -102,7 +102,7 @@ function caseRows(server: DevServer, user: Row, cases: unknown): string {
 }
 
 /** The chosen track row ids as the relation the row keeps; unknown ids are left out. */
-function trackRelations(server: DevServer, ids: string): string {
+export function trackRelations(server: DevServer, ids: string): string {
   const tracks = worksheetsOf(server).table('hysd').rows
   const entries = ids
     .split(',')

@@ -12,14 +12,16 @@ const WEEK = 604800000
 const isEmpty = (v: unknown) =>
   v === undefined || v === null || ((typeof v === 'string' || Array.isArray(v)) && v.length === 0)
 
+/** The approved investor certification made through the ground push: the row whose preferences the app insists on. */
+export const isGroundPushInvestor = (r: CertificationRow): boolean =>
+  r.authSource === '地推' && r.identity === '投资人' && r.state === '认证成功'
+
 /** Sends a ground-push investor, from the day after approval, to the preferences while any of them is unset. */
 export async function dituiValidate(): Promise<void> {
   const userRowId = useSession().userRowId
   if (!userRowId || !IS_LOGIN_SHOW()) return
   const reply = await apis.queryList<CertificationRow>(certificationsQuery(userRowId))
-  const row = reply.data?.rows?.find(
-    (r) => r.authSource === '地推' && r.identity === '投资人' && r.state === '认证成功',
-  )
+  const row = reply.data?.rows?.find(isGroundPushInvestor)
   if (!row) return
   const approved = localMidnight(row.approvalTime)
   if (Number.isNaN(approved) || localMidnight(now()) <= approved) return
