@@ -65,3 +65,16 @@ describe('preference values', () => {
     expect(pickCertification(rows.slice(0, 1), true)).toBeUndefined()
   })
 })
+
+describe('certification query', () => {
+  it('asks for the investor rows of the user, both filters text equality', async () => {
+    const { certificationQuery } = await import('./preferences')
+    expect(certificationQuery('u1')).toEqual({
+      worksheetId: 'cyzbm',
+      filters: [
+        { controlId: 'identity', dataType: 2, spliceType: 1, filterType: 2, value: '投资人' },
+        { controlId: 'userid', dataType: 2, spliceType: 1, filterType: 2, value: 'u1' },
+      ],
+    })
+  })
+})
