@@ -33,6 +33,7 @@ export function sampleRows() {
     partner: first('hhhbtj'),
     notice: noticesOf(server)[0]?.id ?? '',
     chatPartner: rows('yhqd')[1]?.rowid ?? '',
+    recommended: first('xmgl', (r) => r.zhuangtai === '已发布' && r.xmlxr !== undefined),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -88,6 +89,9 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/userInfoFiles/mycollect/investSearch': () => 'businessType=INVEST_PERSON',
   'pages/userInfoFiles/Preferences/PreferencesDitui': () => `type=${encodeURIComponent('地推')}`,
   'pages/chatKit/chat': () => `conversationID=${encodeURIComponent('GROUP@live')}&zbzt=${encodeURIComponent('直播中')}`,
+  'pages/userInfoFiles/projectDetail/projectDetail': (s) => `id=${s.project}&type=create`,
+  'pages/userInfoFiles/projectDetail/recommendProjectDetail': (s) => `id=${s.recommended}&type=create`,
+  'pages/userInfoFiles/bpPermission/bpPermission': (s) => `type=create&projectId=${s.project}`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */

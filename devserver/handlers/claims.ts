@@ -19,7 +19,7 @@ const sids = (cell: unknown): string[] => {
   }
 }
 
-/** `GET /qmzx/getMyClaimProjectRows`: the projects the signed-in user claimed, each with its claim's review state, reason and record id. */
+/** `GET /qmzx/getMyClaimProjectRows`: the projects the signed-in user claimed, each with its claim's review state, reason and record id; with `isBpSet` "1" the approved ones only. */
 const myClaimedProjects = forNamedUser(
   (req) => req.query.userId,
   (req, server, user) => {
@@ -27,6 +27,8 @@ const myClaimedProjects = forNamedUser(
     const claimed = ws
       .table('rlxmsh')
       .rows.filter((c) => sids(c.yhqd).includes(user.rowid))
+      // the BP settings list only the claims that made the user an owner
+      .filter((c) => req.query.isBpSet !== '1' || c.shzt === '审核通过')
       .flatMap((c) => {
         const project = ws.rowById('xmgl', sids(c.xmgl)[0])
         return project ? [{ ...project, rlxmshzt: c.shzt, rlxmbhyy: c.bhyy ?? '', rlxmshrowid: c.rowid } as Row] : []

@@ -1,6 +1,7 @@
 export { default as OwnProjectCard } from './OwnProjectCard.vue'
 export { default as StatusBadge } from './StatusBadge.vue'
 export { default as OwnProjectList } from './OwnProjectList.vue'
+export { default as OwnProjectDetail } from './OwnProjectDetail.vue'
 export * from './badge'
 export * from './bpState'
 export * from './bpPages'

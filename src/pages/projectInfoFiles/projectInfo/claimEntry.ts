@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { navigateTo, redirectTo } from '@/runtime'
-import { loginForProject } from './loginReturn'
+import { loginForProject } from '@/features/project/detail'
 
 export const CLAIM_ROUTE = '/pages/projectInfoFiles/projectInfo/claimProject'
 export const CLAIMED_PROJECTS = '/pages/userInfoFiles/projectList/projectList?claim=claim'

@@ -1,7 +1,16 @@
-import type { FinancingRecord } from '@/assets/script/apis/qmzx'
 import { handleAvatar, relationNames, textList } from '@/features/project'
+import { text } from '@/features/project/detail'
 import type { ProjectRow } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
+
+export {
+  financeEntry,
+  memberEntry,
+  text,
+  type FinanceEntry,
+  type FinanceInvestor,
+  type MemberEntry,
+} from '@/features/project/detail'
 
 export interface KeyFigure {
   label: string
@@ -29,36 +38,11 @@ export interface CompanyInfo {
   tabs: KeyFigure[]
 }
 
-export interface MemberEntry {
-  icon: string
-  logoUrl: string
-  name: string
-  position: string
-  intro: string
-}
-
-export interface FinanceInvestor {
-  investorName: string
-  investorId: string
-  isExist: unknown
-}
-
-export interface FinanceEntry {
-  stage: string
-  date: string
-  moneyStatus: string
-  investors: FinanceInvestor[]
-  rzlc: string
-}
-
 /** The intellectual-property summary of the company-data service. */
 export interface IntellecInfo {
   total?: { sbxx?: number; zlxx?: number; rjzzq?: number; zpzzq?: number }
   series?: { name: string; data: number[] }[]
 }
-
-/** A cell as text: numbers written out, anything else empty. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const orDash = (v: unknown) => text(v) || '-'
 
@@ -95,26 +79,6 @@ export function buildCompanyInfo(row: ProjectRow): CompanyInfo {
 }
 
 export const emptyCompanyInfo = (): CompanyInfo => buildCompanyInfo({ rowid: '' })
-
-export function memberEntry(row: WorksheetRow): MemberEntry {
-  return {
-    icon: text(row.logo),
-    logoUrl: handleAvatar(row.logo),
-    name: text(row.name),
-    position: text(row.title),
-    intro: text(row.desc),
-  }
-}
-
-export function financeEntry(rec: FinancingRecord): FinanceEntry {
-  return {
-    stage: text(rec.round),
-    date: text(rec.facdate).slice(0, 10),
-    moneyStatus: text(rec.total),
-    investors: Array.isArray(rec.investor) ? rec.investor : [],
-    rzlc: text(rec.rzlc),
-  }
-}
 
 const positive = (v: unknown) => Number(v) > 0
 

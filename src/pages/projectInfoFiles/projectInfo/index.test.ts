@@ -12,7 +12,7 @@ import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
 import { BP_HIDDEN } from './bpGate'
 import InvestWillSee from './libs/InvestWillSee.vue'
-import MemberOverlay from './libs/MemberOverlay.vue'
+import { MemberOverlay } from '@/features/project/detail'
 import { claimQuery, comparableQuery, teamQuery, upDownQuery } from './queries'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/runtime'
-import { loginForProject } from './loginReturn'
+import { loginForProject } from '@/features/project/detail'
 
 /** "评论": the project's evaluations when signed in, else login with the way back here. */
 export function openEvaluations(rowId: string, isSignIn: boolean): void {

@@ -6,7 +6,7 @@ import { useSession } from '@/assets/script/session'
 import { showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'
 import { applier } from './sectionReads'
-import { loginForProject } from './loginReturn'
+import { loginForProject } from '@/features/project/detail'
 
 /** Told to the opener after every collect and uncollect. */
 export const COLLECT_CHANGED = 'canellCollect'

@@ -5,12 +5,12 @@ import type { ProjectRow } from '@/types/rows'
 import { buildCompanyInfo, type FinanceEntry, type MemberEntry } from '../companyInfo'
 import type { ProjectVideo } from '../videos'
 import BottomBar from './BottomBar.vue'
-import CourseFinance from './CourseFinance.vue'
+import { CourseFinance } from '@/features/project/detail'
 import InvestWillSee from './InvestWillSee.vue'
 import { AlbumName } from '@/features/collect'
 import ProjectTip from './ProjectTip.vue'
 import RecommendProjects from './RecommendProjects.vue'
-import TeamMembers from './TeamMembers.vue'
+import { TeamMembers } from '@/features/project/detail'
 
 const ids = (w: ReturnType<typeof mount>, id: string) => w.findAll(`[data-testid=${id}]`)
 

@@ -1,0 +1,61 @@
+import { ref } from 'vue'
+import { openDownloaded } from '@/assets/script/util/files'
+import { createLogger } from '@/runtime/logger'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { showToast } from '@/runtime'
+import type { StoredFile } from './detailViews'
+
+const log = createLogger('features/ownProjects/useFilePreview')
+const PREVIEWED = ['pdf', 'ppt', 'pptx']
+const FAILED = '文件下载失败'
+
+/** The text after the last "." of the name; '' without one. */
+export const fileType = (name: string | undefined): string => {
+  const dot = (name ?? '').lastIndexOf('.')
+  return dot < 0 ? '' : (name ?? '').slice(dot + 1)
+}
+
+/** What a failed download says: its message when it has one, else "文件下载失败". */
+const failureMessage = (e: unknown): string => {
+  const msg = (e as { msg?: unknown; errMsg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg ? msg : FAILED
+}
+
+/** A stored document downloaded with its progress shown in the "文件加载中" block, then opened in the viewer. */
+export function useFilePreview() {
+  const loading = ref(false)
+  const progress = ref('')
+
+  async function preview(file: StoredFile | undefined): Promise<void> {
+    const type = fileType(file?.original_file_name)
+    if (!file || !PREVIEWED.includes(type)) {
+      showToast({ title: '暂不支持此类型文件预览', icon: 'none' })
+      return
+    }
+    progress.value = ''
+    loading.value = true
+    try {
+      const res = await platform().http.download({
+        url: file.original_file_full_path ?? '',
+        timeout: settings.networkTimeout,
+        onProgress: (percent) => {
+          if (percent < 100) progress.value = `${percent}%`
+          else loading.value = false
+        },
+      })
+      loading.value = false
+      if (res.status !== 200) {
+        showToast({ title: FAILED, icon: 'none' })
+        return
+      }
+      await openDownloaded({ filePath: res.filePath, fileType: type })
+    } catch (e) {
+      loading.value = false
+      log.warn('document not downloaded')
+      showToast({ title: failureMessage(e), icon: 'none' })
+    }
+  }
+
+  return { loading, progress, preview }
+}

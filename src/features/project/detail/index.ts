@@ -1,0 +1,6 @@
+export { default as SectionTitle } from './SectionTitle.vue'
+export { default as CourseFinance } from './CourseFinance.vue'
+export { default as TeamMembers } from './TeamMembers.vue'
+export { default as MemberOverlay } from './MemberOverlay.vue'
+export * from './entries'
+export { loginForProject } from './loginReturn'
