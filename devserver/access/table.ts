@@ -14,6 +14,7 @@ import {
   PORTRAIT_FIELDS,
   PORTRAIT_ROUNDS,
 } from '../data/institutionDetail'
+import { CHAPTERS, LESSONS } from '../data/courses'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -78,6 +79,9 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   [RECOGNITION_WORKSHEET]: catalogue(),
   [PROJECT_ALBUM_WORKSHEET]: catalogue(),
   [LEGACY_PROJECTS]: catalogue(),
+  ykt: catalogue(),
+  [LESSONS]: catalogue(),
+  [CHAPTERS]: catalogue(),
   // An investor's row: its contacts after an exchange; the investor sets whether their browsing is public.
   touziren: catalogue({
     owner: userId('associatedUser'),

@@ -9,6 +9,7 @@ import { registerClaims } from './claims'
 import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
+import { registerCourses } from './courses'
 import { registerDirectory } from './directory'
 import { registerInstitution } from './institution'
 import { registerEvaluations } from './evaluations'
@@ -70,6 +71,7 @@ const families: ((server: DevServer) => void)[] = [
   registerOwnProjects,
   registerBpOptimize,
   registerBpRecords,
+  registerCourses,
 ]
 
 export function registerAll(server: DevServer): DevServer {

@@ -7,6 +7,7 @@ export type RowTest = (row: Row) => boolean
 const DATA_TYPES = new Set([2, 3, 9, 10, 11, 14, 15, 16, 29, 30])
 const DATE_TYPES = new Set([15, 16])
 const PHONE_TYPE = 3
+const MULTIPLE_TYPE = 10
 
 export const isEmptyCell = (v: unknown): boolean =>
   v === undefined || v === null || v === '' || v === '[]' || (Array.isArray(v) && v.length === 0)
@@ -90,8 +91,12 @@ function conditionTest(f: FilterCondition, optionText: (key: string) => string |
   const terms = (row: Row) => termsOf(cellOf(row, f.controlId)).map(form)
   const list = isListTest(f)
   switch (f.filterType) {
-    case 1:
-      return list ? (row) => equalsAny(terms(row), ops) : (row) => containsAny(terms(row), ops)
+    case 1: {
+      if (!list) return (row) => containsAny(terms(row), ops)
+      // an option cell holds texts; the values may name them by their option keys
+      const wanted = dataType === MULTIPLE_TYPE ? ops.flatMap((key) => [key, optionText(key) ?? key]) : ops
+      return (row) => equalsAny(terms(row), wanted)
+    }
     case 2:
       if (DATE_TYPES.has(dataType)) return dateTest(f, (c, v) => c === v)
       return (row) => equalsAny(terms(row), ops)

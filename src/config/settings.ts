@@ -110,6 +110,32 @@ export const settings = {
   stampRefused: read('VITE_STAMP_REFUSED', pictures.stampRefused),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
+  /** The cloud classroom: the course list view, the lesson and chapter worksheets. */
+  courseViewId: read('VITE_COURSE_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ee03'),
+  lessonWorksheetId: read('VITE_LESSON_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ee01'),
+  chapterWorksheetId: read('VITE_CHAPTER_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ee02'),
+  /** The course search: the worksheet id it names the courses by and the two text controls it matches. */
+  courseSearchWorksheetId: read('VITE_COURSE_SEARCH_WORKSHEET_ID', 'ykt'),
+  courseKeywordControls: read('VITE_COURSE_KEYWORD_CONTROLS', 'kcmc,kcjj').split(','),
+  /** The token a timeline share link carries in place of a user's. */
+  guestShareToken: read('VITE_GUEST_SHARE_TOKEN'),
+  /** The picture of a course's share card. */
+  courseSharePicture: read('VITE_COURSE_SHARE_PICTURE', pictures.logo),
+  /** The outside live player page (given `rowId`) and the operator's H5 video upload page. */
+  livePlayerUrl: read(
+    'VITE_LIVE_PLAYER_URL',
+    read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/pages/live/index',
+  ),
+  videoUploadUrl: read(
+    'VITE_VIDEO_UPLOAD_URL',
+    read('VITE_SERVER_BASE') + '/h5test/#/pages/activityInfos/commonVideoUpload/index',
+  ),
+  /** The test pages' videos: the Channels account and feed, the VOD application and file, the plugin video. */
+  channelsFinderUserName: read('VITE_CHANNELS_FINDER_USER_NAME'),
+  channelsFeedId: read('VITE_CHANNELS_FEED_ID'),
+  vodAppId: read('VITE_VOD_APP_ID'),
+  vodFileId: read('VITE_VOD_FILE_ID'),
+  pluginVideoId: read('VITE_PLUGIN_VIDEO_ID'),
 }
 
 export type Settings = typeof settings

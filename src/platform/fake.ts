@@ -14,6 +14,7 @@ import { createFakeOneLogin, type FakeOneLogin } from './oneLogin/fake'
 import { createFakePush, type FakePush } from './push/fake'
 import { createFakeStorage, type FakeStorage } from './storage/fake'
 import { createFakeVideoUpload, type FakeVideoUpload } from './videoUpload/fake'
+import { createFakeVideoPlugins, type FakeVideoPlugins } from './videoPlugins/fake'
 import { createFakeWebview, type FakeWebview } from './webview/fake'
 import { createFakeWechat, type FakeWechat } from './wechat/fake'
 
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   oneLogin: FakeOneLogin
   cloud: FakeCloud
   videoUpload: FakeVideoUpload
+  videoPlugins: FakeVideoPlugins
   chatKit: FakeChatKit
   webview: FakeWebview
   analytics: FakeAnalytics
@@ -52,6 +54,7 @@ export function installFakePlatform(storage: Record<string, unknown> = {}): Fake
     oneLogin: createFakeOneLogin(),
     cloud: createFakeCloud(),
     videoUpload: createFakeVideoUpload(),
+    videoPlugins: createFakeVideoPlugins(),
     chatKit: createFakeChatKit(),
     webview: createFakeWebview(),
     analytics: createFakeAnalytics(),

@@ -12,6 +12,7 @@ import type { OneLoginFacility } from './oneLogin'
 import type { PushFacility } from './push'
 import type { StorageFacility } from './storage'
 import type { VideoUploadFacility } from './videoUpload'
+import type { VideoPluginsFacility } from './videoPlugins'
 import type { WebviewFacility } from './webview'
 import type { WechatFacility } from './wechat'
 
@@ -29,6 +30,7 @@ export interface Platform {
   oneLogin: OneLoginFacility
   cloud: CloudFacility
   videoUpload: VideoUploadFacility
+  videoPlugins: VideoPluginsFacility
   chatKit: ChatKitFacility
   webview: WebviewFacility
   analytics: AnalyticsFacility

@@ -14,6 +14,7 @@ import { createWebOneLogin } from './oneLogin/web'
 import { createWebPush } from './push/web'
 import { createWebStorage } from './storage/web'
 import { createWebVideoUpload } from './videoUpload/web'
+import { createWebVideoPlugins } from './videoPlugins/web'
 import { createWebWebview } from './webview/web'
 import { createWebWechat } from './wechat/web'
 
@@ -33,6 +34,7 @@ export function createWebPlatform(): Platform {
     oneLogin: createWebOneLogin(),
     cloud: createWebCloud(http, settings.cloudBase),
     videoUpload: createWebVideoUpload(),
+    videoPlugins: createWebVideoPlugins(),
     chatKit: createWebChatKit(),
     webview: createWebWebview(),
     analytics: noAnalytics,

@@ -16,6 +16,7 @@ import badgeInvestor from './badge-investor.svg?url'
 import businessCard from './business-card.svg?url'
 import businessInfo from './business-info.svg?url'
 import claim from './claim.svg?url'
+import collegeBadge from './college-badge.svg?url'
 import company from './company.svg?url'
 import contactQr from './contact-qr.svg?url'
 import featured from './featured.svg?url'
@@ -58,6 +59,7 @@ import posterCampaign from './poster-campaign.svg?url'
 import project from './project.svg?url'
 import qrInvalid from './qr-invalid.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
+import signupSuccess from './signup-success.svg?url'
 import stampRefused from './stamp-refused.svg?url'
 import stampReviewing from './stamp-reviewing.svg?url'
 import stampSignedUp from './stamp-signed-up.svg?url'
@@ -82,6 +84,7 @@ export const pictures = {
   businessCard,
   businessInfo,
   claim,
+  collegeBadge,
   company,
   contactQr,
   featured,
@@ -124,6 +127,7 @@ export const pictures = {
   project,
   qrInvalid,
   recommendBadge,
+  signupSuccess,
   stampRefused,
   stampReviewing,
   stampSignedUp,

@@ -1,0 +1,3 @@
+export { default as CourseCard } from './CourseCard.vue'
+export * from './courseRow'
+export * from './openCourse'

@@ -1,0 +1,2 @@
+export { default as PluginPlayerView } from './PluginPlayerView.vue'
+export * from './playerSettings'
