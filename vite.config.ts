@@ -89,6 +89,8 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            // the quota gate of the lists stays out of the start-up's sign-in code it would merge into
+            { name: 'shared~quota', test: /src[\\/]assets[\\/]script[\\/]guestQuota\.ts$/, priority: 1 },
             { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },
           ],
         },
