@@ -17,6 +17,7 @@ import { createWebOneLogin } from './oneLogin/web'
 import { createNativePush } from './push/native'
 import { loadNativeStorage, type StorageError } from './storage/native'
 import { createWebVideoUpload } from './videoUpload/web'
+import { createWebVideoPlugins } from './videoPlugins/web'
 import { createWebWebview } from './webview/web'
 import { createWebWechat } from './wechat/web'
 
@@ -54,6 +55,7 @@ export async function createNativePlatform(
     oneLogin: adapters.oneLogin ?? createWebOneLogin(),
     cloud: createWebCloud(http, settings.cloudBase),
     videoUpload: adapters.videoUpload ?? createWebVideoUpload(),
+    videoPlugins: adapters.videoPlugins ?? createWebVideoPlugins(),
     chatKit: adapters.chatKit ?? createWebChatKit(),
     webview: createWebWebview(),
     analytics: noAnalytics,

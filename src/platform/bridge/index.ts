@@ -2,6 +2,7 @@ import type { ChatKitFacility } from '../chatKit'
 import type { DocumentsFacility } from '../documents'
 import type { OneLoginFacility } from '../oneLogin'
 import type { VideoUploadFacility } from '../videoUpload'
+import type { VideoPluginsFacility } from '../videoPlugins'
 import type { WechatFacility } from '../wechat'
 
 /** Removes a listener added through the bridge. */
@@ -85,5 +86,6 @@ export interface NativeAdapters {
   oneLogin?: OneLoginFacility
   chatKit?: ChatKitFacility
   videoUpload?: VideoUploadFacility
+  videoPlugins?: VideoPluginsFacility
   documentPicker?: DocumentsFacility['showPicker']
 }
