@@ -34,6 +34,7 @@ export function sampleRows() {
     notice: noticesOf(server)[0]?.id ?? '',
     chatPartner: rows('yhqd')[1]?.rowid ?? '',
     recommended: first('xmgl', (r) => r.zhuangtai === '已发布' && r.xmlxr !== undefined),
+    activity: first('lyhd', (r) => r.hdzt === '已发布' && r.zbzt === '回放中'),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -43,6 +44,7 @@ export type Sample = ReturnType<typeof sampleRows>
  * a line here when its page is built; a route without a line opens with no query.
  */
 export const routeQueries: Record<string, (s: Sample) => string> = {
+  'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
   'pages/projectInfoFiles/projectInfo/BusinessInformation': (s) => `rowId=${s.project}`,
   'pages/projectInfoFiles/projectInfo/claimProject': (s) => `rowid=${s.project}`,

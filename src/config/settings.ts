@@ -108,6 +108,11 @@ export const settings = {
   stampReviewing: read('VITE_STAMP_REVIEWING', pictures.stampReviewing),
   stampSignedUp: read('VITE_STAMP_SIGNED_UP', pictures.stampSignedUp),
   stampRefused: read('VITE_STAMP_REFUSED', pictures.stampRefused),
+  /** The icons of the share sheet's two entries (WeChat chat, timeline). */
+  shareChatIcon: read('VITE_SHARE_CHAT_ICON', pictures.shareChat),
+  shareTimelineIcon: read('VITE_SHARE_TIMELINE_ICON', pictures.shareMoments),
+  /** The worksheet back end's key for activity (lyhd) reads; a deployment value with no default. */
+  activityAppKey: read('VITE_ACTIVITY_APP_KEY'),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
   /** The cloud classroom: the course list view, the lesson and chapter worksheets. */

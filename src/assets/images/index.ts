@@ -60,6 +60,8 @@ import project from './project.svg?url'
 import qrInvalid from './qr-invalid.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
 import signupSuccess from './signup-success.svg?url'
+import shareChat from './share-chat.svg?url'
+import shareMoments from './share-moments.svg?url'
 import stampRefused from './stamp-refused.svg?url'
 import stampReviewing from './stamp-reviewing.svg?url'
 import stampSignedUp from './stamp-signed-up.svg?url'
@@ -128,6 +130,8 @@ export const pictures = {
   qrInvalid,
   recommendBadge,
   signupSuccess,
+  shareChat,
+  shareMoments,
   stampRefused,
   stampReviewing,
   stampSignedUp,

@@ -18,17 +18,28 @@ export function IS_AGREEMENT_SHOW(): boolean {
 }
 
 /**
- * Refreshes the identities from the server and answers whether the user is still uncertified.
- * A failed refresh falls back to the stored list; the promise always settles.
+ * Refreshes the stored identity list from the server; answers the new list, or null when the
+ * refresh failed or brought none (the stored list then stays).
  */
-export async function IS_IDENTITYLIST_SHOW(): Promise<boolean> {
+export async function refreshIdentityList(): Promise<string[] | null> {
   const user = useSession().user
   try {
     const reply = await apis.updateUser({ rowId: user?.rowId || '' })
     const identityList = (reply?.data as Partial<UserRecord> | undefined)?.identityList
-    if (Array.isArray(identityList)) storage().set('identityList', identityList)
+    if (!Array.isArray(identityList)) return null
+    storage().set('identityList', identityList)
+    return identityList
   } catch (e) {
     log.warn('identity refresh failed', (e as { errMsg?: string } | null)?.errMsg ?? '')
+    return null
   }
+}
+
+/**
+ * Refreshes the identities from the server and answers whether the user is still uncertified.
+ * A failed refresh falls back to the stored list; the promise always settles.
+ */
+export async function IS_IDENTITYLIST_SHOW(): Promise<boolean> {
+  await refreshIdentityList()
   return !useSession().certified
 }

@@ -4,10 +4,9 @@ import { textList } from '@/features/project/projectCard'
 import { showToast } from '@/runtime'
 import type { ActivityRow } from '@/types/rows'
 
-export const ACTIVITY_DETAIL_ROUTE = '/pages/activityInfos/activityInfoWebView/activityInfoWebView'
+import { activityDetailUrl } from './routes'
 
-export const activityDetailUrl = (rowid: string): string =>
-  `${ACTIVITY_DETAIL_ROUTE}?rowid=${encodeURIComponent(rowid)}`
+export { ACTIVITY_DETAIL_ROUTE, activityDetailUrl } from './routes'
 
 /** The text of an activity open only to some identities. */
 export const scopeMessage = (scope: readonly string[]): string => `本活动仅对${scope.join('、')}公开，您可观看其他活动`

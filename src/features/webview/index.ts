@@ -1,0 +1,5 @@
+export { default as WebView } from './WebView.vue'
+export { default as ShareSheet } from './ShareSheet.vue'
+export * from './bridge'
+export * from './h5'
+export * from './useShareSheet'
