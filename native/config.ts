@@ -96,7 +96,8 @@ export function capacitorConfig(shell: Shell): CapacitorConfig {
     appName: APP_NAME,
     webDir: WEB_DIR,
     server: { androidScheme: 'https', cleartext: false },
-    android: { allowMixedContent: false },
+    // Android 15 draws apps under the system bars: the shell keeps the web view clear of them
+    android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
     ios: { contentInset: 'never' },
     plugins: {
       PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launchBrowser, settled, topPage } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+interface ShellSeed {
+  launch: string | null
+  prefs: Record<string, string>
+  vault: Record<string, string>
+}
+
+interface EmulatedShell {
+  calls: string[]
+  prefs: Record<string, string>
+  vault: Record<string, string>
+  emit(plugin: string, event: string, data: unknown): void
+}
+
+/**
+ * Stands in for the native side of the shell in the page: the plugin headers and the two entry
+ * points the shell's script object offers, answering each plugin call from in-memory stores.
+ */
+function emulateShell(seed: ShellSeed) {
+  type Listener = { plugin: string; event: string; cb: (data: unknown) => void }
+  const listeners: Listener[] = []
+  const prefs: Record<string, string> = { ...seed.prefs }
+  const vault: Record<string, string> = { ...seed.vault }
+  const calls: string[] = []
+  const answers: Record<string, (o: Record<string, unknown>) => unknown> = {
+    'Device.getInfo': () => ({ platform: 'android', operatingSystem: 'android', model: 'emulated' }),
+    'Preferences.keys': () => ({ keys: Object.keys(prefs) }),
+    'Preferences.get': (o) => ({ value: prefs[o.key as string] ?? null }),
+    'Preferences.set': (o) => void (prefs[o.key as string] = o.value as string),
+    'Preferences.remove': (o) => void delete prefs[o.key as string],
+    'SecureStorage.getPrefixedKeys': (o) => ({
+      keys: Object.keys(vault).filter((k) => k.startsWith(o.prefix as string)),
+    }),
+    'SecureStorage.internalGetItem': (o) => ({ data: vault[o.prefixedKey as string] ?? null }),
+    'SecureStorage.internalSetItem': (o) => void (vault[o.prefixedKey as string] = o.data as string),
+    'SecureStorage.internalRemoveItem': (o) => ({ success: delete vault[o.prefixedKey as string] }),
+    'App.getInfo': () => ({ name: '星禾汇', id: 'com.example.xinghehui', version: '2.2.0', build: '220' }),
+    'App.getLaunchUrl': () => (seed.launch ? { url: seed.launch } : undefined),
+    'App.exitApp': () => undefined,
+    'ScreenOrientation.lock': () => undefined,
+    'PushNotifications.checkPermissions': () => ({ receive: 'granted' }),
+    'PushNotifications.requestPermissions': () => ({ receive: 'granted' }),
+    'PushNotifications.register': () => {
+      setTimeout(() => shell.emit('PushNotifications', 'registration', { value: 'device-token' }))
+    },
+  }
+  const headers = Object.entries(answers).reduce<Record<string, string[]>>((h, [key]) => {
+    const [plugin, method] = key.split('.')
+    h[plugin] = [...(h[plugin] ?? []), method]
+    return h
+  }, {})
+  const shell: EmulatedShell = {
+    calls,
+    prefs,
+    vault,
+    emit(plugin, event, data) {
+      for (const l of listeners) if (l.plugin === plugin && l.event === event) l.cb(data)
+    },
+  }
+  const w = window as unknown as Record<string, unknown>
+  w.__shell = shell
+  w.androidBridge = { postMessage: () => undefined }
+  w.Capacitor = {
+    isNativePlatform: () => true,
+    PluginHeaders: Object.entries(headers).map(([name, methods]) => ({
+      name,
+      methods: [
+        ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+      ],
+    })),
+    nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
+      calls.push(`${plugin}.${method}` + (method === 'lock' ? ' ' + String(options.orientation) : ''))
+      if (method === 'removeListener') return Promise.resolve()
+      const answer = answers[`${plugin}.${method}`]
+      return answer ? Promise.resolve(answer(options)) : Promise.reject(new Error(`${plugin}.${method} not emulated`))
+    },
+    nativeCallback(plugin: string, _method: string, options: { eventName: string }, cb: (data: unknown) => void) {
+      listeners.push({ plugin, event: options.eventName, cb })
+      return String(listeners.length)
+    },
+  }
+}
+
+const title = (page: Page) => topPage(page).locator('[data-testid=navbar] h1')
+const shell = (page: Page) => page.evaluate(() => (window as unknown as { __shell: EmulatedShell }).__shell)
+const emit = (page: Page, plugin: string, event: string, data: unknown = {}) =>
+  page.evaluate(([p, e, d]) => (window as unknown as { __shell: EmulatedShell }).__shell.emit(p, e, d), [
+    plugin,
+    event,
+    data,
+  ] as const)
+
+async function signIn(mobile: string) {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(baseUrl() + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { data: { token: string; user: { rowId: string; userName: string; identityList: string[] } } }
+  await post('/auth/sendSmsCode', { mobile, scene: 1 })
+  return (await post('/auth/smsLogin', { mobile, code: '123456', userSource: 'APP' })).data
+}
+
+async function openInShell(seed: ShellSeed) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  context.setDefaultTimeout(10000)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  const tokens: string[] = []
+  page.on('request', (r) => {
+    const token = r.headers().token
+    if (token) tokens.push(token)
+  })
+  await page.addInitScript(emulateShell, seed)
+  await page.goto(baseUrl() + '/')
+  await topPage(page).first().waitFor()
+  return { page, errors, tokens }
+}
+
+describe('the app in the native shell', () => {
+  it('starts on the native platform, opens the launch link and leaves from the home tab by the back button', async () => {
+    const login = await signIn('13800000001')
+    const { page, errors, tokens } = await openInShell({
+      launch: 'xinghehui://pages/userInfoFiles/FAQ/FAQ',
+      prefs: {
+        mobile: JSON.stringify('13800000001'),
+        userRowId: JSON.stringify(login.user.rowId),
+        user: JSON.stringify(login.user),
+      },
+      vault: { 'capacitor-storage_token': JSON.stringify(login.token) },
+    })
+    await expect.poll(() => title(page).textContent()).toBe('常见问题')
+    await settled(page)
+    const started = await shell(page)
+    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+    expect(loaded.some((s) => s.includes('/assets/nativeStart-'))).toBe(true)
+    expect(started.calls).toContain('ScreenOrientation.lock portrait-primary')
+    expect(Object.keys(started.prefs)).not.toContain('token')
+    expect(tokens.length).toBeGreaterThan(0)
+    expect(new Set(tokens)).toEqual(new Set([login.token]))
+
+    await emit(page, 'App', 'backButton', { canGoBack: false })
+    await expect.poll(() => title(page).textContent()).toBe('星禾汇')
+    expect((await shell(page)).calls).not.toContain('App.exitApp')
+    await emit(page, 'App', 'backButton', { canGoBack: false })
+    await expect.poll(async () => (await shell(page)).calls).toContain('App.exitApp')
+
+    await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/nowhere/index?token=x' })
+    await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/layout/newIndex' })
+    await expect.poll(() => title(page).textContent()).toBe('路演活动')
+    expect(errors).toEqual([])
+    await page.context().close()
+  }, 60000)
+
+  it('loads none of the native code in a browser', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    await page.goto(baseUrl() + '/')
+    await topPage(page).first().waitFor()
+    await settled(page)
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+    expect(scripts.filter((s) => /nativeStart|capacitor/i.test(s))).toEqual([])
+    await context.close()
+  }, 60000)
+})
