@@ -40,6 +40,8 @@ export interface Shell {
   versionCode: string
   /** The https origin and path of the share links, where the shell opens them as app links. */
   shareLink: { host: string; pathPrefix: string } | null
+  /** The hosts of the operator's H5 pages, which the app's web views load inside the shell. */
+  h5Hosts: string[]
 }
 
 const https = (v: string) => /^https:\/\/[^/\s]+/i.test(v)
@@ -49,6 +51,7 @@ export function shellOf(env: Env): { shell: Shell; problems: string[] } {
   const get = (k: string, fallback = '') => env[k] ?? fallback
   const server = get('VITE_SERVER_BASE')
   const shareUrl = get('VITE_SHARE_URL', server + '/h5/#')
+  const activityUrl = get('VITE_ACTIVITY_URL', server + '/h5/#')
   const problems: string[] = []
   const appId = get('VITE_ANDROID_PACKAGE_ID')
   if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(appId))
@@ -57,7 +60,7 @@ export function shellOf(env: Env): { shell: Shell; problems: string[] } {
   const origins: [string, string][] = [
     ['VITE_CLOUD_BASE', get('VITE_CLOUD_BASE', '/cloud')],
     ['VITE_SHARE_URL', shareUrl],
-    ['VITE_ACTIVITY_URL', get('VITE_ACTIVITY_URL', server + '/h5/#')],
+    ['VITE_ACTIVITY_URL', activityUrl],
     ['VITE_MINIAPP_BASE', get('VITE_MINIAPP_BASE')],
   ]
   for (const [k, v] of origins) {
@@ -75,7 +78,9 @@ export function shellOf(env: Env): { shell: Shell; problems: string[] } {
     const u = new URL(shareUrl.replace(/#.*$/, ''))
     shareLink = { host: u.host, pathPrefix: u.pathname }
   }
-  return { shell: { appId, scheme, version, versionCode: version.replace(/\D/g, ''), shareLink }, problems }
+  const h5Hosts = [...new Set([shareUrl, activityUrl].filter(https).map((u) => new URL(u).host))]
+  const versionCode = version.replace(/\D/g, '')
+  return { shell: { appId, scheme, version, versionCode, shareLink, h5Hosts }, problems }
 }
 
 /** The shell's values, or an error naming every setting a native build needs. */
@@ -95,7 +100,8 @@ export function capacitorConfig(shell: Shell): CapacitorConfig {
     appId: shell.appId,
     appName: APP_NAME,
     webDir: WEB_DIR,
-    server: { androidScheme: 'https', cleartext: false },
+    // the H5 pages load in the app's web views instead of being handed to the system browser
+    server: { androidScheme: 'https', cleartext: false, allowNavigation: shell.h5Hosts },
     // Android 15 draws apps under the system bars: the shell keeps the web view clear of them
     android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
     ios: { contentInset: 'never' },

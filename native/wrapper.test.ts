@@ -40,10 +40,20 @@ describe('the wrapper settings', () => {
 
   it('allow no clear text, mixed content, remote web content or web-view debugging', () => {
     const config = capacitorConfig(requireShell(deployed))
-    expect(config.server).toEqual({ androidScheme: 'https', cleartext: false })
+    expect(config.server).toEqual({ androidScheme: 'https', cleartext: false, allowNavigation: ['api.example.com'] })
     expect(config.android?.allowMixedContent).toBe(false)
     expect(config.android?.webContentsDebuggingEnabled).not.toBe(true)
     expect(config.ios?.webContentsDebuggingEnabled).not.toBe(true)
+  })
+
+  it('let the web views load the H5 pages of the settings and no other host', () => {
+    const hosts = (env: Env) => requireShell({ ...deployed, ...env }).h5Hosts
+    expect(
+      hosts({ VITE_SHARE_URL: 'https://h5.example.com/#', VITE_ACTIVITY_URL: 'https://act.example.com/a/#' }),
+    ).toEqual(['h5.example.com', 'act.example.com'])
+    expect(
+      hosts({ VITE_SHARE_URL: 'https://h5.example.com/#', VITE_ACTIVITY_URL: 'https://h5.example.com/#' }),
+    ).toEqual(['h5.example.com'])
   })
 
   it.each([
@@ -121,7 +131,11 @@ describe('the native projects made by the shell tools', () => {
     expect(nsc).not.toMatch(/debug-overrides|src="user"/)
     expect(read('android/app/build.gradle')).toMatch(new RegExp(`versionName "${shell.version}"`))
     const carried = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))
-    expect(carried.server).toEqual({ androidScheme: 'https', cleartext: false })
+    expect(carried.server).toEqual({
+      androidScheme: 'https',
+      cleartext: false,
+      allowNavigation: ['h5.example.com', 'api.example.com'],
+    })
     expect(configureManifest(manifest, shell)).toBe(manifest)
   })
 
