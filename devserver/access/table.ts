@@ -26,6 +26,18 @@ import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/m
 import { ORDERS } from '../handlers/payOrders'
 import { preferenceCheck } from '../handlers/preferences'
 import {
+  commentCheck,
+  likeCheck,
+  suggestionCheck,
+  COMPANY_DEMANDS,
+  LEGACY_ALBUMS,
+  LEGACY_CLAIMS,
+  SUGGESTION_COMMENTS,
+  SUGGESTION_LIKES,
+  SUGGESTION_PROGRESS,
+  SUGGESTIONS,
+} from '../handlers/legacy'
+import {
   catalogue,
   dedicatedFlow,
   ownRows,
@@ -82,6 +94,26 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   ykt: catalogue(),
   [LESSONS]: catalogue(),
   [CHAPTERS]: catalogue(),
+  [COMPANY_DEMANDS]: catalogue(),
+  [SUGGESTION_PROGRESS]: catalogue(),
+  // The suggestion box: everyone reads; a suggestion's or comment's writer only marks it deleted; a like is the user's own.
+  [SUGGESTIONS]: catalogue({
+    owner: userRelation('user'),
+    writes: { kinds: ['edit'], controls: ['delete'], check: suggestionCheck },
+  }),
+  [SUGGESTION_COMMENTS]: catalogue({
+    owner: userRelation('user'),
+    writes: { kinds: ['add', 'edit'], controls: ['suggestbox', 'content', 'delete'], check: commentCheck },
+  }),
+  [SUGGESTION_LIKES]: catalogue({
+    owner: userRelation('likepeople'),
+    writes: { kinds: ['add'], controls: ['opinion'], check: likeCheck },
+  }),
+  // A legacy album: anyone may open it from its share card; its owner keeps it.
+  [LEGACY_ALBUMS]: catalogue({
+    owner: userRelation('user'),
+    writes: { kinds: ['add', 'edit', 'delete'], controls: ['name', 'describe', 'logo'] },
+  }),
   // An investor's row: its contacts after an exchange; the investor sets whether their browsing is public.
   touziren: catalogue({
     owner: userId('associatedUser'),
@@ -100,6 +132,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
 
   // The user's own rows, written through the worksheet interface.
   yjfk: ownRows(userRelation('yhqdjlid'), { writes: { kinds: ['add'] } }),
+  [LEGACY_CLAIMS]: ownRows(userId('user'), { writes: { kinds: ['add'], controls: ['name', 'project', 'position'] } }),
   [DOCKING]: ownRows(userPhone('tel'), { writes: { kinds: ['add'] } }),
   rlxmsh: ownRows(userRelation('yhqd'), { writes: { kinds: ['add', 'edit', 'delete'], check: claimCheck } }),
   [EVALUATIONS]: ownRows(userRelation('yhqd'), {

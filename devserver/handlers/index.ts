@@ -12,6 +12,7 @@ import { registerCollect } from './collect'
 import { registerCourses } from './courses'
 import { registerDirectory } from './directory'
 import { registerInstitution } from './institution'
+import { registerLegacy } from './legacy'
 import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerH5 } from './h5'
@@ -65,6 +66,7 @@ const families: ((server: DevServer) => void)[] = [
   registerPayOrders,
   registerQuickLogin,
   registerMaterials,
+  registerLegacy,
   registerPosterCard,
   registerCertification,
   registerActivities,

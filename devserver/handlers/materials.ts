@@ -99,6 +99,7 @@ export function registerMaterials(server: DevServer): void {
   server
     .on('POST', '/mdy/addRow', as('/qmzx/addRow'))
     .on('POST', '/mdy/deleteRow', as('/qmzx/deleteRow'))
+    .on('POST', '/mdy/getProjectRows', as('/qmzx/getFilterRows'))
     .on('POST', '/mdy/getFilterRowsOpen', as('/qmzx/getFilterRows'))
     .on('POST', '/mdy/countShare', (req, s) => countShare(s, bodyOf(req.body)))
     .on('GET', '/mdy-miniapp/mdy/getUploadAuth', (req) =>

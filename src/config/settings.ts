@@ -113,6 +113,23 @@ export const settings = {
   shareTimelineIcon: read('VITE_SHARE_TIMELINE_ICON', pictures.shareMoments),
   /** The worksheet back end's key for activity (lyhd) reads; a deployment value with no default. */
   activityAppKey: read('VITE_ACTIVITY_APP_KEY'),
+  /** The platform's display name in texts, and the customer-service WeChat account shown beside the contact number. */
+  platformName: read('VITE_PLATFORM_NAME', '星禾汇'),
+  serviceWechat: read('VITE_SERVICE_WECHAT'),
+  /** Worksheets of the second back end: the legacy claim requests, the legacy project albums and the company demands (with its view). */
+  legacyClaimWorksheetId: read('VITE_LEGACY_CLAIM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ef01'),
+  legacyAlbumWorksheetId: read('VITE_LEGACY_ALBUM_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ef02'),
+  companyDemandViewId: read('VITE_COMPANY_DEMAND_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef03'),
+  /** Views of the suggestions (wdqyjxgnsl), their comments (pljlb) and their progress records (jldt). */
+  suggestionViewId: read('VITE_SUGGESTION_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef04'),
+  suggestionCommentViewId: read('VITE_SUGGESTION_COMMENT_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef05'),
+  suggestionProgressViewId: read('VITE_SUGGESTION_PROGRESS_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef06'),
+  /** Workflow web hooks of the worksheet service: add an album to my albums, remove a project from an album, unlike a suggestion. Never logged. */
+  albumAddHookUrl: read('VITE_ALBUM_ADD_HOOK_URL', '/api/workflow/hooks/3f1e0c2a9b8d4e6f8a7b6c5d4e3f2a10'),
+  albumRemoveHookUrl: read('VITE_ALBUM_REMOVE_HOOK_URL', '/api/workflow/hooks/3f1e0c2a9b8d4e6f8a7b6c5d4e3f2a11'),
+  unlikeHookUrl: read('VITE_UNLIKE_HOOK_URL', '/api/workflow/hooks/3f1e0c2a9b8d4e6f8a7b6c5d4e3f2a12'),
+  /** The picture of the legacy album share card. */
+  albumSharePicture: read('VITE_ALBUM_SHARE_PICTURE', pictures.albumCover),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
   /** The cloud classroom: the course list view, the lesson and chapter worksheets. */

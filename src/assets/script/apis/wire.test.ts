@@ -788,10 +788,9 @@ const rows: Row[] = [
   ['getDict', () => apis.getDict(), 'GET', '/sys/sysdicttype/dictData'],
   [
     'delectAlbum',
-    () =>
-      apis.delectAlbum({ workflowUrl: 'https://hook.test/unlike', params: { userrowid: 'u1', opinionrowid: 'o1' } }),
+    () => apis.delectAlbum({ workflowUrl: '/api/workflow/hooks/h1', params: { userrowid: 'u1', opinionrowid: 'o1' } }),
     'POST',
-    'https://hook.test/unlike',
+    '/api/workflow/hooks/h1',
     { userrowid: 'u1', opinionrowid: 'o1' },
   ],
 ]
@@ -823,8 +822,11 @@ describe('catalogue wire form', () => {
     expect([...names].sort()).toEqual(Object.keys(apis).sort())
   })
 
-  it('keeps the login token away from web hooks', async () => {
-    await apis.delectAlbum({ workflowUrl: 'https://hook.test/h', params: {} })
-    expect(p.http.requests[0].headers.token).toBeUndefined()
+  it("sends a web hook of the app's server with the login, and one on another host not at all", async () => {
+    await apis.delectAlbum({ workflowUrl: '/api/workflow/hooks/h', params: {} })
+    expect(p.http.requests[0].headers.token).toBe('tk')
+    await expect(apis.delectAlbum({ workflowUrl: 'https://hook.test/h', params: {} })).rejects.toThrow()
+    await expect(apis.delectAlbum({ workflowUrl: '//hook.test/h', params: {} })).rejects.toThrow()
+    expect(p.http.requests).toHaveLength(1)
   })
 })

@@ -1,0 +1,3 @@
+export { default as LegacyAlbumSheet } from './LegacyAlbumSheet.vue'
+export * from './legacyAlbum'
+export * from './useLegacyAlbumWrites'
