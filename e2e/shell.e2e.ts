@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { ROUTES } from '../src/runtime/routes'
 import { baseUrl, launchBrowser, openApp, settled, signedIn, topPage } from './browser'
 
 let browser: Browser
@@ -14,6 +15,9 @@ const UNBUILT = [
   { label: '报名/预约', route: 'pages/userInfoFiles/mySignUpAndClaim/index' },
   { label: 'BP优化', route: 'pages/userInfoFiles/bpOptimize/index' },
 ].find((e) => !existsSync(`src/${e.route}.vue`))
+
+/** A route of the table whose page is not built yet, if one is left. */
+const NO_PAGE = ROUTES.find((r) => !r.isTabBar && !existsSync(`src/${r.path}.vue`))?.path
 
 const title = (page: Page) => topPage(page).locator('[data-testid=navbar] h1')
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]')
@@ -45,8 +49,8 @@ describe('shell', () => {
     await page.context().close()
   })
 
-  it('opens nothing for a deep link to a route without a page', async () => {
-    const page = await openApp(browser, '/pages/roadShow/refuse/refuse')
+  it.skipIf(!NO_PAGE)('opens nothing for a deep link to a route without a page', async () => {
+    const page = await openApp(browser, `/${NO_PAGE}`)
     await expect.poll(() => title(page).textContent()).toBe('星禾汇')
     await page.context().close()
   })

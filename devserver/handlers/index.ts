@@ -66,7 +66,6 @@ const families: ((server: DevServer) => void)[] = [
   registerPayOrders,
   registerQuickLogin,
   registerMaterials,
-  registerLegacy,
   registerPosterCard,
   registerCertification,
   registerActivities,
@@ -74,6 +73,7 @@ const families: ((server: DevServer) => void)[] = [
   registerBpOptimize,
   registerBpRecords,
   registerCourses,
+  registerLegacy,
 ]
 
 export function registerAll(server: DevServer): DevServer {

@@ -32,31 +32,34 @@ const ago = (days: number) => stamp(new Date(Date.now() - days * 86400000))
 
 const PROJECT_NAMES = ['星河智造', '云杉医疗', '青禾农业', '极光芯片', '蓝鲸储能', '松果教育']
 
-/** The legacy projects as the album detail reads them; each lists the albums that hold it under `collection`. */
+/** The legacy projects as the album detail reads them; each lists the albums that hold it under `collection`. Fields the sample already holds stay. */
 function extendLegacyProjects(server: DevServer): Row[] {
   const table = worksheetsOf(server).table(LEGACY_PROJECTS)
   PROJECT_NAMES.forEach((pname, i) => {
-    const row =
-      table.rows[i] ??
-      (table.rows[i] = {
-        rowid: `lp-${i + 1}`,
+    const rowid = `lp-${i + 1}`
+    let row = table.rows.find((r) => r.rowid === rowid)
+    if (!row) {
+      row = {
+        rowid,
         pname,
         industry: ['智能制造', '医疗健康', '现代农业', '集成电路', '新能源', '教育'][i],
-        logo: '[]',
         userRowId: '',
         ctime: ago(400),
         utime: ago(200),
-      })
-    Object.assign(row, {
+      }
+      table.rows.push(row)
+    }
+    const fields: Record<string, unknown> = {
       bp: i % 2 === 0 ? '已上传' : '',
       videourl: i % 3 === 0 ? '/static/video/roadshow-1.mp4' : '',
       district: ['浙江省/杭州市/西湖区', '江苏省/南京市', '上海市', '广东省/深圳市/南山区', '', '四川省/成都市'][i],
-      brief: `${pname}专注于${text(row.industry)}领域的产品研发与服务。`,
+      brief: `${text(row.pname)}专注于${text(row.industry)}领域的产品研发与服务。`,
       cdate: `20${18 + i}-0${(i % 9) + 1}-15`,
       mround: ['天使轮', 'A轮', 'Pre-A轮', 'B轮', '', '种子轮'][i],
-      logo: i === 4 ? '[]' : pictureList('logo', pname.slice(0, 1), i * 50),
+      logo: i === 4 ? '[]' : pictureList('logo', text(row.pname).slice(0, 1), i * 50),
       collection: '[]',
-    })
+    }
+    for (const [key, value] of Object.entries(fields)) if (row[key] === undefined) row[key] = value
   })
   return table.rows
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
@@ -5,7 +6,11 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switch
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage, registerPageLoader } from './pageRegistry'
+import { ROUTES } from './routes'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from './tabBarBadges'
+
+/** A route of the table whose page file is not written (yet). */
+const UNBUILT = ROUTES.find((r) => !r.isTabBar && !existsSync(`src/${r.path}.vue`))?.path ?? ''
 
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
@@ -155,9 +160,9 @@ describe('navigation', () => {
   })
 
   it.each([
-    ['push', () => navigateTo('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
-    ['replace', () => redirectTo('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
-    ['relaunch', () => reLaunch('/pages/roadShow/refuse/refuse'), 'page not built: pages/roadShow/refuse/refuse'],
+    ['push', () => navigateTo(`/${UNBUILT}`), `page not built: ${UNBUILT}`],
+    ['replace', () => redirectTo(`/${UNBUILT}`), `page not built: ${UNBUILT}`],
+    ['relaunch', () => reLaunch(`/${UNBUILT}`), `page not built: ${UNBUILT}`],
     ['push of an unknown route', () => navigateTo('/pages/nowhere/index'), 'no route pages/nowhere/index'],
   ])('opens nothing by %s for a route without a page, settles, and logs one error line', async (_kind, op, line) => {
     await start()

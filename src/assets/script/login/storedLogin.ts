@@ -65,3 +65,11 @@ export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
   if (user.head) storage.set('avatar', user.head)
   storage.set('mobile', nationalMobile(o.mobile || user.phone))
 }
+
+/** The profile the older suggestion box saved: the name and the picture as the stored login shows them. */
+export function writeProfile(userName: string, avatar: string): void {
+  const storage = platform().storage
+  storage.set('userInfo', { nickName: userName, avatarUrl: avatar })
+  storage.set('userName', userName)
+  storage.set('avatar', avatar)
+}
