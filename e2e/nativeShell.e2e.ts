@@ -47,6 +47,11 @@ function emulateShell(seed: ShellSeed) {
     'App.getLaunchUrl': () => (seed.launch ? { url: seed.launch } : undefined),
     'App.exitApp': () => undefined,
     'ScreenOrientation.lock': () => undefined,
+    // the entry page has rendered when its body no longer shows the loading state
+    'SplashScreen.hide': () => {
+      const entry = document.querySelector('[data-route="pages/dashboard/index"]')
+      calls.push(entry && !entry.querySelector('[data-testid=page-loading]') ? 'entry rendered' : 'entry not rendered')
+    },
     'PushNotifications.checkPermissions': () => ({ receive: 'granted' }),
     'PushNotifications.requestPermissions': () => ({ receive: 'granted' }),
     'PushNotifications.register': () => {
@@ -152,6 +157,10 @@ describe('the app in the native shell', () => {
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
     expect(loaded.some((s) => s.includes('/assets/nativeStart-'))).toBe(true)
     expect(started.calls).toContain('ScreenOrientation.lock portrait-primary')
+    expect(started.calls.filter((c) => c.startsWith('SplashScreen.hide') || c.startsWith('entry '))).toEqual([
+      'SplashScreen.hide',
+      'entry rendered',
+    ])
     expect(Object.keys(started.prefs)).not.toContain('token')
     expect(tokens.length).toBeGreaterThan(0)
     expect(new Set(tokens)).toEqual(new Set([login.token]))

@@ -13,6 +13,9 @@ const done = Object.entries(projects).filter(([dir, configure]) => {
   configure(join(root, dir), shell)
   return true
 })
+// the push plugin needs the Firebase file on Android: without it registering for push fails natively
+if (existsSync(join(root, 'android')) && !existsSync(join(root, 'android/app/google-services.json')))
+  console.warn('android/app/google-services.json is missing: add it before a build that registers for push')
 console.log(
   done.length ? 'configured: ' + done.map(([d]) => d).join(', ') : 'no native project: run npx cap add android / ios',
 )

@@ -108,6 +108,8 @@ export function capacitorConfig(shell: Shell): CapacitorConfig {
     plugins: {
       PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
       CapacitorHttp: { enabled: false },
+      // the launch screen stays up until the entry page has rendered (no timer closes it)
+      SplashScreen: { launchAutoHide: false },
     },
   }
 }

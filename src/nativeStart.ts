@@ -1,5 +1,5 @@
 import { installPlatform, type Platform } from './platform'
-import { createCapacitorBridge } from './platform/bridge/capacitor'
+import { createCapacitorBridge, hideLaunchScreen } from './platform/bridge/capacitor'
 import { createNativePlatform } from './platform/native'
 import { createWebPlatform } from './platform/web'
 import { installSystemNavigation } from './runtime/appLinks'
@@ -8,7 +8,10 @@ import { warmUpWhenIdle } from './runtime/warmUp'
 
 const log = createLogger('nativeStart')
 
-/** Start-up inside the native shell: the native platform, then the shell's back button and links. */
+/**
+ * Start-up inside the native shell: the native platform, then the shell's back button and links.
+ * The launch screen closes once the entry page has rendered (or could not be).
+ */
 export async function startNative(start: (p: Platform, initial: string) => Promise<void>): Promise<void> {
   let platform: Platform
   try {
@@ -20,7 +23,7 @@ export async function startNative(start: (p: Platform, initial: string) => Promi
     platform = createWebPlatform()
   }
   installPlatform(platform)
-  await start(platform, '')
+  await start(platform, '').finally(() => hideLaunchScreen().catch(() => undefined))
   installSystemNavigation()
   warmUpWhenIdle()
 }

@@ -9,6 +9,7 @@ import { Preferences } from '@capacitor/preferences'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Share } from '@capacitor/share'
+import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { blobToDataURL } from '../fs'
 import type { NativeBridge, NativeFile, NativeNotification, Unlisten } from './index'
@@ -54,6 +55,9 @@ function registerPush(): Promise<string> {
     .finally(() => void Promise.all(handles).then((hs) => hs.forEach((h) => void h.remove())))
   return registration
 }
+
+/** Closes the launch screen, which the shell keeps up until the app says so. */
+export const hideLaunchScreen = (): Promise<void> => SplashScreen.hide()
 
 /** The bridge over the shell's plugins. Only the native start-up loads this module. */
 export async function createCapacitorBridge(): Promise<NativeBridge> {
