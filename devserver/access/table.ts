@@ -21,10 +21,11 @@ import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
 import { claimCheck } from '../handlers/claims'
 import { EVALUATIONS, evaluationCheck } from '../handlers/evaluations'
 import { INVOICES, invoiceCheck } from '../handlers/invoices'
-import { projectOwner, projectWriteCheck, publishedProject } from '../handlers/ownProjects'
+import { projectOwner, publishedProject } from '../handlers/ownProjects'
 import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/materials'
 import { ORDERS } from '../handlers/payOrders'
 import { preferenceCheck } from '../handlers/preferences'
+import { childCheck, childOwner, projectFormsCheck } from '../handlers/projectForms'
 import {
   commentCheck,
   likeCheck,
@@ -56,11 +57,11 @@ import {
  */
 export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   // Catalogue: the platform's published data and settings.
-  // A project: others see it while published; its creator and approved claimants keep it.
+  // A project: others see it while published; its creator and approved claimants keep it, adding it through the forms.
   xmgl: catalogue({
     owner: projectOwner,
     rows: publishedProject,
-    writes: { kinds: ['edit', 'delete'], check: projectWriteCheck },
+    writes: { kinds: ['add', 'edit', 'delete'], check: projectFormsCheck },
   }),
   tzjggl: catalogue(),
   lyhd: catalogue(),
@@ -82,12 +83,13 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   [MANAGEMENT_TEAMS]: catalogue(),
   [PARTNER_ARTICLES]: catalogue(),
   cgalx: catalogue(),
-  qyrygl: catalogue(),
-  rzjl: catalogue(),
+  // A project's child rows: written by its forms, read by all.
+  qyrygl: catalogue({ owner: childOwner, writes: { kinds: ['add', 'delete'], check: childCheck } }),
+  rzjl: catalogue({ owner: childOwner, writes: { kinds: ['add', 'delete'], check: childCheck } }),
   zbhf: catalogue(),
   dbsp: catalogue(),
-  gdxx: catalogue(),
-  qyggxx: catalogue(),
+  gdxx: catalogue({ owner: childOwner, writes: { kinds: ['add', 'delete'], check: childCheck } }),
+  qyggxx: catalogue({ owner: childOwner, writes: { kinds: ['add', 'delete'], check: childCheck } }),
   [RECOGNITION_WORKSHEET]: catalogue(),
   [PROJECT_ALBUM_WORKSHEET]: catalogue(),
   [LEGACY_PROJECTS]: catalogue(),

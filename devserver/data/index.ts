@@ -48,7 +48,7 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
   ws.define({
     id: 'xmgl',
     rows: projectRows,
-    relations: { fzr: 'yhqd', gfrd: 'gfrd', hysd: 'hysd', zbhf: 'lyhd' },
+    relations: { fzr: 'yhqd', gfrd: 'gfrd', hysd: 'hysd', zbhf: 'lyhd', wgsszdq: 'shengshi' },
     view: published('zhuangtai'),
   })
   ws.define({

@@ -1,4 +1,4 @@
-import { randomInt, randomUUID } from 'node:crypto'
+import { createHash, randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevServer } from '../core'
 import { bodyOf, filesOf, refusable, settingsOf, worksheetsOf } from '../context'
 import { parseDataUrl } from '../files'
@@ -187,8 +187,12 @@ const activityApply = refusable(
   ),
 )
 
+/** The register id of a company, stable for its full name. */
+export const legalIdOf = (fullName: string): string =>
+  `91${createHash('sha1').update(fullName).digest('hex').slice(0, 16).toUpperCase()}`
+
 /** The companies the company-data service knows: the catalogue's companies and the users' own. */
-function companies(server: DevServer): { name: string; full_name: string; project?: Row }[] {
+export function companies(server: DevServer): { name: string; full_name: string; project?: Row }[] {
   const ws = worksheetsOf(server)
   const withProject = ws
     .table('xmgl')
@@ -211,7 +215,12 @@ const searchCompany: DevHandler = (req, server) => {
     companies(server)
       .filter((c) => c.full_name.includes(word))
       .slice(0, 20)
-      .map(({ name, full_name }) => ({ name, full_name, cid: `c${full_name.length}${randomInt(1000, 9999)}` })),
+      .map(({ name, full_name }) => ({
+        name,
+        full_name,
+        legal_id: legalIdOf(full_name),
+        cid: `c${legalIdOf(full_name).slice(2, 10)}`,
+      })),
   )
 }
 

@@ -29,6 +29,7 @@ import { registerPosterCard } from './posterCard'
 import { registerProjectAlbums } from './projectAlbums'
 import { registerProjectDetail } from './projectDetail'
 import { registerProjectLibrary } from './projectLibrary'
+import { registerProjectForms } from './projectForms'
 import { registerProjectPages } from './projectPages'
 import { registerQuickLogin } from './quickLogin'
 import { registerRecommendation } from './recommendation'
@@ -55,6 +56,7 @@ const families: ((server: DevServer) => void)[] = [
   registerAlbums,
   registerDirectory,
   registerProjectPages,
+  registerProjectForms,
   registerCards,
   registerChat,
   registerClaims,

@@ -64,6 +64,8 @@ export interface TableDef {
   title?: string
   /** What the worksheet's views show; a query with any `viewId` reads through it. */
   view?: (row: Row) => boolean
+  /** Runs after an add or edit has been applied, with the row as written and the controls named. */
+  afterWrite?: (row: Row, controls: ControlValue[]) => void
 }
 
 /** A refused request; the handler answers it with code 500 and the message. */

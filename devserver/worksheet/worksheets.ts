@@ -21,6 +21,8 @@ export interface RowPage {
 }
 
 const FIXED = new Set(['rowid', 'ctime', 'utime'])
+/** Addresses a file control keeps as they are: http(s), or a path under the server's files and sample data. */
+const STORED = /^(https?:\/\/\S+|\/(files|static)\/\S+)$/i
 const copy = (row: Row): Row => structuredClone(row)
 
 /** How one caller sees a row: a copy shaped for them, or null for a row they may not see. */
@@ -106,6 +108,7 @@ export class Worksheets {
     const row: Row = { rowid: randomUUID(), ctime: stamp, utime: stamp }
     this.apply(t, row, w.controls)
     t.rows.push(row)
+    t.afterWrite?.(row, controlList(w.controls))
     return row.rowid
   }
 
@@ -117,6 +120,7 @@ export class Worksheets {
     this.apply(t, next, w.controls)
     next.utime = dateTimeText(this.now())
     Object.assign(row, next)
+    t.afterWrite?.(row, controlList(w.controls))
     return row.rowid
   }
 
@@ -148,6 +152,9 @@ export class Worksheets {
 
   private storeFiles(files: ControlFile[]): string {
     const stored = files.map((f) => {
+      // A file already stored (or a video's address) is kept by its address.
+      if (typeof f?.baseFile === 'string' && STORED.test(f.baseFile))
+        return attachment(f.baseFile, String(f.fileName || 'file'), 0)
       const parsed = parseDataUrl(f?.baseFile)
       if (!parsed) throw new WorksheetError('文件格式错误')
       const name = String(f.fileName || 'file')
@@ -164,14 +171,14 @@ export class Worksheets {
     return value === undefined || value === null || value === '' ? [] : [String(value)]
   }
 
-  /** A relation written as a row id (or a list of them) holds the `RelationList` of those rows. */
+  /** A relation written as a row id (a list of them, or ids joined by ",") holds the `RelationList` of those rows. */
   private relationCell(target: string, value: unknown): string {
     const list = listOf(value)
     const ids = list
       ? list.map((item) =>
           item && typeof item === 'object' ? String((item as { sid?: unknown }).sid ?? '') : String(item),
         )
-      : this.listCell(value)
+      : this.listCell(value).flatMap((v) => v.split(',').map((id) => id.trim()))
     const table = this.tables.get(target)
     return relationList(
       ids.map((id) => {

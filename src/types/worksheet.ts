@@ -115,9 +115,12 @@ export interface ControlFile {
   originUrl?: string
 }
 
-/** One control of a row write: a text value (lists as JSON text), or the files of a file control. */
+/**
+ * One control of a row write: a text value (lists as JSON text; a few ids are numbers), an entry
+ * without a value (the control is left as it is), or the files of a file control.
+ */
 export type ControlValue =
-  | { controlId: string; value: string; valueType?: 1 }
+  | { controlId: string; value?: string | number; valueType?: 1 }
   | { controlId: string; valueType: '2' | 2; controlFiles: ControlFile[] }
 
 /** The body of adding, editing or deleting rows. */

@@ -1,0 +1,6 @@
+export * from './types'
+export * from './tables'
+export * from './params'
+export * from './saveRunner'
+export * from './company'
+export * from './editForm'
