@@ -46,6 +46,12 @@ export type Sample = ReturnType<typeof sampleRows>
 export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
+  'pages/userInfoFiles/createProject/createProject': () => 'register=false',
+  'pages/userInfoFiles/createProject/roundAndMember': () =>
+    'formType=rzlc&operate=create&ifFinance=true&ifCoreMember=false',
+  'pages/userInfoFiles/createRecommendProject/createRecommendProject': () => 'register=false',
+  'pages/userInfoFiles/editProject/editProject': (s) => `id=${s.project}&type=create`,
+  'pages/userInfoFiles/editRecommendProject/editRecommendProject': (s) => `id=${s.project}&type=create`,
   'pages/projectInfoFiles/projectInfo/BusinessInformation': (s) => `rowId=${s.project}`,
   'pages/projectInfoFiles/projectInfo/claimProject': (s) => `rowid=${s.project}`,
   'pages/projectInfoFiles/viewMore/viewMore': (s) => `rowid=${s.project}`,

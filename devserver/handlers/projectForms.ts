@@ -57,7 +57,7 @@ function stateProblem(kind: 'add' | 'edit', body: Record<string, unknown>, row: 
  * The project forms' writes: the states of a save, the creator and last modifier from the login, and
  * child lists that name only the user's own child rows that no other project links.
  */
-const formsCheck: FlowCheck = (kind, body, user, server) => {
+function formsCheck(kind: 'add' | 'edit', body: Record<string, unknown>, user: Row, server: DevServer): string | null {
   const ws = worksheetsOf(server)
   const row = kind === 'edit' ? ws.rowById(PROJECTS, body.rowId) : undefined
   const controls = controlsOf(body)

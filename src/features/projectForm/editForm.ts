@@ -1,6 +1,8 @@
 import { apis } from '@/assets/script/apis'
 import { handleJsonObj } from '@/assets/script/util/json'
-import { fetchPdfAsBase64 } from '@/assets/script/util/files'
+import { downloadFile } from '@/assets/script/util/files'
+import { platform } from '@/platform'
+import { blobToDataURL } from '@/platform/fs'
 import type { TrackLabel } from '@/features/industry'
 import type { AttachmentItem, ControlFile, RelationItem, WorksheetRow } from '@/types/worksheet'
 import { FilterType, DataType, SpliceType } from '@/types/worksheet'
@@ -35,10 +37,16 @@ interface StoredFile {
   download: () => Promise<string | null>
 }
 
+/** A stored file downloaded as a data URL of the type it was served with (`mime` when none was given). */
+async function asDataUrl(url: string, mime: string): Promise<string> {
+  const blob = await platform().fs.read(await downloadFile(url))
+  return blobToDataURL(blob.type ? blob : new Blob([blob], { type: mime }))
+}
+
 function storedFile(url: string, fileName: string, mime: string): StoredFile {
   return {
     file: { baseFile: url, fileName },
-    download: () => fetchPdfAsBase64(url, mime).catch(() => null),
+    download: () => asDataUrl(url, mime).catch(() => null),
   }
 }
 

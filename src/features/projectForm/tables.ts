@@ -17,6 +17,8 @@ export interface ProjectField {
   height?: number
   /** Show a character counter. */
   count?: boolean
+  /** The tag popup's title; the label by default. */
+  title?: string
 }
 
 export interface ProjectGroup {
@@ -197,3 +199,49 @@ export const requiredRules = (groups: ProjectGroup[]): Rule[] =>
       .filter((f) => f.isRequired)
       .map((f) => ({ name: f.modelName, checkType: 'notnull', checkRule: '', errorMsg: fieldMessage(f) })),
   )
+
+const field = (groups: ProjectGroup[], name: keyof BaseForm) =>
+  groups.flatMap((g) => g.list).find((f) => f.modelName === name)!
+
+/** The edit forms' fields: the founder's two steps, or the recommended project's one page. */
+export function editTables(variant: Variant): { basic: ProjectGroup[]; files: ProjectGroup[] } {
+  const own = formTables('own')
+  const basic = own.basicInfoList
+  const [first, extra] = basic
+  field(basic, 'wgsszdq').label = '成立地区'
+  const tags = field(basic, 'tsbq')
+  Object.assign(tags, { label: '特色标签', title: '特色标签(可选)' })
+  Object.assign(field(basic, 'brief'), { label: '项目亮点', type: 'input', placeholder: '请输入' })
+  Object.assign(field(basic, 'gwurl'), { label: '官网地址', placeholder: '' })
+  field(basic, 'ysgm').label = '营收规模'
+  if (variant === 'own') {
+    const files = own.projectInfoList
+    field(files, 'syqhs').isRequired = false
+    return { basic, files }
+  }
+  const optional = (f: ProjectField): ProjectField => ({ ...f, isRequired: f.modelName === 'name' })
+  const liaison: ProjectField[] = [
+    { label: '项目联系人', modelName: 'xmlxr', type: 'input', placeholder: '请输入', maxlength: '15' },
+    { label: '联系人电话', modelName: 'lxrdh', type: 'input', placeholder: '请输入', maxlength: '15' },
+  ]
+  const list = first.list.map(optional).map((f) => (f.modelName === 'wgsszdq' ? { ...f, label: '所在地区' } : f))
+  const at = (name: keyof BaseForm) => list.findIndex((f) => f.modelName === name)
+  const logo = list[at('logo')]
+  logo.label = '项目LOGO'
+  list.splice(at('name') + 1, 0, ...liaison)
+  list.splice(at('hysdStr') + 1, 0, {
+    label: '商业计划书',
+    modelName: 'syqhs',
+    type: 'files',
+    isRequired: false,
+    tip: RECOMMEND_PLAN_TIP,
+  })
+  field(extra.list.length ? [extra] : [], 'ysgm').label = '营收规模/年'
+  return {
+    basic: [
+      { label: first.label, list },
+      { label: '项目补充信息(可选)', list: extra.list.map(optional) },
+    ],
+    files: [],
+  }
+}
