@@ -12,7 +12,11 @@ import { createDevServer } from '../../../../devserver/server'
 
 const CREATE = '/pages/userInfoFiles/createProject/createProject'
 const SUB_FORM = '/pages/userInfoFiles/createProject/roundAndMember'
-registerPage('pages/dashboard/index', () => h('div', 'home'))
+const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
+const LIST = '/pages/userInfoFiles/projectList/projectList'
+const LOOKUP = '/pages/roadShow/searchCompany/searchCompany'
+for (const path of ['pages/dashboard/index', DETAIL, LIST, LOOKUP])
+  registerPage(path.replace(/^\//, ''), () => h('div', path))
 
 let app: TestApp
 let server: DevServer
@@ -87,6 +91,27 @@ describe('create-project form', () => {
     await d().tap('暂存')
     await vi.waitFor(() => expect(app.toasts()).toContain('创建成功'), { timeout: 3000 })
   })
+
+  it('from a detail page through the project list, a saved register project lands on the detail, flagged for 5 s', async () => {
+    server = createDevServer()
+    const storage = demoLogin(server, 'founder')
+    app = await mountApp({ server, route: DETAIL, storage })
+    for (const url of [
+      LIST,
+      LOOKUP,
+      `${CREATE}?company=${encodeCompany(company)}&register=true&source=outerPageCreateProject`,
+    ])
+      await navigateTo(url)
+    await vi.waitFor(() => expect('/' + app.top().path).toBe(CREATE), { timeout: 5000 })
+    await app.flush()
+    await d().tap('暂存')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.path).toBe(DETAIL.slice(1)), { timeout: 3000 })
+    expect(app.platform.storage.get('createProjectSubmitSuccess')).toBe('true')
+    await vi.waitFor(() => expect(app.platform.storage.get('createProjectSubmitSuccess')).toBeFalsy(), {
+      timeout: 7000,
+      interval: 250,
+    })
+  }, 15_000)
 
   it('a bad company text gives an empty form', async () => {
     await open(`${CREATE}?company=${encodeURIComponent('{not json')}&register=true`)

@@ -8,6 +8,7 @@ import { failure, slow, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
+import { relationEntry, relationList } from '../../../../devserver/worksheet/cells'
 import type { Row } from '../../../../devserver/worksheet/types'
 
 const EDIT = '/pages/userInfoFiles/editProject/editProject'
@@ -112,6 +113,36 @@ describe('edit-project form', () => {
     const shown = await d().toastsOf(() => d().tap('提交'))
     expect(writes()).toEqual([])
     expect(shown).toEqual(state === 'failed to load' ? [CHILDREN_UNREAD] : [])
+  })
+
+  it('a draft offers 暂存, which keeps it a draft; after 提交 it offers 暂存 no more', async () => {
+    server = createDevServer()
+    const login = demoLogin(server, 'founder')
+    const draft = rows('xmgl').find((p) => p.yddcjr === login.userRowId && p.zhuangtai === '草稿')!
+    const route = `${EDIT}?id=${draft.rowid}&type=create`
+    app = await mountApp({ server, route, storage: login })
+    await vi.waitFor(() => expect(d().input('请输入').value).toBe(draft.name), { timeout: 5000 })
+    await d().tap('暂存')
+    await vi.waitFor(() => expect(d().sent('/qmzx/editRow')).toHaveLength(1))
+    const row = () => rows('xmgl').find((r) => r.rowid === draft.rowid)!
+    expect([row().zhuangtai, row().shzt]).toEqual(['草稿', ''])
+    app.unmount()
+    const track = rows('hysd')[0]
+    Object.assign(row(), {
+      rzrounds: 'A轮',
+      rzneeds: '100',
+      sshy: '人工智能',
+      hysd: relationList([relationEntry(track, 'label')]),
+    })
+    app = await mountApp({ server, route, storage: login })
+    await vi.waitFor(() => expect(d().input('请输入').value).toBe(draft.name), { timeout: 5000 })
+    await d().tap('下一步')
+    await d().tap('提交')
+    await vi.waitFor(() => expect(row().shzt).toBe('待审核'))
+    app.unmount()
+    app = await mountApp({ server, route, storage: login })
+    await vi.waitFor(() => expect(d().input('请输入').value).toBe(draft.name), { timeout: 5000 })
+    expect(d().has('暂存')).toBe(false)
   })
 
   it('holds the fields to their lengths and checks the five fields at 下一步', async () => {
