@@ -3,6 +3,7 @@ import { worksheetsOf } from '../devserver/context'
 import { ALBUMS } from '../devserver/data/collections'
 import { PROJECT_ALBUM_WORKSHEET } from '../devserver/data/projectAlbums'
 import { SHARE_RECORDS } from '../devserver/data/userCenter'
+import { SAMPLE_RUNS } from '../devserver/handlers/bpOptimize'
 import { noticesOf } from '../devserver/handlers/messages'
 import { createDevServer } from '../devserver/server'
 import type { Row } from '../devserver/worksheet/types'
@@ -108,6 +109,10 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/userInfoFiles/projectDetail/projectDetail': (s) => `id=${s.project}&type=create`,
   'pages/userInfoFiles/projectDetail/recommendProjectDetail': (s) => `id=${s.recommended}&type=create`,
   'pages/userInfoFiles/bpPermission/bpPermission': (s) => `type=create&projectId=${s.project}`,
+  'pages/userInfoFiles/bpOptimize/bpAnalysising': () => `projectId=&bpRecordId=${SAMPLE_RUNS[2]}`,
+  'pages/userInfoFiles/bpOptimize/bpAnalysisReport': () => `source=bpList&bpRecordId=${SAMPLE_RUNS[2]}&projectId=`,
+  'pages/userInfoFiles/bpOptimize/bpAnalysisFail': (s) =>
+    `source=project&bpRecordId=${SAMPLE_RUNS[1]}&projectId=${s.project}&failReason=${encodeURIComponent('文件无法解析 & 页数=0')}`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */

@@ -15,7 +15,7 @@ const MAX_PDF_BYTES = 20 * 1024 * 1024
 const FAILING_NAME = '失败'
 const UNREADABLE = '文件无法解析：页数=0 & 未识别到文字，请检查文件后重新评测'
 
-interface BpRun {
+export interface BpRun {
   id: string
   userId: string
   projectId: string
@@ -31,9 +31,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const firstFile = (cell: unknown) =>
   listOf(cell)?.[0] as { original_file_full_path?: string; original_file_name?: string } | undefined
 
-function run(o: Omit<BpRun, 'id' | 'started'> & { started?: number }): BpRun {
-  return { id: randomUUID(), started: o.started ?? Date.now(), ...o }
+function run(o: Omit<BpRun, 'id' | 'started'> & { id?: string; started?: number }): BpRun {
+  return { id: o.id ?? randomUUID(), started: o.started ?? Date.now(), ...o } as BpRun
 }
+
+/** The ids of the sample runs: finished, failed and running. */
+export const SAMPLE_RUNS = ['bp-sample-1', 'bp-sample-2', 'bp-sample-3'] as const
 
 /** The demo founder's earlier runs: a finished one, a failed one and one still running. */
 function sampleRuns(server: DevServer): BpRun[] {
@@ -43,8 +46,9 @@ function sampleRuns(server: DevServer): BpRun[] {
     .table('xmgl')
     .rows.filter((p) => p.yddcjr === founder.rowid && firstFile(p.syqhs))
   const long = 3 * 24 * 3600000
-  const fromProject = (p: Row, started: number, fails: boolean) =>
+  const fromProject = (id: string, p: Row, started: number, fails: boolean) =>
     run({
+      id,
       userId: founder.rowid,
       projectId: p.rowid,
       bpFileName: text(firstFile(p.syqhs)?.original_file_name),
@@ -53,9 +57,10 @@ function sampleRuns(server: DevServer): BpRun[] {
       fails,
     })
   return [
-    ...(own[0] ? [fromProject(own[0], Date.now() - long, false)] : []),
-    ...(own[1] ? [fromProject(own[1], Date.now() - long / 3, true)] : []),
+    ...(own[0] ? [fromProject(SAMPLE_RUNS[0], own[0], Date.now() - long, false)] : []),
+    ...(own[1] ? [fromProject(SAMPLE_RUNS[1], own[1], Date.now() - long / 3, true)] : []),
     run({
+      id: SAMPLE_RUNS[2],
       userId: founder.rowid,
       projectId: '',
       bpFileName: '行业研究BP.pdf',
@@ -66,7 +71,8 @@ function sampleRuns(server: DevServer): BpRun[] {
   ]
 }
 
-const runsOf = (server: DevServer) => stateOf(server, 'bpOptimizeRuns', () => sampleRuns(server))
+/** The analyses the server holds, the sample ones first. */
+export const runsOf = (server: DevServer) => stateOf(server, 'bpOptimizeRuns', () => sampleRuns(server))
 
 function statusOf(r: BpRun): Status {
   if (Date.now() < r.started + BP_ANALYSIS_MS) return 'GENERATING'
@@ -123,11 +129,12 @@ const startFile = requireLogin((req, server) => {
   const user = userOf(req, server) as Row
   if (text(body.userId) !== user.rowid) return failure('登录信息与用户不符')
   const pdf = parseDataUrl(body.base64Pdf)
-  if (!pdf || pdf.type !== 'application/pdf') return failure('请上传pdf格式文件')
+  const isPdf = pdf && (pdf.type === 'application/pdf' || Buffer.from(pdf.data.slice(0, 4)).toString() === '%PDF')
+  if (!pdf || !isPdf) return failure('请上传pdf格式文件')
   if (pdf.data.length > MAX_PDF_BYTES) return failure('文件大小不能超过20MB')
   const name = text(body.fileName) || 'BP.pdf'
   const path = `/files/${randomUUID()}/bp.pdf`
-  filesOf(server).put(path, { name, type: pdf.type, data: pdf.data })
+  filesOf(server).put(path, { name, type: 'application/pdf', data: pdf.data })
   const r = run({ userId: user.rowid, projectId: '', bpFileName: name, url: path, fails: name.includes(FAILING_NAME) })
   runsOf(server).push(r)
   return reply({ id: r.id, status: 'GENERATING' })

@@ -34,13 +34,6 @@ export function proofRefusal(f: PickedFile): string | null {
   return ok ? null : '请上传20MB以内jpg/jpeg/png/pdf格式文件'
 }
 
-/** The refusal toast of a picked BP file, or null when it is taken. */
-export function bpRefusal(f: PickedFile): string | null {
-  if (f.fileSize / 1024 / 1024 > 20) return '文件大小不能超过20MB'
-  if (!isPdfFile(f)) return '请上传20M以内pdf格式文件'
-  return null
-}
-
 /** The toast of a submission that may not be sent, or null. */
 export function submitProblem(certificate: ClaimFile[], bp: ClaimFile[]): string | null {
   if (!certificate.length) return '请上传证明材料'

@@ -10,10 +10,10 @@ import type { PickedFile } from '@/platform/documents'
 import type { SourceType } from '@/platform/media'
 import { hideLoading, navigateBack, onLoad, showLoading, showToast, usePage } from '@/runtime'
 import { settings } from '@/config/settings'
+import { bpRefusal } from '@/features/ownProjects/bpFile'
 import type { UserRecord } from '@/types/rows'
 import type { WorksheetRow } from '@/types/worksheet'
 import {
-  bpRefusal,
   CLAIMS,
   claimStatus,
   claimWrite,
