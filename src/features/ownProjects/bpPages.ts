@@ -1,5 +1,5 @@
 import { getFormatURL } from '@/assets/script/query'
-import { cfg } from '@/config'
+import { h5Address } from '@/features/webview'
 import { FAILED, GENERATING, SUCCESS } from './bpState'
 
 const BASE = '/pages/userInfoFiles/bpOptimize/'
@@ -30,4 +30,4 @@ export function resultUrl(
 
 /** The H5 analysis report, its query values percent-encoded. */
 export const analysisPageUrl = (source: string, bpRecordId: string, projectId: string) =>
-  `${cfg.activityUrl}/pages/userInfoFiles/bpOptimize/analysisDetail` + getFormatURL({ source, bpRecordId, projectId })
+  h5Address('/pages/userInfoFiles/bpOptimize/analysisDetail', { source, bpRecordId, projectId })

@@ -5,7 +5,6 @@ import { useSession } from '@/assets/script/session'
 import { settings } from '@/config/settings'
 import { analysedProjectQuery, analysisPageUrl, waitingUrl } from '@/features/ownProjects'
 import { fileList } from '@/features/ownProjects/detailViews'
-import { onH5Origin } from '@/features/poster/posterInfo'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onUnload, redirectTo, showLoading, showToast } from '@/runtime'
@@ -59,9 +58,7 @@ export function useBpReport() {
   onLoad((q) => {
     Object.assign(query, { source: q.source ?? '', bpRecordId: q.bpRecordId ?? '', projectId: q.projectId ?? '' })
     reanalysable.value = query.source === 'project'
-    const address = analysisPageUrl(query.source, query.bpRecordId, query.projectId)
-    if (onH5Origin(address)) src.value = address
-    else log.error('address off the H5 origins refused')
+    src.value = analysisPageUrl(query.source, query.bpRecordId, query.projectId)
     void findBp()
     timer = setTimeout(() => (buttons.value = true), BUTTONS_MS)
   })
