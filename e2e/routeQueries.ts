@@ -36,6 +36,8 @@ export function sampleRows() {
     chatPartner: rows('yhqd')[1]?.rowid ?? '',
     recommended: first('xmgl', (r) => r.zhuangtai === '已发布' && r.xmlxr !== undefined),
     activity: first('lyhd', (r) => r.hdzt === '已发布' && r.zbzt === '回放中'),
+    channel: first('pindao'),
+    legacyActivity: first('xcxhd', (r) => r.isshow === '显示'),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -113,6 +115,12 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/userInfoFiles/bpOptimize/bpAnalysisReport': () => `source=bpList&bpRecordId=${SAMPLE_RUNS[2]}&projectId=`,
   'pages/userInfoFiles/bpOptimize/bpAnalysisFail': (s) =>
     `source=project&bpRecordId=${SAMPLE_RUNS[1]}&projectId=${s.project}&failReason=${encodeURIComponent('文件无法解析 & 页数=0')}`,
+  'pages/channels/channel/index': (s) => `rowid=${s.channel}`,
+  'pages/channels/channel/lib/projects/index': (s) => `rowid=${s.channel}`,
+  'pages/channels/channel/lib/industrys/index': (s) => `rowid=${s.channel}`,
+  'pages/channels/channel/lib/news/index': (s) => `rowid=${s.channel}`,
+  'pages/channels/channel/lib/submit/index': (s) =>
+    `activityId=${s.legacyActivity}&source=${encodeURIComponent('报名')}`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */

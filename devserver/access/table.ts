@@ -15,6 +15,7 @@ import {
   PORTRAIT_ROUNDS,
 } from '../data/institutionDetail'
 import { CHAPTERS, LESSONS } from '../data/courses'
+import { LEGACY_SIGN_UPS } from '../handlers/legacyChannels'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -116,6 +117,12 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
     owner: userRelation('user'),
     writes: { kinds: ['add', 'edit', 'delete'], controls: ['name', 'describe', 'logo'] },
   }),
+  pindao: catalogue(),
+  xcxhd: catalogue(),
+  xcxxm: catalogue(),
+  tzjg: catalogue(),
+  dtzx: catalogue(),
+  hdbmzdb: catalogue(),
   // An investor's row: its contacts after an exchange; the investor sets whether their browsing is public.
   touziren: catalogue({
     owner: userId('associatedUser'),
@@ -158,6 +165,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   [INVESTOR_VISITS]: dedicatedFlow(userId('userRowId')),
   [INSTITUTION_VISITS]: dedicatedFlow(userId('userRowId')),
   [SHARE_RECORDS]: dedicatedFlow(userRelation('user')),
+  [LEGACY_SIGN_UPS]: dedicatedFlow(userId('userid')),
   [SHARE_OPERATIONS]: dedicatedFlow(through('shareCount', SHARE_RECORDS, userRelation('user'))),
 
   // People: the users and their certifications.

@@ -6,6 +6,7 @@ import { relationEntry } from '../worksheet/cells'
 import type { ControlValue, Row } from '../worksheet/types'
 import { INVESTMENT_CASES as CASES } from '../data/directoryDetail'
 import { forNamedUser, requireLogin } from './accounts'
+import { quickSignUp } from './legacyChannels'
 
 const CERTIFICATIONS = 'cyzbm'
 /** Projects that founders named in their certification. */
@@ -139,13 +140,15 @@ function documentControls(slots: unknown, kind: string): ControlValue[] {
 
 /**
  * `POST /user/activityApply`: the signed-in user's certification of one identity, kept as their one
- * row of that identity and put back under review; with an activity it also signs them up.
+ * row of that identity and put back under review; a quick sign-up (`case` "add" with an activity)
+ * signs them up for a legacy activity instead.
  */
 const activityApply = refusable(
   forNamedUser(
     (req) => bodyOf(req.body).userid,
     (req, server, user) => {
       const b = bodyOf(req.body)
+      if (b.case === 'add' && b.activity) return quickSignUp(server, user, b)
       const identity = text(b.identity)
       if (!IDENTITIES.has(identity)) return failure('认证身份不正确')
       const ws = worksheetsOf(server)

@@ -10,6 +10,7 @@ import { registerCertification } from './certification'
 import { registerCloud } from './cloud'
 import { registerCollect } from './collect'
 import { registerCourses } from './courses'
+import { registerLegacyChannels } from './legacyChannels'
 import { registerDirectory } from './directory'
 import { registerInstitution } from './institution'
 import { registerLegacy } from './legacy'
@@ -76,6 +77,7 @@ const families: ((server: DevServer) => void)[] = [
   registerBpRecords,
   registerCourses,
   registerLegacy,
+  registerLegacyChannels,
 ]
 
 export function registerAll(server: DevServer): DevServer {

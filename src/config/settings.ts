@@ -158,6 +158,25 @@ export const settings = {
   vodAppId: read('VITE_VOD_APP_ID'),
   vodFileId: read('VITE_VOD_FILE_ID'),
   pluginVideoId: read('VITE_PLUGIN_VIDEO_ID'),
+  /** The legacy channel area: the default channel and the views of its activities, projects and news. */
+  defaultChannelRowId: read('VITE_DEFAULT_CHANNEL_ROW_ID', 'pd-default'),
+  channelActivityViewId: read('VITE_CHANNEL_ACTIVITY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef01'),
+  channelProjectViewId: read('VITE_CHANNEL_PROJECT_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef02'),
+  channelNewsViewId: read('VITE_CHANNEL_NEWS_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef03'),
+  /** The legacy activity table and its view. */
+  legacyActivityWorksheetId: read('VITE_LEGACY_ACTIVITY_WORKSHEET_ID', 'xcxhd'),
+  legacyActivityViewId: read('VITE_LEGACY_ACTIVITY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef04'),
+  /** The operator's H5 video player page, given `videoUrl`. */
+  h5VideoPlayerUrl: read(
+    'VITE_H5_VIDEO_PLAYER_URL',
+    read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/pages/videoFiles/videoPlayer/index',
+  ),
+  /** The live-chat group codes of the legacy activities (result page, detail page). */
+  liveGroupQrPicture: read('VITE_LIVE_GROUP_QR_PICTURE', pictures.contactQr),
+  activityGroupQrPicture: read('VITE_ACTIVITY_GROUP_QR_PICTURE', pictures.contactQr),
+  /** The notice template a legacy sign-up subscribes to, and the upload service's directory code for a BP. */
+  signUpTemplateId: read('VITE_SIGN_UP_TEMPLATE_ID'),
+  bpUploadDirCode: read('VITE_BP_UPLOAD_DIR_CODE', '1'),
 }
 
 export type Settings = typeof settings

@@ -1,0 +1,81 @@
+import { bodyOf, settingsOf, worksheetsOf } from '../context'
+import { failure, reply, type DevHandler, type DevServer } from '../core'
+import { seedLegacyChannels } from '../data/legacyChannels'
+import type { Row } from '../worksheet/types'
+import { forNamedUser, requireLogin, userOf } from './accounts'
+
+/** The sign-ups of the legacy activities, kept by their own endpoints. */
+export const LEGACY_SIGN_UPS = 'hdbmjl'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** An activity of the channel area that is listed (`isshow` 显示) and open for sign-up. */
+function openActivity(server: DevServer, id: unknown): Row | string {
+  const row = worksheetsOf(server)
+    .table('xcxhd')
+    .rows.find((r) => r.rowid === text(id) && r.isshow === '显示')
+  if (!row) return '活动不存在'
+  return row.activityStatus === '报名中' ? row : '活动已截止报名'
+}
+
+function signUp(server: DevServer, user: Row, activity: Row, fields: Record<string, unknown>): DevResponse {
+  const ws = worksheetsOf(server)
+  const done = ws.table(LEGACY_SIGN_UPS).rows.some((r) => r.userid === user.rowid && r.activity === activity.rowid)
+  if (done) return failure('您已报名该活动')
+  const controls = Object.entries(fields)
+    .filter(([k]) => !['userid', 'activity', 'rowid', 'ctime', 'utime'].includes(k))
+    .map(([controlId, value]) => ({ controlId, value: typeof value === 'string' ? value : JSON.stringify(value) }))
+  ws.add({
+    worksheetId: LEGACY_SIGN_UPS,
+    controls: [
+      ...controls,
+      { controlId: 'userid', value: user.rowid },
+      { controlId: 'activity', value: activity.rowid },
+    ],
+  })
+  return reply(true)
+}
+type DevResponse = ReturnType<typeof reply>
+
+/** `POST /mdy/activitySignUp`: a guest's or a competition sign-up of the signed-in user, once per activity. */
+const recordSignUp = forNamedUser(
+  (req) => bodyOf(req.body).userid,
+  (req, server, user) => {
+    const b = bodyOf(req.body)
+    const activity = openActivity(server, b.activity ?? b.activityRowId)
+    return typeof activity === 'string' ? failure(activity) : signUp(server, user, activity, b)
+  },
+)
+
+/** The quick sign-up through `POST /user/activityApply`: only for an identity the user holds. */
+export function quickSignUp(server: DevServer, user: Row, b: Record<string, unknown>): DevResponse {
+  if (text(b.userid) !== user.rowid) return failure('登录信息与用户不符')
+  const held = worksheetsOf(server)
+    .table('cyzbm')
+    .rows.filter((c) => c.userid === user.rowid && c.state === '认证成功')
+    .map((c) => text(c.identity))
+  if (!held.includes(text(b.identity))) return failure('请先完成该身份认证')
+  const activity = openActivity(server, b.activity)
+  return typeof activity === 'string' ? failure(activity) : signUp(server, user, activity, { identity: b.identity })
+}
+
+/** `POST /myInfo/getMyActivity` with `rowId`: the signed-in user's sign-ups of that activity. */
+const mySignUps: DevHandler = (req, server) => {
+  const user = userOf(req, server) as Row
+  const id = text(bodyOf(req.body).rowId)
+  const rows = worksheetsOf(server)
+    .table(LEGACY_SIGN_UPS)
+    .rows.filter((r) => r.userid === user.rowid && (!id || r.activity === id))
+  return reply({ rows, total: rows.length })
+}
+
+/** The second back end's channel area: its row query, the legacy sign-ups and their lookup. */
+export function registerLegacyChannels(server: DevServer): void {
+  const ws = worksheetsOf(server)
+  seedLegacyChannels(ws, { now: Date.now(), settings: settingsOf(server) })
+  ws.define({ id: LEGACY_SIGN_UPS, rows: [] })
+  server
+    .on('POST', '/mdy/getProjectRows', (req, s) => s.handle({ ...req, path: '/qmzx/getFilterRows' }))
+    .on('POST', '/mdy/activitySignUp', recordSignUp)
+    .on('POST', '/myInfo/getMyActivity', requireLogin(mySignUps))
+}

@@ -1,0 +1,7 @@
+export { default as ChannelPagedList } from './ChannelPagedList.vue'
+export { default as ChannelRow } from './ChannelRow.vue'
+export { default as StatusMark } from './StatusMark.vue'
+export * from './legacyPaging'
+export * from './queries'
+export * from './rows'
+export * from './useChannelTaps'
