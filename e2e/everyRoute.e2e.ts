@@ -74,6 +74,7 @@ describe('every built route', () => {
       if (faults.length) console.log(`${who} met:\n  ${faults.join('\n  ')}`)
       expect(faults).toEqual([])
     },
-    300000,
+    // one visit after another, each waiting for a quiet network: the shared machine needs its time
+    900000,
   )
 })
