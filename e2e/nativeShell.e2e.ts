@@ -165,7 +165,7 @@ describe('the app in the native shell', () => {
     expect(tokens.length).toBeGreaterThan(0)
     expect(new Set(tokens)).toEqual(new Set([login.token]))
 
-    await emit(page, 'App', 'backButton', { canGoBack: false })
+    await emit(page, 'App', 'backButton', { canGoBack: true })
     await expect.poll(() => title(page).textContent()).toBe('星禾汇')
     expect((await shell(page)).calls).not.toContain('App.exitApp')
     await emit(page, 'App', 'backButton', { canGoBack: false })

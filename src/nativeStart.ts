@@ -3,6 +3,7 @@ import { createCapacitorBridge, hideLaunchScreen } from './platform/bridge/capac
 import { createNativePlatform } from './platform/native'
 import { createWebPlatform } from './platform/web'
 import { installSystemNavigation } from './runtime/appLinks'
+import { installBrowserHistory } from './runtime/browserHistory'
 import { createLogger } from './runtime/logger'
 import { warmUpWhenIdle } from './runtime/warmUp'
 
@@ -24,6 +25,8 @@ export async function startNative(start: (p: Platform, initial: string) => Promi
   }
   installPlatform(platform)
   await start(platform, '').finally(() => hideLaunchScreen().catch(() => undefined))
+  // the history follows the stack as in the browser, so overlays that keep an entry close by the back button
+  installBrowserHistory()
   installSystemNavigation()
   warmUpWhenIdle()
 }

@@ -81,6 +81,19 @@ describe('the native shell navigation', () => {
     expect(bridge.calls).toEqual(['exit'])
   })
 
+  it('goes back through the history while it has an entry to go back to', async () => {
+    await start('xinghehui://pages/userInfoFiles/FAQ/FAQ')
+    let backs = 0
+    const off = installSystemNavigation(bases, { history: { back: () => backs++ } } as unknown as Window)
+    bridge.pressBack(true)
+    off()
+    await app.flush()
+    // the browser's back arrives as a history change, which closes the page as the browser's back does
+    expect(backs).toBe(1)
+    expect(routes()).toEqual(['pages/dashboard/index', FAQ])
+    expect(bridge.calls).toEqual([])
+  })
+
   it('opens a link to a tab as that tab, and refuses a route that is not in the table', async () => {
     await start()
     bridge.openUrl('xinghehui://pages/layout/newIndex')

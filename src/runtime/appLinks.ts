@@ -42,12 +42,18 @@ export async function openLink(url: string, bases: LinkBases = defaultBases()): 
 }
 
 /**
- * The native shell's navigation: its back button is the runtime's back (a tab page leaves the
- * app), and the addresses the system hands over open their routes once checked against the table.
+ * The native shell's navigation. Its back button is the browser's back while the history has an
+ * entry to go back to (a page of the stack, or an overlay that keeps one, such as the document
+ * viewer), so it closes what the browser's back would; on the first entry it is the runtime's back,
+ * which leaves the app from a tab page. The addresses the system hands over open their routes once
+ * checked against the table.
  */
-export function installSystemNavigation(bases: LinkBases = defaultBases()): () => void {
+export function installSystemNavigation(bases: LinkBases = defaultBases(), win: Window = window): () => void {
   const device = platform().device
-  const offBack = device.onBackButton(() => void navigateBack(1, 'backbutton'))
+  const offBack = device.onBackButton((canGoBack) => {
+    if (canGoBack) win.history.back()
+    else navigateBack(1, 'backbutton')
+  })
   const offUrl = device.onOpenUrl((url) => void openLink(url, bases))
   return () => {
     offBack()

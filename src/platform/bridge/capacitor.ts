@@ -84,7 +84,7 @@ export async function createCapacitorBridge(): Promise<NativeBridge> {
       launchUrl: async () => (await App.getLaunchUrl())?.url ?? null,
       exit: () => void App.exitApp().catch(() => undefined),
       onStateChange: (h) => listen(() => App.addListener('appStateChange', (s) => h(s.isActive))),
-      onBackButton: (h) => listen(() => App.addListener('backButton', () => h())),
+      onBackButton: (h) => listen(() => App.addListener('backButton', (e) => h(e.canGoBack))),
       onUrlOpen: (h) => listen(() => App.addListener('appUrlOpen', (e) => h(e.url))),
     },
     push: {

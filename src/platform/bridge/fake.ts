@@ -44,7 +44,7 @@ export interface FakeBridge extends NativeBridge {
   /** What the camera answers next: files, or null for a cancelled pick. */
   picked: NativeFile[] | null
   setActive(active: boolean): void
-  pressBack(): void
+  pressBack(canGoBack?: boolean): void
   openUrl(url: string): void
   receive(n: NativeNotification): void
   tap(n: NativeNotification): void
@@ -53,7 +53,7 @@ export interface FakeBridge extends NativeBridge {
 
 export function createFakeBridge(os: 'android' | 'ios' = 'android'): FakeBridge {
   const state = new Set<(a: boolean) => void>()
-  const back = new Set<() => void>()
+  const back = new Set<(canGoBack: boolean) => void>()
   const urls = new Set<(u: string) => void>()
   const received = new Set<(n: NativeNotification) => void>()
   const tapped = new Set<(n: NativeNotification) => void>()
@@ -78,7 +78,7 @@ export function createFakeBridge(os: 'android' | 'ios' = 'android'): FakeBridge 
       launchUrl: async () => fake.launch,
       exit: () => void calls.push('exit'),
       onStateChange: on(state),
-      onBackButton: (h) => on(back)(() => h()),
+      onBackButton: on(back),
       onUrlOpen: on(urls),
     },
     push: {
@@ -108,7 +108,7 @@ export function createFakeBridge(os: 'android' | 'ios' = 'android'): FakeBridge 
     openExternal: (url) => void calls.push(`external ${url}`),
     adapters: {},
     setActive: (a) => emit(state, a),
-    pressBack: () => emit(back, undefined),
+    pressBack: (canGoBack = false) => emit(back, canGoBack),
     openUrl: (u) => emit(urls, u),
     receive: (n) => emit(received, n),
     tap: (n) => emit(tapped, n),

@@ -48,8 +48,8 @@ export interface NativeBridge {
     launchUrl(): Promise<string | null>
     exit(): void
     onStateChange(handler: (active: boolean) => void): Unlisten
-    /** The system back button; while a handler is set the system does nothing by itself. */
-    onBackButton(handler: () => void): Unlisten
+    /** The system back button, with whether the web view can go back; while a handler is set the system does nothing by itself. */
+    onBackButton(handler: (canGoBack: boolean) => void): Unlisten
     /** An address the system hands to the running app (a link, a scheme URL). */
     onUrlOpen(handler: (url: string) => void): Unlisten
   }

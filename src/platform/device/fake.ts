@@ -16,8 +16,8 @@ export interface FakeDevice extends DeviceFacility {
   permission: PermissionAnswer
   /** Sends the app to the background (false) or the foreground (true). */
   setVisible(visible: boolean): void
-  /** Presses the system back button. */
-  pressBack(): void
+  /** Presses the system back button (with an entry in the web view's history to go back to, or none). */
+  pressBack(canGoBack?: boolean): void
   /** Hands an address to the app as the system does (a link, a scheme URL). */
   handUrl(url: string): void
   keyboardHidden: number
@@ -28,7 +28,7 @@ export interface FakeDevice extends DeviceFacility {
 export function createFakeDevice(): FakeDevice {
   const handlers = new Set<(v: boolean) => void>()
   const keyboard = new Set<(h: number) => void>()
-  const back = new Set<() => void>()
+  const back = new Set<(canGoBack: boolean) => void>()
   const opened = new Set<(url: string) => void>()
   const fake: FakeDevice = {
     os: 'android',
@@ -85,8 +85,8 @@ export function createFakeDevice(): FakeDevice {
       back.add(h)
       return () => back.delete(h)
     },
-    pressBack() {
-      for (const h of back) h()
+    pressBack(canGoBack = false) {
+      for (const h of back) h(canGoBack)
     },
     onOpenUrl(h) {
       opened.add(h)

@@ -35,8 +35,11 @@ export interface DeviceFacility {
   screenWidth(): number
   /** Called when the app comes to the foreground or goes to the background. */
   onVisibility(handler: (visible: boolean) => void): () => void
-  /** The system back button of the native shell; in the browser the history's back stands for it and none arrives here. */
-  onBackButton(handler: () => void): () => void
+  /**
+   * The system back button of the native shell, with whether the web view's history has an entry to
+   * go back to; in the browser the history's back stands for it and none arrives here.
+   */
+  onBackButton(handler: (canGoBack: boolean) => void): () => void
   /** Addresses the system hands to the app (scheme URLs, links), the one that started it first; none in the browser. */
   onOpenUrl(handler: (url: string) => void): () => void
   /** Called with the soft keyboard's height in px whenever it changes (0 when it closes). */
