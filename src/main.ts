@@ -10,7 +10,7 @@ import { createWebPlatform } from './platform/web'
 import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
 import { installPages } from './runtime/pageRegistry'
-import { warmUpWhenIdle } from './runtime/warmUp'
+import { warmUpWhenIdle, watchFirstScreen } from './runtime/warmUp'
 
 applyTheme(document.documentElement)
 installPages(routePages)
@@ -20,6 +20,8 @@ function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
   bootstrap(app, platform)
   app.mount('#app')
+  // the home tab's content and the warm-up wait for the first screen to settle
+  void watchFirstScreen()
   return startRuntime(initial)
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../data/institutionDetail'
 import { CHAPTERS, LESSONS } from '../data/courses'
 import { LEGACY_SIGN_UPS } from '../handlers/legacyChannels'
+import { BANNERS } from '../data/home'
 import { PROJECT_ALBUM_WORKSHEET } from '../data/projectAlbums'
 import { RECOGNITION_WORKSHEET } from '../data/successCases'
 import { SHARE_OPERATIONS, SHARE_RECORDS } from '../data/userCenter'
@@ -123,6 +124,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   tzjg: catalogue(),
   dtzx: catalogue(),
   hdbmzdb: catalogue(),
+  [BANNERS]: catalogue(),
   // An investor's row: its contacts after an exchange; the investor sets whether their browsing is public.
   touziren: catalogue({
     owner: userId('associatedUser'),

@@ -18,6 +18,7 @@ import { registerEvaluations } from './evaluations'
 import { registerFiles } from './files'
 import { registerH5 } from './h5'
 import { registerHelpCenter } from './helpCenter'
+import { registerHome } from './home'
 import { registerInvoices } from './invoices'
 import { registerMaterials } from './materials'
 import { registerMessages } from './messages'
@@ -78,6 +79,7 @@ const families: ((server: DevServer) => void)[] = [
   registerCourses,
   registerLegacy,
   registerLegacyChannels,
+  registerHome,
 ]
 
 export function registerAll(server: DevServer): DevServer {

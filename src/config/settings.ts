@@ -130,6 +130,11 @@ export const settings = {
   unlikeHookUrl: read('VITE_UNLIKE_HOOK_URL', '/api/workflow/hooks/3f1e0c2a9b8d4e6f8a7b6c5d4e3f2a12'),
   /** The picture of the legacy album share card. */
   albumSharePicture: read('VITE_ALBUM_SHARE_PICTURE', pictures.albumCover),
+  /** View of the operator banners (`bannergl`) on the home tab. */
+  homeBannerViewId: read('VITE_HOME_BANNER_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ee05'),
+  /** The course category control, and the category whose courses the home carousel shows. */
+  courseCategoryControlId: read('VITE_COURSE_CATEGORY_CONTROL_ID', 'kclb'),
+  homeCourseCategoryKey: read('VITE_HOME_COURSE_CATEGORY_KEY', 'c7d8ee10-home'),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
   /** The cloud classroom: the course list view, the lesson and chapter worksheets. */

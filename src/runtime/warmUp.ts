@@ -32,9 +32,21 @@ function whenIdle(win: typeof globalThis): Promise<void> {
   })
 }
 
+let firstScreen: Promise<void> | null = null
+
+/** Starts watching the first screen (once, at start-up): it settles when the screen is idle, after the mark. */
+export function watchFirstScreen(win: typeof globalThis = window): Promise<void> {
+  firstScreen ??= whenIdle(win)
+    .then(() => win.performance.mark(WARM_UP_MARK))
+    .then(() => undefined)
+  return firstScreen
+}
+
+/** Settles once the first screen is idle; at once where nobody watches it (tests). */
+export const afterFirstScreen = (): Promise<void> => firstScreen ?? Promise.resolve()
+
 /** Loads the code of the routes a user opens next, once the first screen is idle, so that a tap does not wait on it. */
 export async function warmUpWhenIdle(paths: string[] = WARM_ROUTES, win: typeof globalThis = window): Promise<void> {
-  await whenIdle(win)
-  win.performance.mark(WARM_UP_MARK)
+  await watchFirstScreen(win)
   for (const path of paths) await loadPage(path).catch((e: unknown) => log.warn('warm-up failed', path, String(e)))
 }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { createInFlight } from '@/assets/script/inFlight'
 import { handleJsonObj } from '@/assets/script/util'
 import { IS_IDENTITYLIST_SHOW, IS_LOGIN_SHOW } from '@/assets/script/gates'
+import { useSession } from '@/assets/script/session'
 import { platform } from '@/platform'
 import { navigateTo, onShow } from '@/runtime'
 import { useCertPrompt, type CertPromptOptions } from './certPrompt'
@@ -57,6 +58,18 @@ export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean)
   if (list.length >= limit) return 'prompt'
   platform().storage.set(kind.storageKey, [...list, id])
   return 'open'
+}
+
+/** The quota decision for the stored login at the time of the tap: opens `url`, or asks with the prompt. */
+export async function openUnderQuota(
+  kind: GuestKind,
+  id: string,
+  url: string,
+  ask: (message: string) => void,
+): Promise<void> {
+  const outcome = await guestQuota(kind, id, useSession().loggedIn)
+  if (outcome === 'open') await navigateTo(url).catch(() => undefined)
+  else if (outcome === 'prompt') ask(QUOTA_MESSAGE)
 }
 
 export type GuestQuotaOptions = CertPromptOptions

@@ -65,6 +65,25 @@ describe('home tab: agreement check', () => {
     expect(state.tabBarHidden).toBe(false)
   })
 
+  it('accepting before the second version has come stores the first only, so the second is asked again', async () => {
+    const server = createDevServer()
+    let release: (() => void) | null = null
+    server.override('POST', '/qmzx/getFilterRows', async (req, _s, next) => {
+      if (JSON.stringify(req.body).includes('隐私政策')) await new Promise<void>((go) => (release = go))
+      return next!()
+    })
+    app = await mountApp({
+      server,
+      storage: { ...demoLogin(server, 'founder'), userAgreementVersion: '0.9', privacyPolicyVersion: '0.9' },
+    })
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
+    await tap('同意并接受')
+    expect(app.platform.storage.get('userAgreementVersion')).toBe('1.0.3')
+    expect(app.platform.storage.get('privacyPolicyVersion')).toBe('0.9')
+    ;(release as (() => void) | null)?.()
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
+  })
+
   it('refusing logs out: token, mobile and identityList go, the user record stays', async () => {
     await home({ userAgreementVersion: '' })
     await vi.waitFor(() => expect(dialogShown()).toBe(true))

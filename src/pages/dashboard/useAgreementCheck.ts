@@ -41,9 +41,10 @@ export function useAgreementCheck() {
     closeShow.value = false
   }
 
+  /** Stores the versions read so far; one still unread stays as it was, so that it is asked again. */
   function accept(): void {
-    storage().set(USER_AGREEMENT_KEY, originXy.value)
-    storage().set(PRIVACY_POLICY_KEY, originYs.value)
+    if (originXy.value) storage().set(USER_AGREEMENT_KEY, originXy.value)
+    if (originYs.value) storage().set(PRIVACY_POLICY_KEY, originYs.value)
     close()
   }
 

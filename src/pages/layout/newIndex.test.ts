@@ -231,7 +231,7 @@ describe('filters, refresh and the sections above the list', () => {
     await open()
     const s = app.server!
     const albums = worksheetsOf(s).table('hdzj').rows
-    const names = all('album-card').map((c) => c.querySelector('.album-strip__name')!.textContent)
+    const names = all('album-card').map((c) => c.querySelector('[data-testid=album-name]')!.textContent)
     expect(names).toEqual(
       albums
         .filter((a) => a.sfyc !== '是' && a.lyhd)

@@ -1,0 +1,1 @@
+export { default as AlbumCard } from './AlbumCard.vue'

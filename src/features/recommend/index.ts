@@ -1,0 +1,3 @@
+export * from './recommendations'
+export * from './gates'
+export { default as Recommend } from './Recommend.vue'
