@@ -51,6 +51,11 @@ describe('create-project form', () => {
     await d().type('请输入', '星禾新项目')
     expect(d().has('成立时间')).toBe(true)
     expect(await d().toastsOf(() => d().tap('下一步'))).toEqual(['请选择成立时间'])
+    const need = app.topElement().querySelectorAll<HTMLInputElement>('input[placeholder="请输入"]')[1]
+    need.value = 'a12345678b'
+    need.dispatchEvent(new Event('input'))
+    await app.flush()
+    expect(need.value).toBe('1234567')
     await d().tap('暂存')
     await vi.waitFor(() => expect(app.toasts()).toContain('创建成功'), { timeout: 3000 })
     expect(adds()).toEqual(['xmgl'])

@@ -96,6 +96,20 @@ describe('edit-project form', () => {
     expect('/' + app.top().path).toBe(EDIT)
   })
 
+  it('a refused financing add stops before the edit: the new members are deleted, the old rows stay', async () => {
+    const project = await open({
+      before: (s) =>
+        s.override('POST', '/qmzx/addRow', (req, srv, next) =>
+          (req.body as { worksheetId: string }).worksheetId === 'rzjl' ? failure('融资保存失败') : next!(),
+        ),
+    })
+    const old = children(project)
+    await d().tap('下一步')
+    expect(await d().toastsOf(() => d().tap('提交'))).toEqual(['融资保存失败'])
+    expect(writes().filter((w) => !w.startsWith('addRow'))).toEqual(['deleteRow qyrygl'])
+    expect(children(project)).toEqual(old)
+  })
+
   it.each([
     [
       'still loading',
