@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
-import { failure, type DevServer } from '../../../../devserver/core'
+import { failure, reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -189,6 +189,45 @@ describe('the sections', () => {
     d.app.platform.http.downloadHandler = () => Promise.reject({ errMsg: 'downloadFile:fail timeout' })
     expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['文件下载失败'])
     expect(d.all('file-loading')).toHaveLength(0)
+  })
+
+  it('opens the roadshow video with its address and the player options', async () => {
+    const withVideo = (s: DevServer) => Object.assign(named(s, '澄源环境'), { lysplj: '/static/video/a b.mp4' })
+    await open({ pick: withVideo })
+    await d.tap('项目资料')
+    await d.tapId('video')
+    expect(d.urls().at(-1)).toBe(
+      `/pages/videoFiles/videoInfo/videoInfo?videourl=${encodeURIComponent('/static/video/a b.mp4')}&option=${encodeURIComponent('{"autoplay":false,"controls":true}')}`,
+    )
+  })
+
+  it('shows the financing timeline, where only an investor marked outside the platform stays plain text', async () => {
+    const server = createDevServer()
+    server.override('POST', '/qmzx/getFinancList', () =>
+      reply([
+        {
+          round: 'A轮',
+          facdate: '2025-03-02 10:00:00',
+          total: '5000万',
+          rzlc: 'A轮',
+          investor: [
+            { investorName: '远山资本', investorId: 'i-0', isExist: 0 },
+            { investorName: '青禾创投', investorId: 'i-2', isExist: 2 },
+          ],
+        },
+      ]),
+    )
+    await open({ server, pick: (s) => named(s, '澄源环境') })
+    await d.tap('其他信息')
+    expect(d.all('finance-entry')).toHaveLength(1)
+    expect(d.has('融资金额：5000万')).toBe(true)
+    const [outside, inside] = d.all('investor')
+    outside.click()
+    await d.app.flush()
+    expect(d.stack().at(-1)).toBe(PAGE)
+    inside.click()
+    await d.app.flush()
+    expect(top()).toBe('pages/investmentFiles/agencyDetail?id=i-2')
   })
 
   it('refuses to preview a word-processor document', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { createdProjectsQuery } from '@/features/ownProjects'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
 import { failure, type DevServer } from '../../../../devserver/core'
@@ -49,14 +50,7 @@ describe('the created tab', () => {
   it('reads the user’s projects newest first in one page, merges their BP states and labels each', async () => {
     const server = await open()
     const me = String(d.app.platform.storage.get('userRowId'))
-    expect(d.body(d.sent('/qmzx/getFilterRows')[0])).toMatchObject({
-      worksheetId: 'xmgl',
-      pageIndex: 1,
-      pageSize: 99999,
-      filters: [{ controlId: 'yddcjr', dataType: 2, spliceType: 2, filterType: 1, value: me }],
-      sortId: 'utime',
-      isAsc: false,
-    })
+    expect(d.body(d.sent('/qmzx/getFilterRows')[0])).toEqual(createdProjectsQuery(me))
     const mine = rows(server, 'xmgl').filter((r) => r.yddcjr === me)
     expect(cards()).toHaveLength(mine.length)
     const [batch] = d.sent('/algorithm/getbplist')
