@@ -171,6 +171,17 @@ describe('the app in the native shell', () => {
     await emit(page, 'App', 'backButton', { canGoBack: false })
     await expect.poll(async () => (await shell(page)).calls).toContain('App.exitApp')
 
+    // the push client id of the signed-in user is kept in the protected store only
+    await expect
+      .poll(async () => (await shell(page)).vault['capacitor-storage_pushClientId'])
+      .toBe(JSON.stringify('device-token'))
+    expect(Object.keys((await shell(page)).prefs)).not.toContain('pushClientId')
+    await emit(page, 'PushNotifications', 'pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: '1', data: { moduleType: '1', messageType: '4' } },
+    })
+    await expect.poll(() => title(page).textContent()).toBe('名片夹')
+
     await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/nowhere/index?token=x' })
     await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/layout/newIndex' })
     await expect.poll(() => title(page).textContent()).toBe('路演活动')
