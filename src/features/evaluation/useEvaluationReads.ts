@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { NOT_FOUND, ReadFailure, successOf } from '@/assets/script/mainRead'
 import type { WorksheetRow } from '@/types/worksheet'
 import { EVALUATION_SHEET, projectInfoOf, type ProjectInfo } from './evaluation'
 
@@ -16,6 +17,13 @@ async function rowOf(
 }
 
 export const readEvaluation = (id: string) => rowOf(EVALUATION_SHEET, id)
+
+/** The evaluation row as a page's main read: a failed read or a missing row throws its `ReadFailure`. */
+export async function evaluationRow(id: string): Promise<WorksheetRow> {
+  const r = await successOf(apis.getRowByIdPost<WorksheetRow>({ worksheetId: EVALUATION_SHEET, rowId: id }))
+  if (!r.data?.rowid || r.data.success === 0) throw new ReadFailure('server', NOT_FOUND)
+  return r.data
+}
 
 /** The evaluated project's name and logo. */
 export function useProjectInfo() {

@@ -48,7 +48,7 @@ describe('my share records', () => {
 
   it.each([
     ['no records', () => reply({ rows: [], total: 0 }), '暂无记录'],
-    ['a failed read', () => failure('服务异常'), '数据加载中'],
+    ['a failed read', () => failure('服务异常'), '服务异常 重新加载'],
   ])('%s shows "%s"', async (_name, answer, shown) => {
     const server = createDevServer()
     server.override('POST', '/mdy/getFilterRows', answer)

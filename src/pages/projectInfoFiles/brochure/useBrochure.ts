@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/runtime'
 import type { WorksheetRow } from '@/types/worksheet'
 import { ADD_PAGE, materialFilters, pageUrl, tableOf, text } from '@/features/materials/materials'
@@ -26,12 +27,17 @@ export function useBrochure() {
   let rowId = ''
   const list = ref<MaterialEntry[]>([])
 
-  async function getList(): Promise<void> {
-    const res = await apis
-      .getZJTX({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) })
-      .catch(() => null)
-    if (res?.code === 0) list.value = (res.data?.rows ?? []).map(entryOf)
-  }
+  // a failed read shows the failure state, not "暂未添加"; once shown, a failed reread keeps the list
+  const read = useMainRead(
+    async () => {
+      const res = await successOf(
+        apis.getZJTX({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) }),
+      )
+      list.value = (res.data?.rows ?? []).map(entryOf)
+    },
+    { immediate: true },
+  )
+  const getList = () => read.run()
 
   function goinfo(entry?: MaterialEntry): void {
     const query: Record<string, string> = { label: label.value, rowId }
@@ -51,5 +57,5 @@ export function useBrochure() {
   })
   onShow(() => void getList())
 
-  return { label, list, goinfo, delect }
+  return { read, label, list, goinfo, delect }
 }

@@ -1,5 +1,6 @@
 import { onMounted, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { goLogin } from '@/assets/script/util'
@@ -50,11 +51,11 @@ export function useBrochureProject() {
   const progress = ref('')
 
   async function readProject(): Promise<void> {
-    const res = await apis
-      .getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId })
-      .catch(() => null)
-    if (res?.code !== 0 || !res.data) return
+    const res = await successOf(
+      apis.getProjectInfoShare<WorksheetRow>({ worksheetId: settings.legacyProjectWorksheetId, rowId }),
+    )
     const row = res.data
+    if (!row) return
     Object.assign(project, {
       userRowId: text(row.userRowId),
       icon: handleAvatar(row.logo),
@@ -64,10 +65,10 @@ export function useBrochureProject() {
   }
 
   async function getList(): Promise<void> {
-    const res = await apis
-      .getInfoList({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) })
-      .catch(() => null)
-    if (res?.code === 0) list.value = (res.data?.rows ?? []).map(entryOf)
+    const res = await successOf(
+      apis.getInfoList({ worksheetId: tableOf(label.value), filters: materialFilters(rowId, label.value) }),
+    )
+    list.value = (res.data?.rows ?? []).map(entryOf)
   }
 
   async function openDocument(entry: ReaderEntry, fileType: string): Promise<void> {
@@ -118,14 +119,19 @@ export function useBrochureProject() {
     label.value = text(query.label)
     setNavigationBarTitle(label.value)
   })
-  onMounted(async () => {
-    await readProject()
-    await getList()
-  })
+  // the project and its materials are the page's main read
+  const read = useMainRead(
+    async () => {
+      await readProject()
+      await getList()
+    },
+    { immediate: true },
+  )
+  onMounted(() => void read.run())
   onShareAppMessage(() => ({
     title: `${project.name}-${label.value}`,
     path: pageUrl(READER_PAGE, { rowId, label: label.value }),
   }))
 
-  return { project, list, loading, progress, getfilesInfo, contact }
+  return { read, project, list, loading, progress, getfilesInfo, contact }
 }

@@ -1,5 +1,5 @@
 import { apis } from '@/assets/script/apis'
-import { readRowPage } from '@/assets/script/paging'
+import { successOf } from '@/assets/script/mainRead'
 import { projectAlbumsQuery, type ProjectAlbumRow } from '@/features/project'
 
 export const ALBUM_DETAIL_ROUTE = '/pages/projectInfoFiles/projectAlbum/albumDetail'
@@ -10,8 +10,8 @@ export { albumCount, albumCover, visibleAlbums, type ProjectAlbumRow } from '@/f
 export const searchAlbums = (albums: ProjectAlbumRow[], text: string): ProjectAlbumRow[] =>
   text ? albums.filter((a) => String(a.zjmc ?? '').includes(text)) : albums
 
-/** Every album row in display order; an empty list when the read fails. */
+/** Every album row in display order; a failed read throws its `ReadFailure`. */
 export async function readAlbums(): Promise<ProjectAlbumRow[]> {
-  const page = await readRowPage(() => apis.queryList<ProjectAlbumRow>(projectAlbumsQuery()))
-  return page?.rows ?? []
+  const reply = await successOf(apis.queryList<ProjectAlbumRow>(projectAlbumsQuery()))
+  return Array.isArray(reply.data?.rows) ? reply.data.rows : []
 }

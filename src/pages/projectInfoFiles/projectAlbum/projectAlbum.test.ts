@@ -138,11 +138,12 @@ describe('album detail', () => {
     expect(d.has('-没有更多了-')).toBe(true)
   })
 
-  it('leaves the head and the list empty when the album read fails, and hides the loading', async () => {
+  it('shows the failure state when the album read fails, asks for no projects, and hides the loading', async () => {
     await openAlbum('智慧医疗', {
       seed: (s) => void s.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙')),
     })
-    expect(texts('head')).toEqual([''])
+    expect(texts('head')).toEqual([])
+    expect(texts('read-failed')).toEqual([expect.stringContaining('服务繁忙')])
     expect(all('project-card')).toHaveLength(0)
     expect(rowQueries()).toEqual([])
     expect(loadings()).toEqual(['loading', 'hideLoading'])

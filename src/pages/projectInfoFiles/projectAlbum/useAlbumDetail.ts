@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { NOT_FOUND, ReadFailure, successOf, useMainRead } from '@/assets/script/mainRead'
 import { createPaging, readRowPage, type PagingState } from '@/assets/script/paging'
 import { settings } from '@/config/settings'
 import { hideLoading, showLoading } from '@/runtime'
@@ -21,14 +22,16 @@ export const albumProjectsQuery = (albumId: string, pageIndex: number): Workshee
   ],
 })
 
-async function readAlbum(id: string): Promise<ProjectAlbumRow | null> {
-  const reply = await apis
-    .getRowByIdPost<ProjectAlbumRow & { success?: number }>({
+/** The album row; a failed read or a missing row throws its `ReadFailure`. */
+async function readAlbum(id: string): Promise<ProjectAlbumRow> {
+  const reply = await successOf(
+    apis.getRowByIdPost<ProjectAlbumRow & { success?: number }>({
       worksheetId: settings.projectAlbumWorksheetId,
       rowId: id,
-    })
-    .catch(() => null)
-  return reply?.code === 0 && reply.data && reply.data.success !== 0 ? reply.data : null
+    }),
+  )
+  if (!reply.data?.rowid || reply.data.success === 0) throw new ReadFailure('server', NOT_FOUND)
+  return reply.data
 }
 
 /** One curated album: its row and its projects, paged on reach-bottom. */
@@ -49,18 +52,30 @@ export function useAlbumDetail() {
     if (page) list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
   }
 
-  async function start(id: string) {
-    showLoading({ title: '加载中...' })
-    album.value = id ? await readAlbum(id) : null
-    hideLoading()
-    if (!album.value) return
-    if (albumCount(album.value) === 0) none.value = true
-    else await loadPage()
+  let albumId = ''
+  // the album row is the main read; its projects page below it with their own retry line
+  const read = useMainRead(
+    async () => {
+      showLoading({ title: '加载中...' })
+      try {
+        album.value = await readAlbum(albumId)
+      } finally {
+        hideLoading()
+      }
+      if (albumCount(album.value) === 0) none.value = true
+      else await loadPage()
+    },
+    { immediate: true },
+  )
+
+  function start(id: string) {
+    albumId = id
+    return read.run()
   }
 
   function scroll() {
     if (album.value && state.value !== 'done') void loadPage()
   }
 
-  return { album, list, state, start, scroll }
+  return { read, album, list, state, start, scroll }
 }

@@ -6,7 +6,7 @@ import { mountApp, type TestApp } from '@/test/harness'
 import { settings } from '@/config/settings'
 import { pictures } from '@/assets/images'
 import { worksheetsOf } from '../../../../devserver/context'
-import { failure, type DevServer } from '../../../../devserver/core'
+import { failure, transportFailure, type DevServer } from '../../../../devserver/core'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 import type { Row } from '../../../../devserver/worksheet/types'
@@ -119,7 +119,7 @@ describe('evaluation list', () => {
     expect(stars()).toBe(5)
   })
 
-  it('keeps what it shows when a later reload fails', async () => {
+  it('keeps what it shows when a later reload fails, telling the failure', async () => {
     evaluation({})
     await open(`${LIST}?rowId=${project.rowid}`)
     server.override('POST', '/qmzx/getFilterRows', () => failure('服务繁忙'))
@@ -128,7 +128,18 @@ describe('evaluation list', () => {
     await navigateBack()
     await until(LIST)
     expect(texts('title')).toEqual(['评价(1)'])
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['服务繁忙'])
+  })
+
+  it('shows the failure state, not "暂无评价", when the first read fails, and reads again on 重新加载', async () => {
+    evaluation({})
+    server.override('POST', '/qmzx/getFilterRows', () => failure('服务繁忙'))
+    await open(`${LIST}?rowId=${project.rowid}`)
+    expect(texts('read-failed')).toEqual([expect.stringContaining('服务繁忙')])
+    expect(el().textContent).not.toContain('暂无评价')
+    server.clearOverrides()
+    await tap('reload')
+    expect(texts('title')).toEqual(['评价(1)'])
   })
 })
 
@@ -214,11 +225,25 @@ describe('writing an evaluation', () => {
 })
 
 describe('own evaluation', () => {
-  it('shows three stars until the row arrives', async () => {
+  it('shows the loading state, not three stars, until the row arrives', async () => {
     const id = evaluation({ yhqd: login.userRowId, xj: '5' })
     server.override('POST', '/qmzx/getRowByIdPost', () => new Promise(() => undefined))
     await open(`${DETAIL}?projectId=${project.rowid}&id=${id}`)
-    expect(stars()).toBe(3)
+    expect(texts('read-loading')).toHaveLength(1)
+    expect(stars()).toBe(0)
+  })
+
+  it('shows the failure state for a failed or missing row and reads again on 重新加载', async () => {
+    const id = evaluation({ yhqd: login.userRowId, xj: '5' })
+    server.override('POST', '/qmzx/getRowByIdPost', () => transportFailure())
+    await open(`${DETAIL}?projectId=${project.rowid}&id=${id}`)
+    expect(texts('read-failed')).toHaveLength(1)
+    server.clearOverrides()
+    await tap('reload')
+    expect(stars()).toBe(5)
+    app.unmount()
+    await open(`${DETAIL}?projectId=${project.rowid}&id=gone`)
+    expect(texts('read-failed')).toEqual([expect.stringContaining('内容不存在')])
   })
 
   it('a rejected one shows the reason, edits unchanged back to review, and the detail shows it pending', async () => {

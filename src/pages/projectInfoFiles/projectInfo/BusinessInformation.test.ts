@@ -91,12 +91,13 @@ describe('business information', () => {
   })
 
   it.each([
-    ['a failed project read leaves the page empty', '/qmzx/getRowByIdPost', 0],
-    ['a failed list query hides its section only', '/qmzx/getFilterRows', 1],
-  ])('%s and hides the indicator', async (_, path, blocks) => {
+    ['a failed project read shows the failure state', '/qmzx/getRowByIdPost', 0, true],
+    ['a failed list query hides its section only', '/qmzx/getFilterRows', 1, false],
+  ])('%s and hides the indicator', async (_, path, blocks, failed) => {
     await open((s) => s.override('POST', path, () => failure('服务繁忙')))
     expect(all('business-info-block')).toHaveLength(blocks)
     expect([...all('shareholders'), ...all('team-members')]).toHaveLength(0)
+    expect(all('read-failed').map((e) => e.textContent?.includes('服务繁忙'))).toEqual(failed ? [true] : [])
     expect(loadingEvents().at(-1)).toEqual({ kind: 'hideLoading' })
   })
 })

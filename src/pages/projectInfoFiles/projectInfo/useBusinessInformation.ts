@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
+import { NOT_FOUND, ReadFailure, successOf, useMainRead } from '@/assets/script/mainRead'
 import { hideLoading, onLoad, onShow, onUnload, showLoading } from '@/runtime'
 import type { ExecutiveRow, ProjectRow, ShareholderRow } from '@/types/rows'
 import { businessCompany, businessRows, executiveEntry, type BusinessCompany, type BusinessRow } from './businessInfo'
@@ -18,39 +19,47 @@ export function useBusinessInformation() {
   const loads = createLatest()
   let loading = false
 
-  async function reload(): Promise<void> {
-    const isCurrent = loads.take()
-    loading = true
-    showLoading({ title: '加载中...', mask: true })
-    const reply = await apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId }).catch(() => null)
-    if (!isCurrent()) return
-    const row = reply?.code === 0 && reply.data && reply.data.success !== 0 ? reply.data : null
-    if (row) {
-      companyInfo.value = businessCompany(row)
-      businessInfo.value = businessRows(row)
-      const apply = applier(isCurrent)
-      const id = text(row.rowid)
-      apply(
-        apis.queryList<ShareholderRow>(projectRowsQuery('gdxx', id)),
-        (data) => (shareholderInformation.value = rowsOf(data)),
-      )
-      apply(
-        apis.queryList<ExecutiveRow>(projectRowsQuery('qyggxx', id)),
-        (data) => (teamMembers.value = rowsOf(data).map(executiveEntry)),
-      )
-    }
-    loading = false
-    hideLoading()
-  }
+  // A failed or missing row shows the failure state; once shown, a later failure keeps the page.
+  const read = useMainRead(
+    async () => {
+      const isCurrent = loads.take()
+      loading = true
+      showLoading({ title: '加载中...', mask: true })
+      try {
+        const reply = await successOf(apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId }))
+        if (!isCurrent()) return
+        const row = reply.data && reply.data.success !== 0 ? reply.data : null
+        if (!row) throw new ReadFailure('server', NOT_FOUND)
+        companyInfo.value = businessCompany(row)
+        businessInfo.value = businessRows(row)
+        const apply = applier(isCurrent)
+        const id = text(row.rowid)
+        apply(
+          apis.queryList<ShareholderRow>(projectRowsQuery('gdxx', id)),
+          (data) => (shareholderInformation.value = rowsOf(data)),
+        )
+        apply(
+          apis.queryList<ExecutiveRow>(projectRowsQuery('qyggxx', id)),
+          (data) => (teamMembers.value = rowsOf(data).map(executiveEntry)),
+        )
+      } finally {
+        if (isCurrent()) {
+          loading = false
+          hideLoading()
+        }
+      }
+    },
+    { immediate: true },
+  )
 
   onLoad((query) => {
     rowId = query.rowId ?? ''
   })
-  onShow(() => void reload())
+  onShow(() => void read.run())
   onUnload(() => {
     loads.supersede()
     if (loading) hideLoading()
   })
 
-  return { companyInfo, businessInfo, shareholderInformation, teamMembers }
+  return { read, companyInfo, businessInfo, shareholderInformation, teamMembers }
 }

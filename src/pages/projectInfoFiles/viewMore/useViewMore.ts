@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { goLogin } from '@/assets/script/util'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { hideLoading, navigateTo, onLoad, showLoading } from '@/runtime'
@@ -10,13 +11,19 @@ export function useViewMore() {
   let rowid = ''
   const recentlyViewedList = shallowRef<InvestorRow[]>([])
 
-  async function load(): Promise<void> {
-    showLoading({ title: '加载中...', mask: true })
-    const r = await apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: rowid }).catch(() => null)
-    hideLoading()
-    const rows = r?.code === 0 ? r.data?.rows : undefined
-    if (Array.isArray(rows)) recentlyViewedList.value = rows as InvestorRow[]
-  }
+  const read = useMainRead(
+    async () => {
+      showLoading({ title: '加载中...', mask: true })
+      try {
+        const r = await successOf(apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: rowid }))
+        const rows = r.data?.rows
+        if (Array.isArray(rows)) recentlyViewedList.value = rows as InvestorRow[]
+      } finally {
+        hideLoading()
+      }
+    },
+    { immediate: true },
+  )
 
   function doDetail(record: InvestorRow): void {
     if (IS_LOGIN_SHOW())
@@ -26,8 +33,8 @@ export function useViewMore() {
 
   onLoad((query) => {
     rowid = query.rowid ?? ''
-    void load()
+    void read.run()
   })
 
-  return { recentlyViewedList, doDetail }
+  return { read, recentlyViewedList, doDetail }
 }

@@ -65,10 +65,11 @@ describe('viewers page', () => {
     expect(texts('end')).toEqual(['-没有更多了-'])
   })
 
-  it('keeps the list empty after a failed reply, with the closing line only', async () => {
+  it('shows the failure state after a failed reply, not the closing line', async () => {
     await open({ answer: () => failure('服务繁忙') })
     expect(all('investor')).toHaveLength(0)
-    expect(texts('end')).toEqual(['-没有更多了-'])
+    expect(texts('end')).toEqual([])
+    expect(texts('read-failed')).toEqual([expect.stringContaining('服务繁忙')])
     expect(loadingEvents().at(-1)).toEqual({ kind: 'hideLoading' })
   })
 

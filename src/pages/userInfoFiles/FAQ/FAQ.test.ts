@@ -174,6 +174,19 @@ describe('the list', () => {
     expect(emptyView()).toBeNull()
   })
 
+  it.each([
+    ['a failing reply', () => failure('服务繁忙'), '服务繁忙'],
+    ['a failed request', transportFailure, '网络连接失败，请稍后重试'],
+  ])('%s at open shows the failure state; "重新加载" reads again', async (_name, answer, shown) => {
+    const server = await open({ seed: (s) => void s.override('POST', '/qmzx/getFilterRows', answer) })
+    expect(root().querySelector('[data-testid=read-failed]')?.textContent).toContain(shown)
+    expect(emptyView()).toBeNull()
+    server.clearOverrides()
+    ;(root().querySelector('[data-testid=reload]') as HTMLElement).click()
+    await d.app.flush()
+    expect(questions()).toEqual(bySort(faqRows(server)).map((r) => r.question))
+  })
+
   it('a reply without rows shows the empty view', async () => {
     const server = await open()
     server.override('POST', '/qmzx/getFilterRows', () => reply({ total: 0 }))

@@ -2,6 +2,7 @@ import { useTimeoutFn } from '@vueuse/core'
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { readRowPage } from '@/assets/script/paging'
 import { getFormatURL } from '@/assets/script/query'
 import { navigateTo, onHide, onLoad, onUnload } from '@/runtime'
@@ -26,16 +27,29 @@ export function useFaqList() {
     return page && current() ? page.rows : null
   }
 
-  async function searchFAQ() {
-    typing.stop()
-    const rows = await send(fullSearchQuery(word.value))
-    if (!rows) return
+  function show(rows: FaqRow[]) {
     list.value = rows
     if (!rows.length) {
       emptyText.value = '暂无数据'
       emptyUrl.value = EMPTY_PICTURE
     }
   }
+
+  async function searchFAQ() {
+    typing.stop()
+    const rows = await send(fullSearchQuery(word.value))
+    if (rows) show(rows)
+  }
+
+  // the entries at open are the page's main read; a later search that fails leaves the list as it was
+  const read = useMainRead(
+    async () => {
+      const current = latest.take()
+      const reply = await successOf(apis.queryList<FaqRow>(fullSearchQuery(word.value)))
+      if (current()) show(Array.isArray(reply.data?.rows) ? reply.data.rows : [])
+    },
+    { immediate: true },
+  )
 
   async function getSuggestions(text: string) {
     const rows = await send(typingSearchQuery(text))
@@ -62,9 +76,9 @@ export function useFaqList() {
     return navigateTo(FAQ_DETAIL + getFormatURL({ rowid: row.rowid }))
   }
 
-  onLoad(() => void searchFAQ())
+  onLoad(() => void read.run())
   onHide(typing.stop)
   onUnload(typing.stop)
 
-  return { word, list, emptyText, emptyUrl, searchFAQ, handleInput, clearInput, goFAQDetail }
+  return { read, word, list, emptyText, emptyUrl, searchFAQ, handleInput, clearInput, goFAQDetail }
 }

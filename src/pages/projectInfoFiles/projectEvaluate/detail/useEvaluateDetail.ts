@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import { EDIT_PAGE, pageUrl, viewOf, type EvaluationView } from '@/features/evaluation/evaluation'
-import { readEvaluation, useProjectInfo } from '@/features/evaluation/useEvaluationReads'
+import { evaluationRow, useProjectInfo } from '@/features/evaluation/useEvaluationReads'
+import { useMainRead } from '@/assets/script/mainRead'
 
 /** The user's own evaluation with its review state, read again on every show. */
 export function useEvaluateDetail() {
@@ -10,10 +11,7 @@ export function useEvaluateDetail() {
   const { projectInfo, getProjectInfoShare } = useProjectInfo()
   const form = reactive<EvaluationView>({ star: 3, labels: [], desc: '', state: '', reason: '' })
 
-  async function getDetail(): Promise<void> {
-    const row = await readEvaluation(id)
-    if (row) Object.assign(form, viewOf(row))
-  }
+  const read = useMainRead(async () => void Object.assign(form, viewOf(await evaluationRow(id))), { immediate: true })
 
   function doEdit(): void {
     navigateTo(pageUrl(EDIT_PAGE, { projectId: rowId, id })).catch(() => undefined)
@@ -26,8 +24,8 @@ export function useEvaluateDetail() {
 
   onShow(() => {
     void getProjectInfoShare(rowId)
-    void getDetail()
+    void read.run()
   })
 
-  return { projectInfo, form, doEdit }
+  return { read, projectInfo, form, doEdit }
 }

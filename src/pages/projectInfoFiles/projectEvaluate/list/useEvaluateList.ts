@@ -1,19 +1,20 @@
 import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { useSession } from '@/assets/script/session'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { WorksheetQuery, WorksheetRow } from '@/types/worksheet'
 import { DETAIL_PAGE, EDIT_PAGE, evaluationQuery, myEvaluationsQuery, pageUrl } from '@/features/evaluation/evaluation'
 
 /** Runs a row query; only a successful reply to the latest one is applied, a failed one leaves the list as it was. */
-function listReader(apply: (rows: WorksheetRow[], total: number) => void) {
+function listReader(apply: (rows: WorksheetRow[]) => void) {
   const latest = createLatest()
   return async (query: WorksheetQuery): Promise<void> => {
     const isLatest = latest.take()
     const r = await apis.queryList(query).catch(() => null)
     if (r?.code !== 0 || !isLatest()) return
-    apply(Array.isArray(r.data?.rows) ? r.data.rows : [], Number(r.data?.total) || 0)
+    apply(Array.isArray(r.data?.rows) ? r.data.rows : [])
   }
 }
 
@@ -24,10 +25,15 @@ export function useEvaluateList() {
   const list = shallowRef<WorksheetRow[]>([])
   const total = shallowRef(0)
   const myList = shallowRef<WorksheetRow[]>([])
-  const readList = listReader((rows, n) => {
-    list.value = rows
-    total.value = n
-  })
+  // the list is the page's main read: a failure shows the failure state, not "暂无评价"
+  const read = useMainRead(
+    async () => {
+      const r = await successOf(apis.queryList(evaluationQuery(rowId)))
+      list.value = Array.isArray(r.data?.rows) ? r.data.rows : []
+      total.value = Number(r.data?.total) || 0
+    },
+    { immediate: true },
+  )
   const readMine = listReader((rows) => (myList.value = rows))
 
   function writeEvaluation(): void {
@@ -43,9 +49,9 @@ export function useEvaluateList() {
   })
 
   onShow(() => {
-    void readList(evaluationQuery(rowId))
+    void read.run()
     void readMine(myEvaluationsQuery(rowId, useSession().userRowId))
   })
 
-  return { identity, list, total, myList, writeEvaluation, myEvaluation }
+  return { read, identity, list, total, myList, writeEvaluation, myEvaluation }
 }
