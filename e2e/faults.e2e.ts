@@ -47,13 +47,14 @@ describe('server faults', () => {
     await page.context().close()
   })
 
-  it('a project list whose rows fail with a non-JSON 500 settles on its empty view', async () => {
+  it('a project list whose rows fail with a non-JSON 500 settles on the failure state, not "暂无数据"', async () => {
     const page = await openApp(browser, '/pages/projectInfoFiles/projectList/index', (p) =>
       p.route('**/qmzx/getFilterRows', (r) =>
         r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }),
       ),
     )
-    await expect.poll(() => topPage(page).textContent()).toContain('暂无数据')
+    await expect.poll(() => topPage(page).textContent()).toContain('重新加载')
+    expect(await topPage(page).textContent()).not.toContain('暂无数据')
     expect(await topPage(page).getByText('加载中').count()).toBe(0)
     await page.context().close()
   })

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { useCertPrompt } from '@/assets/script/certPrompt'
 import type { NoticeDetail } from '@/assets/script/apis/message'
 import { IS_IDENTITYLIST_SHOW } from '@/assets/script/gates'
 import { cfg } from '@/config'
@@ -13,7 +14,6 @@ export const CERTIFY_PROJECT = '完成身份认证可查看项目信息'
 export const CERTIFY_ACTIVITY = '完成身份认证可查看活动信息'
 const PROJECT_DETAIL = '/pages/projectInfoFiles/projectInfo/index?id='
 const ACTIVITY_PAGE = '/pages/activityInfos/activityInfoWebView/activityInfoWebView?rowid='
-const CERTIFICATION = '/pages/userInfoFiles/authentication/authentication'
 
 /** One notice with the activities or projects it links to, each read as its reply arrives. */
 export function useNoticeDetail() {
@@ -22,7 +22,7 @@ export function useNoticeDetail() {
   const failed = ref(false)
   const activityList = shallowRef<ActivityRow[]>([])
   const projectList = shallowRef<ProjectRow[]>([])
-  const modal = ref({ show: false, message: '' })
+  const cert = useCertPrompt()
 
   function readLinked(moduleType: number, ids: string[]) {
     const read =
@@ -61,19 +61,12 @@ export function useNoticeDetail() {
     const uncertified = await IS_IDENTITYLIST_SHOW().catch(() => null)
     if (uncertified === null) return
     if (uncertified) {
-      modal.value = { show: true, message: kind === 'project' ? CERTIFY_PROJECT : CERTIFY_ACTIVITY }
+      cert.ask(kind === 'project' ? CERTIFY_PROJECT : CERTIFY_ACTIVITY)
       return
     }
     const base = kind === 'project' ? PROJECT_DETAIL : ACTIVITY_PAGE
     void navigateTo(base + encodeURIComponent(rowid)).catch(() => undefined)
   }
 
-  function doIdentity() {
-    modal.value = { ...modal.value, show: false }
-    void navigateTo(CERTIFICATION).catch(() => undefined)
-  }
-
-  const closeModal = () => (modal.value = { ...modal.value, show: false })
-
-  return { detail, failed, activityList, projectList, modal, getDetail, open, doIdentity, closeModal }
+  return { detail, failed, activityList, projectList, cert, getDetail, open }
 }

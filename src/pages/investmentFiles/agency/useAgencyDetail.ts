@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createLatest } from '@/assets/script/latest'
 import { readRowPage } from '@/assets/script/paging'
@@ -194,19 +195,25 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     settleTimer = setTimeout(hideLoading, SETTLE)
   }
 
-  async function getDetail(): Promise<void> {
-    showLoading()
-    const reply = await apis
-      .getProjectInfoShare<InstitutionDetailRow>({ worksheetId: 'tzjggl', rowId: id.value })
-      .catch(() => null)
-    settle()
-    if (!reply) return
-    if (reply.code !== 0 || !reply.data || (reply.data as { success?: number }).success === 0) {
-      isOffline.value = true
-      return
-    }
-    detailInfo.value = reply.data
-    const jgId = text(reply.data.jgId)
+  // a failed read shows the failure state; a row that is gone, the offline state
+  const read = useMainRead(
+    async () => {
+      showLoading()
+      const reply = await successOf(
+        apis.getProjectInfoShare<InstitutionDetailRow>({ worksheetId: 'tzjggl', rowId: id.value }),
+      ).finally(settle)
+      if (!reply.data || (reply.data as { success?: number }).success === 0) {
+        isOffline.value = true
+        return
+      }
+      showDetail(reply.data)
+    },
+    { immediate: true },
+  )
+
+  function showDetail(row: InstitutionDetailRow): void {
+    detailInfo.value = row
+    const jgId = text(row.jgId)
     if (jgId) {
       void readRowPage(() => apis.queryList(fundFilingsQuery(jgId))).then((p) => (fundList.value = p?.rows ?? []))
       void loadPortrait(jgId, (lists, tab) => {
@@ -233,7 +240,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
   onLoad((q: { id?: string }) => {
     id.value = q.id ?? ''
     identityList.value = useSession().identityList
-    void getDetail()
+    void read.run()
     addViewRecord('agencyIdList', id.value)
   })
   onShow(() => {
@@ -289,6 +296,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     id,
     detailInfo,
     isOffline,
+    read,
     portrait,
     currentTab,
     fundList,

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { IS_IDENTITYLIST_SHOW } from '@/assets/script/gates'
 import { useCertPrompt } from '@/assets/script/certPrompt'
 import { createPaging, readRowPage } from '@/assets/script/paging'
@@ -142,25 +143,31 @@ export function useInvestorDetail(o: {
     settleTimer = setTimeout(hideLoading, SETTLE)
   }
 
-  async function getInvestorInfo(): Promise<void> {
-    showLoading()
-    const reply = await apis
-      .getProjectInfoShare<InvestorDetailRow>({ worksheetId: 'touziren', rowId: id.value })
-      .catch(() => null)
-    if (!reply) return settle()
-    const row = reply.code === 0 ? reply.data : null
-    if (row?.publishState === '未发布') isOffline.value = true
-    if (!row || row.success === 0) {
-      isOffline.value = true
-      return settle()
-    }
-    investorInfo.value = row
-    o.remeasure()
-    await loadSections(row)
-    await o.onDetail(row)
-    apis.addTzrBrowseRecord({ tzrRowId: id.value, userRowId: userRowId.value }).catch(() => undefined)
-    settle()
-  }
+  // a failed read shows the failure state; a row that is gone or unpublished, the offline state
+  const read = useMainRead(
+    async () => {
+      showLoading()
+      try {
+        const reply = await successOf(
+          apis.getProjectInfoShare<InvestorDetailRow>({ worksheetId: 'touziren', rowId: id.value }),
+        )
+        const row = reply.data
+        if (row?.publishState === '未发布') isOffline.value = true
+        if (!row || row.success === 0) {
+          isOffline.value = true
+          return
+        }
+        investorInfo.value = row
+        o.remeasure()
+        await loadSections(row)
+        await o.onDetail(row)
+        apis.addTzrBrowseRecord({ tzrRowId: id.value, userRowId: userRowId.value }).catch(() => undefined)
+      } finally {
+        settle()
+      }
+    },
+    { immediate: true },
+  )
 
   function sendStay(): void {
     const stretch = stay.end()
@@ -174,7 +181,7 @@ export function useInvestorDetail(o: {
   onShow(() => {
     userRowId.value = stored('userRowId')
     identityList.value = storedList('identityList')
-    void getInvestorInfo()
+    void read.run()
     stay.start()
   })
   onHide(sendStay)
@@ -209,6 +216,7 @@ export function useInvestorDetail(o: {
     userRowId,
     identityList,
     isOffline,
+    read,
     cert,
     reachBottom,
     openProject,

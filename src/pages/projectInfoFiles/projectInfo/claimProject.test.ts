@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
-import type { DevServer } from '../../../../devserver/core'
+import { failure, type DevServer } from '../../../../devserver/core'
 import { filesOf, worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
@@ -265,6 +265,19 @@ describe('a new claim', () => {
 })
 
 describe('a stored claim', () => {
+  it('that cannot be read shows the failure state instead of an empty new claim; 重新加载 reads it', async () => {
+    const srv = createDevServer()
+    const { id, projectId } = storedClaim(srv, String(demoLogin(srv, 'founder').userRowId), '审核驳回', '材料不清晰')
+    srv.override('POST', '/qmzx/getRowByIdPost', () => failure('服务繁忙'))
+    await open(`${CLAIM}?rowid=${projectId}&claimId=${id}`, { srv })
+    expect(all('read-failed').map((e) => e.textContent)).toEqual([expect.stringContaining('服务繁忙')])
+    expect(all('footer')).toHaveLength(0)
+    srv.clearOverrides()
+    await tapId('reload')
+    await vi.waitFor(() => expect(all('proof').length + all('bp').length).toBe(2))
+    expect(has('材料不清晰')).toBe(true)
+  })
+
   it('under review shows its files, opens them, and offers no change', async () => {
     await openStored('待审核')
     expect(has('审核中')).toBe(true)

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { successOf, useMainRead } from '@/assets/script/mainRead'
 import { useSession } from '@/assets/script/session'
 import { createLogger } from '@/runtime/logger'
 import { fetchImageAsbase64, fileToBase64, handleJsonObj, showNativePicker } from '@/assets/script/util'
@@ -85,7 +86,7 @@ export function useClaimProject() {
   onLoad((query) => {
     rowid.value = query.rowid ?? ''
     claimId.value = query.claimId ?? ''
-    if (claimId.value) void getClaimDetail()
+    if (claimId.value) void read.run()
   })
 
   /** Each stored file joins its list when its download completes; one that fails is left out. */
@@ -98,20 +99,19 @@ export function useClaimProject() {
     }
   }
 
-  async function getClaimDetail() {
+  // a stored claim that cannot be read shows the failure state, never an empty new claim
+  const read = useMainRead(async () => {
     showLoading({ title: '加载中', mask: true })
-    const res = await apis.getRowByIdPost<WorksheetRow>({ worksheetId: CLAIMS, rowId: claimId.value }).catch(() => null)
-    hideLoading()
-    const row = res?.code === 0 ? res.data : null
-    if (!row) {
-      if (res?.msg) showToast({ title: res.msg, icon: 'none' })
-      return
-    }
+    const res = await successOf(
+      apis.getRowByIdPost<WorksheetRow>({ worksheetId: CLAIMS, rowId: claimId.value }),
+    ).finally(hideLoading)
+    const row = res.data
+    if (!row) return
     msg.value = typeof row.bhyy === 'string' && row.bhyy ? row.bhyy : DEFAULT_MSG
     statusFalg.value = claimStatus(row.shzt)
     readBack(storedFiles(row.zmcl), certificate)
     readBack(storedFiles(row.xmsyjhs), xmsyjhs)
-  }
+  })
 
   /** The picked document, or none after a cancel or the refusal toast. */
   async function pickChecked(
@@ -290,6 +290,7 @@ export function useClaimProject() {
   }
 
   return {
+    read,
     statusFalg,
     isEdit,
     msg,

@@ -145,11 +145,15 @@ describe('success cases', () => {
   it.each([
     { name: 'a failed projects query', seed: failing('xmgl') },
     { name: 'a failed case query', seed: failing('cgalx') },
-  ])('$name leaves the list empty without a message', async ({ seed }) => {
+  ])('$name shows the failure state, not "暂无数据", and 重新加载 reads again', async ({ seed }) => {
     await open({ seed })
     expect(names()).toEqual([])
-    expect(d.has('暂无数据')).toBe(true)
+    expect(d.has('暂无数据')).toBe(false)
+    expect(app.topElement().querySelectorAll('[data-testid=read-failed]')).toHaveLength(1)
     expect(app.toasts()).toEqual([])
+    app.server!.clearOverrides()
+    await tap('[data-testid=reload]')
+    expect(names()).toHaveLength(10)
   })
 
   it('keeps the rows shown when a later page fails, and asks that page again from the retry line', async () => {

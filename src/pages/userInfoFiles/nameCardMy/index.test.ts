@@ -35,19 +35,20 @@ describe('my cards', () => {
     expect(d.all('card-exchange')).toHaveLength(0)
   })
 
-  it.each([
-    ['no cards', undefined, '暂无数据', []],
-    ['a refusal', () => failure('无权查看'), '暂无数据', ['无权查看']],
-  ])('shows %s as "暂无数据"', async (_case, handler, text, toasts) => {
-    await open('user', handler)
-    expect(d.has(text)).toBe(true)
-    expect(app.toasts()).toEqual(toasts)
+  it('shows no cards as "暂无数据"', async () => {
+    await open('user')
+    expect(d.has('暂无数据')).toBe(true)
+    expect(app.toasts()).toEqual([])
   })
 
-  it('offers a retry when the cards could not be read', async () => {
+  it.each([
+    ['could not be read', transportFailure, '网络连接失败，请稍后重试'],
+    ['were refused', () => failure('无权查看'), '无权查看'],
+  ])('offers a retry when the cards %s, never "暂无数据"', async (_case, failing, text) => {
     let fail = true
-    await open('founder', () => (fail ? transportFailure() : reply([{ rowId: 'c1', name: '甲', identity: '创业者' }])))
-    expect(d.all('load-failed')).toHaveLength(1)
+    await open('founder', () => (fail ? failing() : reply([{ rowId: 'c1', name: '甲', identity: '创业者' }])))
+    expect(d.all('read-failed').map((e) => e.textContent)).toEqual([expect.stringContaining(text)])
+    expect(d.has('暂无数据')).toBe(false)
     fail = false
     await d.tap('重新加载')
     expect(d.all('my-card')).toHaveLength(1)
