@@ -37,6 +37,7 @@ const PAGES = [
   'pages/share/share',
   'pages/share/shareInfo/shareInfo',
   'pages/userInfoFiles/FAQ/FAQ',
+  'pages/chatRoom/chatRoom',
 ]
 
 const FAULTS: [string, () => DevResponse | Promise<DevResponse>][] = [

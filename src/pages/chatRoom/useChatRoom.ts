@@ -1,4 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { ReadFailure, readFailureOf } from '@/assets/script/mainRead'
 import { useSession } from '@/assets/script/session'
 import { chatApi } from '@/assets/script/apis/chatApi'
 import { polling } from '@/assets/script/polling'
@@ -62,6 +63,8 @@ export function useChatRoom(hooks: ChatRoomHooks) {
   const initLoading = ref(true)
   /** The first page could not be read. */
   const failed = ref(false)
+  /** Why the history could not be read. */
+  const failure = shallowRef<ReadFailure | null>(null)
   const cardData = shallowRef<CardDeliveryRecord | null>(null)
   const hasSentFirstMessage = ref(false)
   const hasExchangedCard = ref(false)
@@ -113,9 +116,15 @@ export function useChatRoom(hooks: ChatRoomHooks) {
         lastMessageId = largestId(messages.value)
         failed.value = false
         setTimeout(hooks.scrollToEnd, 300)
+      } else {
+        // a refusal is a failure too: with nothing shown, the failure state offers to read again
+        failure.value = new ReadFailure('server', reply?.msg ?? '')
+        failed.value = !messages.value.length
+        showToast({ title: reply?.msg || '加载失败', icon: 'none' })
       }
     } catch (e) {
       log.error('加载消息失败:', e)
+      failure.value = readFailureOf(e)
       failed.value = !messages.value.length
       showToast({ title: '加载失败', icon: 'none' })
     } finally {
@@ -394,6 +403,7 @@ export function useChatRoom(hooks: ChatRoomHooks) {
     loadingMore,
     initLoading,
     failed,
+    failure,
     cardData,
     hasSentFirstMessage,
     canSendUnlimited,
