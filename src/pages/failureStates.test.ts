@@ -38,6 +38,9 @@ const PAGES = [
   'pages/share/shareInfo/shareInfo',
   'pages/userInfoFiles/FAQ/FAQ',
   'pages/chatRoom/chatRoom',
+  'pages/userInfoFiles/authentication/authentication',
+  'pages/activityInfos/recentRoadshow/recentRoadshow',
+  'pages/investmentFiles/investmentList',
 ]
 
 const FAULTS: [string, () => DevResponse | Promise<DevResponse>][] = [

@@ -290,7 +290,7 @@ describe('loads that fail or are superseded', () => {
 
   it('a failed first read shows the failure state with its reload', async () => {
     await open({ seed: (s) => void s.override('POST', '/qmzx/getFilterRows', () => failure('服务繁忙')) })
-    expect(el().querySelector('[data-testid=failed]')).not.toBeNull()
+    expect(el().querySelector('[data-testid=read-failed]')).not.toBeNull()
     expect(text()).toContain('重新加载')
   })
 })

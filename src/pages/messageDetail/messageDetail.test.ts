@@ -115,7 +115,7 @@ describe('notice detail', () => {
   it('shows a failed notice read with a retry', async () => {
     let fail = true
     await open(() => (fail ? transportFailure() : reply(notice(1, ''))))
-    expect(d.all('load-failed')).toHaveLength(1)
+    expect(d.all('read-failed')).toHaveLength(1)
     fail = false
     await d.tap('重新加载')
     expect(d.has('本周路演活动推荐')).toBe(true)
