@@ -38,6 +38,7 @@ export function sampleRows() {
     activity: first('lyhd', (r) => r.hdzt === '已发布' && r.zbzt === '回放中'),
     channel: first('pindao'),
     legacyActivity: first('xcxhd', (r) => r.isshow === '显示'),
+    course: first('ykt'),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -121,6 +122,18 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/channels/channel/lib/news/index': (s) => `rowid=${s.channel}`,
   'pages/channels/channel/lib/submit/index': (s) =>
     `activityId=${s.legacyActivity}&source=${encodeURIComponent('报名')}`,
+  'pages/cloudClassroom/classDetail/classDetailWebview': (s) =>
+    `id=${s.course}&kclb=${encodeURIComponent('直接融资')}&llcs=12&title=${encodeURIComponent('估值方法入门')}`,
+  'pages/videoFiles/iframe/iframe': () =>
+    `videourl=${encodeURIComponent('https://cdn.example.com/live/demo.m3u8')}&type=1`,
+  'pages/videoFiles/video': () => 'rowId=1',
+  'pages/channels/channel/lib/newsinfo/index': () =>
+    `url=${encodeURIComponent('/h5/#/pages/news/article?id=1')}&type=${encodeURIComponent('资讯')}`,
+  'pages/channels/channel/iframe': () => `isSrc=${encodeURIComponent('/h5/#/pages/signUp/index')}`,
+  'pages/channels/channel/lib/info/index': (s) => `rowid=${s.legacyActivity}&channelId=${s.channel}`,
+  'pages/activityInfos/acativityForm/acativityForm': (s) => `rowId=${s.legacyActivity}`,
+  'pages/channels/channel/lib/form_camp/index': (s) =>
+    `activityId=${s.legacyActivity}&type=${encodeURIComponent('城市赛')}&formType=dez`,
 }
 
 /** The route string a visit opens: the path and the query its openers give. */

@@ -64,7 +64,7 @@ const page = (config: Record<string, unknown>) => `<!doctype html>
 `
 
 export function registerH5(server: DevServer): void {
-  server.on('GET', '/h5/', () => {
+  const stand = () => {
     const project = worksheetsOf(server)
       .table('xmgl')
       .rows.find((r) => r.zhuangtai === '已发布')
@@ -73,5 +73,7 @@ export function registerH5(server: DevServer): void {
       headers: { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' },
       body: page({ project: String(project?.rowid ?? '') }),
     }
-  })
+  }
+  // the operator's video upload page lives under a path of its own
+  server.on('GET', '/h5/', stand).on('GET', '/h5test/', stand)
 }

@@ -1,8 +1,11 @@
-import { bodyOf, settingsOf, worksheetsOf } from '../context'
+import { randomUUID } from 'node:crypto'
+import { bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
 import { failure, reply, type DevHandler, type DevServer } from '../core'
 import { seedLegacyChannels } from '../data/legacyChannels'
 import type { Row } from '../worksheet/types'
 import { forNamedUser, requireLogin, userOf } from './accounts'
+import { ownsProject } from './ownProjects'
+import { canonicalPath } from './storage'
 
 /** The sign-ups of the legacy activities, kept by their own endpoints. */
 export const LEGACY_SIGN_UPS = 'hdbmjl'
@@ -69,6 +72,40 @@ const mySignUps: DevHandler = (req, server) => {
   return reply({ rows, total: rows.length })
 }
 
+const BP_MAX = 20485760
+const BP_TYPES = /^(pdf|pptx?)$/i
+
+/** `POST /znyd/uploadBp`: a business plan (pdf, ppt, pptx up to 20485760 bytes) of the signed-in user. */
+const uploadBp: DevHandler = requireLogin((req, server) => {
+  const user = userOf(req, server) as Row
+  const part = req.files?.find((f) => f.field === 'file')
+  if (!part) return failure('未选择文件')
+  const ext = /\.([^.\\/]+)$/.exec(part.name)?.[1] ?? ''
+  if (part.data.byteLength > BP_MAX) return failure('文件大小不能超过20MB')
+  if (!BP_TYPES.test(ext)) return failure('文件格式需为pdf、ppt、pptx')
+  const id = randomUUID()
+  const path = canonicalPath(`/files/bp/${user.rowid}/${id}.${ext.toLowerCase()}`)
+  filesOf(server).put(path, { name: part.name, type: part.type || 'application/octet-stream', data: part.data })
+  return reply({ url: `http://${req.headers.host || '127.0.0.1'}${path}`, id, name: part.name })
+})
+
+/** `POST /mdy/getMyProject`: the signed-in user's projects as the second back end names them. */
+const myProjects: DevHandler = requireLogin((req, server) => {
+  const user = userOf(req, server) as Row
+  const b = bodyOf(req.body)
+  const size = Math.max(1, Math.min(100, Number(b.pageSize) || 10))
+  const index = Math.max(1, Number(b.pageIndex) || 1)
+  const own = worksheetsOf(server)
+    .table('xmgl')
+    .rows.filter((r) => ownsProject(server, r, user.rowid))
+    .map((r) => {
+      const bp = text(r.syqhs)
+      const first = /"original_file_full_path":"([^"]*)"/.exec(bp)?.[1] ?? ''
+      return { rowid: r.rowid, pname: text(r.name), name: text(r.qyqc), bp, bpName: first ? 'bp' : '', znydUrl: first }
+    })
+  return reply({ rows: own.slice((index - 1) * size, index * size), total: own.length })
+})
+
 /** The second back end's channel area: its row query, the legacy sign-ups and their lookup. */
 export function registerLegacyChannels(server: DevServer): void {
   const ws = worksheetsOf(server)
@@ -78,4 +115,6 @@ export function registerLegacyChannels(server: DevServer): void {
     .on('POST', '/mdy/getProjectRows', (req, s) => s.handle({ ...req, path: '/qmzx/getFilterRows' }))
     .on('POST', '/mdy/activitySignUp', recordSignUp)
     .on('POST', '/myInfo/getMyActivity', requireLogin(mySignUps))
+    .on('POST', '/znyd/uploadBp', uploadBp)
+    .on('POST', '/mdy/getMyProject', myProjects)
 }

@@ -15,6 +15,7 @@ import { createFakePush, type FakePush } from './push/fake'
 import { createFakeStorage, type FakeStorage } from './storage/fake'
 import { createFakeVideoUpload, type FakeVideoUpload } from './videoUpload/fake'
 import { createFakeVideoPlugins, type FakeVideoPlugins } from './videoPlugins/fake'
+import { createFakeSubscribe, type FakeSubscribe } from './subscribe/fake'
 import { createFakeWebview, type FakeWebview } from './webview/fake'
 import { createFakeWechat, type FakeWechat } from './wechat/fake'
 
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   cloud: FakeCloud
   videoUpload: FakeVideoUpload
   videoPlugins: FakeVideoPlugins
+  subscribe: FakeSubscribe
   chatKit: FakeChatKit
   webview: FakeWebview
   analytics: FakeAnalytics
@@ -55,6 +57,7 @@ export function installFakePlatform(storage: Record<string, unknown> = {}): Fake
     cloud: createFakeCloud(),
     videoUpload: createFakeVideoUpload(),
     videoPlugins: createFakeVideoPlugins(),
+    subscribe: createFakeSubscribe(),
     chatKit: createFakeChatKit(),
     webview: createFakeWebview(),
     analytics: createFakeAnalytics(),

@@ -13,6 +13,7 @@ import type { PushFacility } from './push'
 import type { StorageFacility } from './storage'
 import type { VideoUploadFacility } from './videoUpload'
 import type { VideoPluginsFacility } from './videoPlugins'
+import type { SubscribeFacility } from './subscribe'
 import type { WebviewFacility } from './webview'
 import type { WechatFacility } from './wechat'
 
@@ -31,6 +32,7 @@ export interface Platform {
   cloud: CloudFacility
   videoUpload: VideoUploadFacility
   videoPlugins: VideoPluginsFacility
+  subscribe: SubscribeFacility
   chatKit: ChatKitFacility
   webview: WebviewFacility
   analytics: AnalyticsFacility

@@ -18,6 +18,7 @@ import { createNativePush } from './push/native'
 import { loadNativeStorage, type StorageError } from './storage/native'
 import { createWebVideoUpload } from './videoUpload/web'
 import { createWebVideoPlugins } from './videoPlugins/web'
+import { createWebSubscribe } from './subscribe/web'
 import { createWebWebview } from './webview/web'
 import { createWebWechat } from './wechat/web'
 
@@ -56,6 +57,7 @@ export async function createNativePlatform(
     cloud: createWebCloud(http, settings.cloudBase),
     videoUpload: adapters.videoUpload ?? createWebVideoUpload(),
     videoPlugins: adapters.videoPlugins ?? createWebVideoPlugins(),
+    subscribe: adapters.subscribe ?? createWebSubscribe(),
     chatKit: adapters.chatKit ?? createWebChatKit(),
     webview: createWebWebview(),
     analytics: noAnalytics,

@@ -15,6 +15,7 @@ import { createWebPush } from './push/web'
 import { createWebStorage } from './storage/web'
 import { createWebVideoUpload } from './videoUpload/web'
 import { createWebVideoPlugins } from './videoPlugins/web'
+import { createWebSubscribe } from './subscribe/web'
 import { createWebWebview } from './webview/web'
 import { createWebWechat } from './wechat/web'
 
@@ -35,6 +36,7 @@ export function createWebPlatform(): Platform {
     cloud: createWebCloud(http, settings.cloudBase),
     videoUpload: createWebVideoUpload(),
     videoPlugins: createWebVideoPlugins(),
+    subscribe: createWebSubscribe(),
     chatKit: createWebChatKit(),
     webview: createWebWebview(),
     analytics: noAnalytics,

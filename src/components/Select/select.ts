@@ -8,6 +8,8 @@ export interface FilterOption {
   key?: string
   /** Options made from worksheet rows may carry the row's id instead of a key. */
   id?: string
+  /** What the grid shows, where it differs from the label (a track held by its row id). */
+  showLabel?: string
 }
 
 /** One category of a filter page: the grid's label, its options and the choice, and the filter it turns into. */

@@ -1,5 +1,6 @@
 export { default as ChannelPagedList } from './ChannelPagedList.vue'
 export { default as ChannelRow } from './ChannelRow.vue'
+export { default as OutsidePage } from './OutsidePage.vue'
 export { default as StatusMark } from './StatusMark.vue'
 export * from './legacyPaging'
 export * from './queries'

@@ -3,6 +3,7 @@ import type { DocumentsFacility } from '../documents'
 import type { OneLoginFacility } from '../oneLogin'
 import type { VideoUploadFacility } from '../videoUpload'
 import type { VideoPluginsFacility } from '../videoPlugins'
+import type { SubscribeFacility } from '../subscribe'
 import type { WechatFacility } from '../wechat'
 
 /** Removes a listener added through the bridge. */
@@ -87,5 +88,6 @@ export interface NativeAdapters {
   chatKit?: ChatKitFacility
   videoUpload?: VideoUploadFacility
   videoPlugins?: VideoPluginsFacility
+  subscribe?: SubscribeFacility
   documentPicker?: DocumentsFacility['showPicker']
 }
