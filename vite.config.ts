@@ -29,7 +29,8 @@ function csp(mode: string): Plugin {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     `connect-src 'self' ${[...server, ...h5].join(' ')}${dev}`.trim(),
-    `frame-src 'self' ${h5.join(' ')}`.trim(),
+    // news articles come from any https host; the app's web view gives them no message bridge
+    `frame-src 'self' https: ${h5.join(' ')}`.trim(),
     "form-action 'none'",
     "base-uri 'self'",
   ].join('; ')

@@ -49,6 +49,7 @@ export type Sample = ReturnType<typeof sampleRows>
  */
 export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
+  'pages/dashboardFiles/roundsDynamic/newsWebview': () => `url=${encodeURIComponent('/h5/?article=news-1&from=app')}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
   'pages/userInfoFiles/createProject/createProject': () => 'register=false',
   'pages/userInfoFiles/createProject/roundAndMember': () =>

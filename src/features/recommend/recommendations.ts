@@ -1,4 +1,5 @@
 import { apis } from '@/assets/script/apis'
+import { successOf } from '@/assets/script/mainRead'
 import { cfg } from '@/config'
 import { hideLoading, showLoading } from '@/runtime'
 import type { InstitutionRow, ProjectRow } from '@/types/rows'
@@ -34,12 +35,11 @@ export const recommendQueries = {
 
 const idsOf = (result: unknown): string[] => (Array.isArray(result) ? result.map(String) : [])
 
-async function withLoading<T>(task: () => Promise<T>): Promise<T | null> {
+/** Runs a fetch under the "加载中..." toast, which goes also when it fails. */
+async function withLoading<T>(task: () => Promise<T>): Promise<T> {
   showLoading({ title: '加载中...' })
   try {
     return await task()
-  } catch {
-    return null
   } finally {
     hideLoading()
   }
@@ -47,26 +47,25 @@ async function withLoading<T>(task: () => Promise<T>): Promise<T | null> {
 
 /**
  * The projects the matching service recommends to the user's own investor row, in the order of the
- * view; null (the list stays as it was) without an investor row, without ids, or on a failure.
+ * view; null (the list stays as it was) without an investor row or without ids. A failed request
+ * throws a `ReadFailure`.
  */
 export const recommendedProjects = (userRowId: string, pageSize: number): Promise<ProjectRow[] | null> =>
   withLoading(async () => {
-    const own = await apis.queryList(recommendQueries.ownInvestor(userRowId))
-    const investorId = own?.code === 0 ? own.data?.rows?.[0]?.rowid : undefined
+    const own = await successOf(apis.queryList(recommendQueries.ownInvestor(userRowId)))
+    const investorId = own.data?.rows?.[0]?.rowid
     if (!investorId) return null
-    const ids = idsOf((await apis.getRecommendProjectList(investorId))?.data?.result)
+    const ids = idsOf((await successOf(apis.getRecommendProjectList(investorId))).data?.result)
     if (!ids.length) return null
-    const reply = await apis.queryList<ProjectRow>(recommendQueries.byIds('xmgl', ids, pageSize))
-    return reply?.code === 0 && reply.data ? (reply.data.rows ?? []) : null
+    const reply = await successOf(apis.queryList<ProjectRow>(recommendQueries.byIds('xmgl', ids, pageSize)))
+    return reply.data?.rows ?? []
   })
 
-/** The institutions recommended to a founder; empty without ids; null (as it was) on a failure. */
-export const recommendedInstitutions = (userRowId: string, pageSize: number): Promise<InstitutionRow[] | null> =>
+/** The institutions recommended to a founder; empty without ids. A failed request throws a `ReadFailure`. */
+export const recommendedInstitutions = (userRowId: string, pageSize: number): Promise<InstitutionRow[]> =>
   withLoading(async () => {
-    const reply = await apis.getRecommendInstitutionList(userRowId)
-    if (reply?.code !== 0) return null
-    const ids = idsOf(reply.data?.result)
+    const ids = idsOf((await successOf(apis.getRecommendInstitutionList(userRowId))).data?.result)
     if (!ids.length) return []
-    const rows = await apis.queryList<InstitutionRow>(recommendQueries.byIds('tzjggl', ids, pageSize))
-    return rows?.code === 0 && rows.data ? (rows.data.rows ?? []) : null
+    const reply = await successOf(apis.queryList<InstitutionRow>(recommendQueries.byIds('tzjggl', ids, pageSize)))
+    return reply.data?.rows ?? []
   })

@@ -20,3 +20,12 @@ const ROW_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 
 /** Whether a value from an H5 message looks like a worksheet row id (and so may go into a route). */
 export const isRowId = (v: unknown): v is string => typeof v === 'string' && ROW_ID.test(v)
+
+/** Whether an address is a web page (http or https; a relative one is on the app's own origin). */
+export const isWebAddress = (address: string): boolean => {
+  try {
+    return ['http:', 'https:'].includes(new URL(address, 'https://app.invalid').protocol)
+  } catch {
+    return false
+  }
+}

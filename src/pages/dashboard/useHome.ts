@@ -111,11 +111,11 @@ export function useHome() {
     const userRowId = useSession().userRowId
     if (identityList.value.includes(INVESTOR)) {
       recommendInstitutionList.value = []
-      const rows = await recommendedProjects(userRowId, CARD_SIZE)
+      const rows = await recommendedProjects(userRowId, CARD_SIZE).catch(() => null)
       if (current() && rows) recommendProjectList.value = rows
     } else if (identityList.value.includes(FOUNDER)) {
       recommendProjectList.value = []
-      const rows = await recommendedInstitutions(userRowId, CARD_SIZE)
+      const rows = await recommendedInstitutions(userRowId, CARD_SIZE).catch(() => null)
       if (current() && rows) recommendInstitutionList.value = rows
     } else {
       recommendProjectList.value = []
