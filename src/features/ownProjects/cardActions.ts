@@ -10,11 +10,15 @@ export type RoadshowKind = '我要路演' | '推荐路演'
 
 const open = (url: string) => navigateTo(url).catch(() => undefined)
 
-/** The BP strip: starts an analysis of a project never analysed, else opens the page of its state. */
+/** The BP strip: starts an analysis of a project never analysed (on to the waiting page once accepted), else opens the page of its state. */
 export async function openBpStrip(row: OwnProjectRow, userRowId: string): Promise<void> {
   if (row.bpStatus === NOT_GENERATED) {
     const reply = await apis.projectBpOptimize(row.rowid, userRowId).catch(() => null)
-    const id = (reply?.data as { id?: unknown } | undefined)?.id
+    if (reply?.code !== 0) {
+      if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
+      return
+    }
+    const id = (reply.data as { id?: unknown } | undefined)?.id
     await open(waitingUrl(row.rowid, typeof id === 'string' ? id : ''))
     return
   }

@@ -119,11 +119,19 @@ describe('the created tab', () => {
   })
 
   it('starts the BP analysis of a project never analysed and opens the waiting page with the new record', async () => {
-    await open()
+    const server = await open()
+    server.override('GET', '/algorithm/getbp', () => failure('今日评测次数已用完'))
+    expect(
+      await d.toastsOf(async () => {
+        within(card('澄源环境'), 'bp-strip')!.click()
+        await d.app.flush()
+      }),
+    ).toEqual(['今日评测次数已用完'])
+    expect(d.stack().at(-1)).toBe(PAGE)
+    server.clearOverrides()
     within(card('澄源环境'), 'bp-strip')!.click()
     await d.app.flush()
-    const [start] = d.sent('/algorithm/getbp')
-    expect(start).toBeDefined()
+    expect(d.sent('/algorithm/getbp')).toHaveLength(2)
     expect(top()).toMatch(/^pages\/userInfoFiles\/bpOptimize\/bpAnalysising\?projectId=[\w-]+&bpRecordId=[\w-]+$/)
   })
 
