@@ -6,7 +6,8 @@ import { controlList } from '../worksheet/worksheets'
 import type { FlowCheck } from '../access/rules'
 import type { Row } from '../worksheet/types'
 import { pictureList } from '../data/rows'
-import { findUser, requireLogin, userOf } from './accounts'
+import { findUser, requireLogin, signIn, userOf } from './accounts'
+import { openIdOf } from './userCenter'
 import { settingsOf } from '../context'
 import { LEGACY_PROJECTS } from './materials'
 
@@ -331,6 +332,26 @@ export const suggestionCheck: FlowCheck = (_kind, body, _user, server) => {
   return null
 }
 
+/** `POST /user/login`: the older WeChat login of a user whose account the WeChat account is bound to. */
+const legacyWxLogin: DevHandler = (req, server) => {
+  const code = text(bodyOf(req.body).code)
+  if (!code) return failure('微信授权失败')
+  const openId = openIdOf(code)
+  const holder = worksheetsOf(server)
+    .table('yhqd')
+    .rows.find((r) => r.wxOpenId === openId)
+  if (!holder) return failure('该微信尚未绑定账号')
+  const { token, user } = signIn(server, holder)
+  return reply({ token, rowId: user.rowId, unionId: user.unionId, openId, userName: user.userName, head: user.head })
+}
+
+/** `POST /user/getUserPhone`: the signed-in user's phone for a phone-number authorisation code. */
+const legacyUserPhone: DevHandler = (req, server) => {
+  if (!text(bodyOf(req.body).code)) return failure('手机号授权失败')
+  const user = userOf(req, server) as Row
+  return reply({ phone: text(user.phone).replace(/^\+86/, ''), token: req.headers.token })
+}
+
 /** The legacy pages' data: claim requests, albums with their web hooks, company demands, and the user's legacy row id. */
 export function registerLegacy(server: DevServer): void {
   const ws = worksheetsOf(server)
@@ -339,6 +360,8 @@ export function registerLegacy(server: DevServer): void {
   seedDemands(server)
   seedSuggestions(server)
   server
+    .on('POST', '/user/login', legacyWxLogin)
+    .on('POST', '/user/getUserPhone', requireLogin(legacyUserPhone))
     .on(
       'GET',
       '/mdy/getUserRowId',

@@ -72,10 +72,13 @@ const removeList = refusable((req, server) => {
  * The WeChat code exchange. The local server stands in for WeChat too: every code names the WeChat
  * account derived from it, and the answer carries a one-time access token for binding it.
  */
+/** The WeChat account a login code stands for. */
+export const openIdOf = (code: string): string => 'o' + createHash('sha256').update(code).digest('hex').slice(0, 27)
+
 const wechatLogin: DevHandler = (req, server) => {
   const code = String(bodyOf(req.body).code ?? '')
   if (!code) return failure('微信授权失败')
-  const openId = 'o' + createHash('sha256').update(code).digest('hex').slice(0, 27)
+  const openId = openIdOf(code)
   const accessToken = randomBytes(16).toString('hex')
   grantsOf(server).set(accessToken, { openId, nickname: `微信用户${openId.slice(-4)}` })
   const holder = worksheetsOf(server)

@@ -18,6 +18,8 @@ export interface WechatFacility {
   isInstalled(): boolean
   /** A one-time authorisation code; rejects when WeChat is no provider, or on refusal or cancel. */
   getAuthCode(): Promise<string>
+  /** A one-time code of the phone-number authorisation; rejects on refusal ("getPhoneNumber:fail:user deny") or without WeChat. */
+  getPhoneCode(): Promise<string>
   /** A mini-program card to a chat (share type 5, scene WXSceneSession). */
   shareMiniProgram(card: MiniProgramShare & { miniProgramId: string; webUrl: string }): Promise<void>
   /** A web card to the timeline. */

@@ -18,6 +18,7 @@ export function createWebWechat(): WechatFacility {
   return {
     isInstalled: () => false,
     getAuthCode: notInstalled,
+    getPhoneCode: notInstalled,
     shareMiniProgram: notInstalled,
     shareTimeline: notInstalled,
     miniProgramNavigateTo,

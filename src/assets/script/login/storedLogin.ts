@@ -73,3 +73,26 @@ export function writeProfile(userName: string, avatar: string): void {
   storage.set('userName', userName)
   storage.set('avatar', avatar)
 }
+
+/** The older WeChat login's keys: the token, the row id, the WeChat ids, the name and the picture. */
+export function writeLegacyLogin(
+  data: { token?: string; rowId?: string; unionId?: string; openId?: string; userName?: string; head?: string },
+  defaultAvatar: string,
+): void {
+  const storage = platform().storage
+  storage.set('token', data.token ?? '')
+  storage.set('userRowId', data.rowId ?? '')
+  storage.set('unionId', data.unionId ?? '')
+  storage.set('openId', data.openId ?? '')
+  storage.set('userName', data.userName ?? '')
+  storage.set('userInfo', { nickName: data.userName ?? '', avatarUrl: data.head || defaultAvatar })
+  if (data.head) storage.set('avatar', data.head)
+}
+
+/** The phone the older login confirmed, with the token it came with; a row id only where none is stored. */
+export function writeLegacyPhone(mobile: string, token: string, rowId?: string): void {
+  const storage = platform().storage
+  storage.set('mobile', nationalMobile(mobile))
+  storage.set('token', token)
+  if (rowId) storage.set('userRowId', rowId)
+}
