@@ -39,6 +39,7 @@ export function sampleRows() {
     channel: first('pindao'),
     legacyActivity: first('xcxhd', (r) => r.isshow === '显示'),
     course: first('ykt'),
+    activityAlbum: first('hdzj', (r) => r.sfyc !== '是' && Number(r.hdsl) > 0),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -50,6 +51,7 @@ export type Sample = ReturnType<typeof sampleRows>
 export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
   'pages/dashboardFiles/roundsDynamic/newsWebview': () => `url=${encodeURIComponent('/h5/?article=news-1&from=app')}`,
+  'pages/activityInfos/activityAlbum/albumDetail': (s) => `id=${s.activityAlbum}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
   'pages/userInfoFiles/createProject/createProject': () => 'register=false',
   'pages/userInfoFiles/createProject/roundAndMember': () =>

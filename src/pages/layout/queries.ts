@@ -1,5 +1,6 @@
 import type { ActivityPageBody } from '@/assets/script/apis/active'
 import { cfg } from '@/config'
+import { guessedActivitiesQuery } from '@/features/activity/queries'
 import type { FilterCondition, WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
 
 export const PAGE_SIZE = 10
@@ -29,13 +30,7 @@ export const defaultQuery = (pageIndex: number, filters: WorksheetFilter[]): Wor
 })
 
 /** The activities guessed for the user, at most 3. */
-export const guessedQuery = (ids: string[]): WorksheetQuery => ({
-  worksheetId: 'lyhd',
-  viewId: cfg.viewIdConfig.lyhd,
-  pageSize: 3,
-  pageIndex: 1,
-  filters: [{ controlId: 'rowid', dataType: 10, spliceType: 1, filterType: 1, values: ids }],
-})
+export const guessedQuery = (ids: string[]): WorksheetQuery => guessedActivitiesQuery(ids, 3)
 
 /** The recommendation service's body of one page; the filters map onto its fields. */
 export function recommendedBody(

@@ -4,28 +4,16 @@ import { apis } from '@/assets/script/apis'
 import type { ActivityEntry } from '@/assets/script/apis/active'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type PageReply } from '@/assets/script/paging'
-import { investorRowId } from '@/features/activity'
+import { investorRowId, readGuessedActivities } from '@/features/activity'
 import { hideLoading, showLoading } from '@/runtime'
 import type { ActivityRow } from '@/types/rows'
 import type { WorksheetFilter } from '@/types/worksheet'
-import { PAGE_SIZE, defaultQuery, guessedQuery, isRecommended, onlySort, recommendedBody } from './queries'
+import { PAGE_SIZE, defaultQuery, isRecommended, onlySort, recommendedBody } from './queries'
 
 const userRowId = () => useSession().userRowId
 
 /** An entry of the recommendation service with the fields of its `data` copied onto it. */
 const merged = (e: ActivityEntry): ActivityRow => ({ ...e, ...(e.data ?? {}) }) as ActivityRow
-
-/** The guessed activities; null when a read failed (the guessed rows then stay as they were). */
-async function readGuessed(): Promise<ActivityRow[] | null> {
-  const user = userRowId()
-  if (!user) return []
-  const reply = await apis.getGuessList(user, 1).catch(() => null)
-  if (reply?.code !== 0) return null
-  const result = reply.data?.result
-  if (!Array.isArray(result)) return null
-  const page = await readRowPage(() => apis.queryList<ActivityRow>(guessedQuery(result.map(String))))
-  return page && page.rows
-}
 
 /**
  * The activities tab's list: the worksheet in the view's order, or the recommendation service with
@@ -75,7 +63,7 @@ export function useActivityList() {
     starting.value = true
     try {
       if (recommended.value && onlySort(filterList.value)) {
-        const rows = await readGuessed()
+        const rows = await readGuessedActivities(3)
         if (!current()) return
         if (rows) guessed.value = rows
       } else guessed.value = []
