@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { worksheetsOf } from '../devserver/context'
 import { ALBUMS } from '../devserver/data/collections'
 import { PROJECT_ALBUM_WORKSHEET } from '../devserver/data/projectAlbums'
+import { LEGACY_SIGN_UPS } from '../devserver/handlers/legacyChannels'
 import { SHARE_RECORDS } from '../devserver/data/userCenter'
 import { SAMPLE_RUNS } from '../devserver/handlers/bpOptimize'
 import { noticesOf } from '../devserver/handlers/messages'
@@ -40,6 +41,7 @@ export function sampleRows() {
     legacyActivity: first('xcxhd', (r) => r.isshow === '显示'),
     course: first('ykt'),
     activityAlbum: first('hdzj', (r) => r.sfyc !== '是' && Number(r.hdsl) > 0),
+    legacySignUp: first(LEGACY_SIGN_UPS),
   }
 }
 export type Sample = ReturnType<typeof sampleRows>
@@ -52,6 +54,7 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
   'pages/dashboardFiles/roundsDynamic/newsWebview': () => `url=${encodeURIComponent('/h5/?article=news-1&from=app')}`,
   'pages/activityInfos/activityAlbum/albumDetail': (s) => `id=${s.activityAlbum}`,
+  'pages/userInfoFiles/avtivityInfo/avtivityInfo': (s) => `rowid=${s.legacySignUp}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
   'pages/userInfoFiles/createProject/createProject': () => 'register=false',
   'pages/userInfoFiles/createProject/roundAndMember': () =>

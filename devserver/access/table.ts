@@ -28,6 +28,7 @@ import { DOCKING, LEGACY_PROJECTS, MATERIALS, PROMO_VIDEOS } from '../handlers/m
 import { ORDERS } from '../handlers/payOrders'
 import { preferenceCheck } from '../handlers/preferences'
 import { childCheck, childOwner, projectFormsCheck } from '../handlers/projectForms'
+import { CAMP_SIGN_UPS, SIGN_UPS } from '../data/signUps'
 import {
   commentCheck,
   likeCheck,
@@ -168,6 +169,8 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
   [INSTITUTION_VISITS]: dedicatedFlow(userId('userRowId')),
   [SHARE_RECORDS]: dedicatedFlow(userRelation('user')),
   [LEGACY_SIGN_UPS]: dedicatedFlow(userId('userid')),
+  [SIGN_UPS]: dedicatedFlow(userId('user')),
+  [CAMP_SIGN_UPS]: dedicatedFlow(userRelation('user')),
   [SHARE_OPERATIONS]: dedicatedFlow(through('shareCount', SHARE_RECORDS, userRelation('user'))),
 
   // People: the users and their certifications.

@@ -4,7 +4,7 @@ import type { DevServer } from '../core'
 /**
  * A stand-in for the operator's H5 site: one page for every hash route that the app's web views
  * open. The activity page shows the activity and posts each message the app's activity page takes,
- * as a list under `data`, to the page that hosts it.
+ * as a list under `data`, to the page that hosts it; its sign-up and reservation are kept first.
  */
 const page = (config: Record<string, unknown>) => `<!doctype html>
 <html lang="zh-CN">
@@ -28,12 +28,13 @@ const page = (config: Record<string, unknown>) => `<!doctype html>
       const query = new URLSearchParams(search || '');
       const host = document.referrer ? new URL(document.referrer).origin : location.origin;
       const post = (message) => parent.postMessage({ data: [message] }, host);
-      const button = (text, message) => {
+      const action = (text, run) => {
         const b = document.createElement('button');
         b.textContent = text;
-        b.onclick = () => post(typeof message === 'function' ? message() : message);
+        b.onclick = run;
         document.getElementById('actions').appendChild(b);
       };
+      const button = (text, message) => action(text, () => post(typeof message === 'function' ? message() : message));
       if (path === '/pages/activityInfos/activityInfo/activityInfo') {
         const rowid = query.get('rowid') || '';
         let row = {};
@@ -53,8 +54,14 @@ const page = (config: Record<string, unknown>) => `<!doctype html>
           });
         const cover = () => { try { return JSON.parse(row.zbfm || '[]')[0].large_thumbnail_full_path; } catch (e) { return ''; } };
         button('查看路演项目', { type: 'project', id: config.project });
-        button('立即报名', { type: 'signUp', id: rowid });
-        button('预约直播', { type: 'claim', id: rowid });
+        // a sign-up or reservation is kept for the signed-in user before the app is told
+        const enrol = (type, message) => () => {
+          const q = new URLSearchParams({ userId: query.get('userRowId') || '', activeId: rowid, type });
+          fetch('/qmzx/addReserveOrEnroll?' + q, { headers: { token: query.get('token') || '', from: 'H5' } })
+            .finally(() => post(message));
+        };
+        action('立即报名', enrol('报名', { type: 'signUp', id: rowid }));
+        action('预约直播', enrol('预约', { type: 'claim', id: rowid }));
         button('分享活动', () => ({ type: 'share', id: rowid, hdtitle: row.hdtitle || '', videoCover: cover() }));
         button('去认证', { type: 'identityList', id: rowid });
       }

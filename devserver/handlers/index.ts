@@ -35,6 +35,7 @@ import { registerProjectForms } from './projectForms'
 import { registerProjectPages } from './projectPages'
 import { registerQuickLogin } from './quickLogin'
 import { registerRecommendation } from './recommendation'
+import { registerSignUps } from './signUps'
 import { registerStorage } from './storage'
 import { registerUserCenter } from './userCenter'
 import { registerWorksheet } from './worksheet'
@@ -80,6 +81,7 @@ const families: ((server: DevServer) => void)[] = [
   registerLegacy,
   registerLegacyChannels,
   registerHome,
+  registerSignUps,
 ]
 
 export function registerAll(server: DevServer): DevServer {

@@ -62,13 +62,16 @@ export function quickSignUp(server: DevServer, user: Row, b: Record<string, unkn
   return typeof activity === 'string' ? failure(activity) : signUp(server, user, activity, { identity: b.identity })
 }
 
-/** `POST /myInfo/getMyActivity` with `rowId`: the signed-in user's sign-ups of that activity. */
+/** `POST /myInfo/getMyActivity`: the signed-in user's sign-ups, of that activity with `rowId`, of that review state with `auditStatus`. */
 const mySignUps: DevHandler = (req, server) => {
   const user = userOf(req, server) as Row
   const id = text(bodyOf(req.body).rowId)
+  const state = bodyOf(req.body).auditStatus
   const rows = worksheetsOf(server)
     .table(LEGACY_SIGN_UPS)
-    .rows.filter((r) => r.userid === user.rowid && (!id || r.activity === id))
+    .rows.filter(
+      (r) => r.userid === user.rowid && (!id || r.activity === id) && (state === undefined || r.auditStatus === state),
+    )
   return reply({ rows, total: rows.length })
 }
 

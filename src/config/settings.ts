@@ -135,6 +135,10 @@ export const settings = {
   /** The course category control, and the category whose courses the home carousel shows. */
   courseCategoryControlId: read('VITE_COURSE_CATEGORY_CONTROL_ID', 'kclb'),
   homeCourseCategoryKey: read('VITE_HOME_COURSE_CATEGORY_KEY', 'c7d8ee10-home'),
+  /** The worksheet of the legacy activity sign-up records, and the title and picture of an accelerator-camp sign-up. */
+  legacySignUpWorksheetId: read('VITE_LEGACY_SIGN_UP_WORKSHEET_ID', 'hdbmjl'),
+  campTitle: read('VITE_CAMP_TITLE', '星禾汇加速营'),
+  campPicture: read('VITE_CAMP_PICTURE', pictures.campCover),
   /** The operator's user id at the video-on-demand service. */
   vodUserId: read('VITE_VOD_USER_ID'),
   /** The cloud classroom: the course list view, the lesson and chapter worksheets. */

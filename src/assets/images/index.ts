@@ -15,6 +15,7 @@ import badgeFounder from './badge-founder.svg?url'
 import badgeInvestor from './badge-investor.svg?url'
 import businessCard from './business-card.svg?url'
 import businessInfo from './business-info.svg?url'
+import campCover from './camp-cover.svg?url'
 import claim from './claim.svg?url'
 import collegeBadge from './college-badge.svg?url'
 import company from './company.svg?url'
@@ -85,6 +86,7 @@ export const pictures = {
   badgeInvestor,
   businessCard,
   businessInfo,
+  campCover,
   claim,
   collegeBadge,
   company,
