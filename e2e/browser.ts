@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 /** Chromium from CHROMIUM_PATH or the PATH; browser tests never download a browser. */
 export function findChromium(): string {
@@ -59,8 +59,11 @@ export const stored = (page: Page, key: string) =>
     return raw === null ? null : JSON.parse(raw)
   }, key)
 
-/** Signs a demo account in through the server's SMS login and stores the login as the app's sign-in does. */
-export async function signedIn(page: Page, mobile: string, code = '123456'): Promise<void> {
+/**
+ * Signs a demo account in through the server's SMS login and stores the login as the app's sign-in does,
+ * on the page's first load (on every page's, given a context); answers the token.
+ */
+export async function signedIn(page: Page | BrowserContext, mobile: string, code = '123456'): Promise<string> {
   const post = async (path: string, body: unknown) => {
     const res = await fetch(baseUrl() + path, {
       method: 'POST',
@@ -87,6 +90,7 @@ export async function signedIn(page: Page, mobile: string, code = '123456'): Pro
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)
+  return data.token
 }
 
 /** Waits for the app's warm-up to start (when it has one) and for the network to stay quiet for a second. */
