@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './build/iconFont.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
+import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
 export const buildTarget = ['chrome61', 'safari15', 'ios15']
@@ -53,6 +54,9 @@ export function localFonts(): Plugin {
   }
 }
 
+/** The start-up and the entry page, the code every start runs once the shell has drawn. */
+const startUpFiles = ['/src/startUp.ts', `/src/${ENTRY_PAGE}.vue`]
+
 const shortName = (name: string) => (name.startsWith('shared~') ? 'shared' : '[name]')
 
 export default defineConfig(({ mode }) => ({
@@ -77,10 +81,11 @@ export default defineConfig(({ mode }) => ({
         chunkFileNames: (chunk) => `assets/${shortName(chunk.name)}-[hash].js`,
         assetFileNames: (asset) => `assets/${shortName(asset.names[0] ?? '')}-[hash][extname]`,
         // Split points are the route files only (see build/routePages.ts): a route's code loads when
-        // it is first opened. What every start needs from the libraries and the runtime is one
-        // long-lived vendor chunk, the rest of the start-up one app chunk; code shared by several
-        // routes is split by the routes that use it, and a shared piece smaller than a round trip
-        // is worth joins its nearest neighbour.
+        // it is first opened. What the shell needs from the libraries and the runtime is one
+        // long-lived vendor chunk, the rest of the first paint one app chunk; the start-up that runs
+        // once the shell has drawn (src/startUp.ts) and the entry page that opens right after are one
+        // chunk. Code shared by several routes is split by the routes that use it, and a shared piece
+        // smaller than a round trip is worth joins its nearest neighbour.
         codeSplitting: {
           groups: [
             {
@@ -90,6 +95,7 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'startUp', test: (id: string) => startUpFiles.some((f) => id.endsWith(f)), priority: 1 },
             // the quota gate of the lists stays out of the start-up's sign-in code it would merge into
             { name: 'shared~quota', test: /src[\\/]assets[\\/]script[\\/]guestQuota\.ts$/, priority: 1 },
             { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },

@@ -37,7 +37,7 @@ async function visit(context: BrowserContext, mobile: string, url: string): Prom
   )
   if (mobile) await signedIn(page, mobile)
   await page.goto(`${baseUrl()}/#${url}`)
-  await page.locator('.rt-page:visible').first().waitFor()
+  await page.locator('.rt-page[data-page-id]:visible').first().waitFor()
   await page.waitForLoadState('networkidle')
   faults.push(...(await brokenPictures(page)).map((src) => 'broken picture: ' + src))
   await page.close()

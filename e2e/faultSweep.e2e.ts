@@ -91,7 +91,7 @@ async function visit(context: BrowserContext, fault: Fault, url: string, token: 
     }
   })
   await page.goto(`${baseUrl()}/#${url}`)
-  await page.locator('.rt-page:visible').first().waitFor()
+  await page.locator('.rt-page[data-page-id]:visible').first().waitFor()
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
   await settled(
     () => pending,
@@ -116,7 +116,7 @@ async function visit(context: BrowserContext, fault: Fault, url: string, token: 
 async function answersTap(page: Page): Promise<string | null> {
   const overlay = page.locator('.van-dialog:visible, .van-popup:visible, dialog[open], .van-action-sheet:visible')
   if (await overlay.count()) return null
-  const top = page.locator('.rt-page:visible').last()
+  const top = page.locator('.rt-page[data-page-id]:visible').last()
   const before = await top.getAttribute('data-route')
   const back = page.locator('.van-nav-bar__left:visible')
   const tabs = page.locator('.van-tabbar-item:not(.van-tabbar-item--active):visible')
@@ -125,7 +125,7 @@ async function answersTap(page: Page): Promise<string | null> {
   await target.click({ timeout: 3000 }).catch(() => undefined)
   const left = await page
     .waitForFunction(
-      (r) => [...document.querySelectorAll<HTMLElement>('.rt-page')].at(-1)?.dataset.route !== r,
+      (r) => [...document.querySelectorAll<HTMLElement>('.rt-page[data-page-id]')].at(-1)?.dataset.route !== r,
       before,
       { timeout: 4000 },
     )

@@ -157,20 +157,40 @@ describe('shell', () => {
     })
   })
 
-  it('draws the bars and a loading state before the code of the home tab arrives', async () => {
+  it("draws the bars and a loading state before the start-up and the home tab's code arrive", async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     const page = await context.newPage()
     let release!: () => void
     const held = new Promise<void>((ok) => (release = ok))
-    await page.route(/\/assets\/dashboard-[\w-]+\.js$/, async (route) => {
+    await page.route(/\/assets\/startUp-[\w-]+\.js$/, async (route) => {
       await held
       await route.continue()
     })
     await page.goto(baseUrl() + '/')
-    await expect.poll(() => title(page).textContent()).toBe('星禾汇')
+    const frame = page.getByTestId('start-frame')
+    await frame.getByTestId('page-loading').waitFor()
+    expect(await frame.locator('[data-testid=navbar] h1').textContent()).toBe('星禾汇')
     expect(await selectedTab(page).textContent()).toBe('首页')
-    await topPage(page).getByTestId('page-loading').waitFor()
     release()
+    await frame.waitFor({ state: 'detached' })
+    await expect.poll(() => title(page).textContent()).toBe('星禾汇')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/dashboard/index')
+    await topPage(page).getByTestId('page-loading').waitFor({ state: 'detached' })
+    await context.close()
+  })
+
+  it('offers "重新加载" when the start-up code cannot be fetched, and starts on a tap once it can', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    let offline = true
+    await page.route(/\/assets\/startUp-[\w-]+\.js$/, (route) => (offline ? route.abort() : route.continue()))
+    await page.goto(baseUrl() + '/')
+    const frame = page.getByTestId('start-frame')
+    await frame.getByTestId('page-retry').waitFor()
+    offline = false
+    await frame.getByTestId('page-retry').click()
+    await frame.waitFor({ state: 'detached' })
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/dashboard/index')
     await topPage(page).getByTestId('page-loading').waitFor({ state: 'detached' })
     await context.close()
   })

@@ -101,7 +101,7 @@ async function tabSwitch(browser: Browser, url: string): Promise<number> {
   return median(times)
 }
 
-const topRoute = (page: Page) => page.locator('.rt-page:visible').last()
+const topRoute = (page: Page) => page.locator('.rt-page[data-page-id]:visible').last()
 
 /** Node types of a heap snapshot that are the page's own objects (not compiled code or the browser's records). */
 const JS_NODES = new Set([

@@ -24,7 +24,7 @@ declare module 'vue' {
   }
 }
 
-/** Start-up before the mount: chat kit, UI kit, the global services and the one-tap plugin (pages get the share mixin as they open). */
+/** Start-up before the first page opens: chat kit, UI kit, the global services and the one-tap plugin (pages get the share mixin as they open). */
 export function bootstrap(app: App, p: Platform): void {
   const globals = app.config.globalProperties
   // 1. the chat kit and its application id

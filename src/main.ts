@@ -3,25 +3,29 @@ import { createApp } from 'vue'
 import routePages from 'virtual:route-pages'
 import App from './App.vue'
 import { applyTheme } from './assets/theme'
-import { bootstrap } from './bootstrap'
 import { installPlatform, type Platform } from './platform'
 import { inNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
 import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
+import { loadWhileFramed } from './runtime/startFrame'
 import { installPages } from './runtime/pageRegistry'
 import { warmUpWhenIdle, watchFirstScreen } from './runtime/warmUp'
 
 applyTheme(document.documentElement)
 installPages(routePages)
 
-/** Mounts the app object on the installed platform; launch and the first foreground follow. */
-function start(platform: Platform, initial: string): Promise<void> {
+/**
+ * Mounts the app object on the installed platform: the shell draws the first page's frame while the
+ * start-up code loads; then the start-up, launch and the first foreground, and the first page.
+ */
+async function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
-  bootstrap(app, platform)
   app.mount('#app')
   // the home tab's content and the warm-up wait for the first screen to settle
   void watchFirstScreen()
+  const { startUp } = await loadWhileFramed(initial, () => import('./startUp'))
+  startUp(app, platform)
   return startRuntime(initial)
 }
 
