@@ -1,16 +1,18 @@
-import { existsSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage, registerPageLoader } from './pageRegistry'
-import { ROUTES } from './routes'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from './tabBarBadges'
 
-/** A route of the table whose page file is not written (yet). */
-const UNBUILT = ROUTES.find((r) => !r.isTabBar && !existsSync(`src/${r.path}.vue`))?.path ?? ''
+/** A route of the table left without a page: the table of page loaders is given without it. */
+const UNBUILT = vi.hoisted(() => 'pages/channels/channel/lib/webview/index')
+vi.mock('virtual:route-pages', async (original) => {
+  const { [UNBUILT]: _left, ...pages } = ((await original()) as { default: Record<string, unknown> }).default
+  return { default: pages }
+})
 
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'

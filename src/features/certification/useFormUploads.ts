@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { CARD_FILE_NAME, HEAD_FILE_NAME, type MaterialEntry } from './dataForm'
 import type { FormEngine } from './engine'
+import { usePdfViewerPage } from './pdfViewerPage'
 import type { UploadKind } from './uploadKinds'
 import {
   documentProblem,
@@ -181,5 +182,6 @@ export function useFormUploads(engine: FormEngine, o: UploadOptions) {
     }
   }
 
-  return { closeShow, tipType, showInfo, confirmBtn }
+  // the form holds the viewer's download too, though none of its controls opens a file
+  return { closeShow, tipType, showInfo, confirmBtn, ...usePdfViewerPage() }
 }

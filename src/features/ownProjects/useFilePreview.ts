@@ -1,8 +1,6 @@
 import { ref } from 'vue'
-import { openDownloaded } from '@/assets/script/util/files'
+import { downloadShowingProgress, openDownloaded } from '@/assets/script/util/files'
 import { createLogger } from '@/runtime/logger'
-import { settings } from '@/config/settings'
-import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import type { StoredFile } from './detailViews'
 
@@ -33,25 +31,14 @@ export function useFilePreview() {
       showToast({ title: '暂不支持此类型文件预览', icon: 'none' })
       return
     }
-    progress.value = ''
-    loading.value = true
     try {
-      const res = await platform().http.download({
-        url: file.original_file_full_path ?? '',
-        timeout: settings.networkTimeout,
-        onProgress: (percent) => {
-          if (percent < 100) progress.value = `${percent}%`
-          else loading.value = false
-        },
-      })
-      loading.value = false
+      const res = await downloadShowingProgress(file.original_file_full_path ?? '', { open: loading, progress })
       if (res.status !== 200) {
         showToast({ title: FAILED, icon: 'none' })
         return
       }
       await openDownloaded({ filePath: res.filePath, fileType: type })
     } catch (e) {
-      loading.value = false
       log.warn('document not downloaded')
       showToast({ title: failureMessage(e), icon: 'none' })
     }

@@ -1,5 +1,7 @@
+import type { Ref } from 'vue'
 import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
+import type { DownloadResult } from '@/platform/http'
 import { blobToDataURL } from '@/platform/fs'
 import { settings } from '@/config/settings'
 import { logged, settle } from './settle'
@@ -53,6 +55,34 @@ export async function downloadFile(url: string): Promise<string> {
     throw { errMsg: 'downloadFile:fail status ' + res.status }
   }
   return res.filePath
+}
+
+/** The "文件加载中" box of a download: whether it shows, and the percentage it reads. */
+export interface DownloadBox {
+  open: Ref<boolean>
+  progress: Ref<string>
+}
+
+/**
+ * Downloads an address with the box open: each report below 100 sets its text to the percentage
+ * followed by "%", the report of 100 closes it, and so does the end of the download. Answers the
+ * download's reply, whatever its status.
+ */
+export async function downloadShowingProgress(url: string, box: DownloadBox): Promise<DownloadResult> {
+  box.progress.value = ''
+  box.open.value = true
+  try {
+    return await platform().http.download({
+      url,
+      timeout: settings.networkTimeout,
+      onProgress: (percent) => {
+        if (percent < 100) box.progress.value = `${percent}%`
+        else box.open.value = false
+      },
+    })
+  } finally {
+    box.open.value = false
+  }
 }
 
 async function downloadBase64(url: string): Promise<string> {

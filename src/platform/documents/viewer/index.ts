@@ -2,6 +2,9 @@ import { createApp } from 'vue'
 import { offerDownload } from '../web'
 import PdfViewer from './PdfViewer.vue'
 
+/** The viewer itself, for a page that shows a document in its own frame. */
+export { PdfViewer }
+
 export interface PdfViewerOptions {
   /** Offers the header's save entry (the system menu of the document viewer). */
   onSave?: () => void
