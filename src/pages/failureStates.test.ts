@@ -41,6 +41,8 @@ const PAGES = [
   'pages/userInfoFiles/authentication/authentication',
   'pages/activityInfos/recentRoadshow/recentRoadshow',
   'pages/investmentFiles/investmentList',
+  'pages/recommend/project/index',
+  'pages/recommend/institution/index',
 ]
 
 const FAULTS: [string, () => DevResponse | Promise<DevResponse>][] = [
