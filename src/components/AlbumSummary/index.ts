@@ -1,1 +1,2 @@
 export { default as AlbumSummary } from './AlbumSummary.vue'
+export { default as AlbumDetail } from './AlbumDetail.vue'
