@@ -1,0 +1,1 @@
+export { default as SearchEntry } from './SearchEntry.vue'
