@@ -25,4 +25,23 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/investmentFiles/investorDetail')
     await page.context().close()
   })
+
+  it('takes a click anywhere on its search strip, over the pull-down area below it, and opens the search', async () => {
+    const page = await openApp(browser)
+    const home = topPage(page)
+    await home.locator('[data-testid=nav-entry]').first().waitFor()
+    const strip = home.locator('[data-testid=home-search]')
+    // the icon, the hint and 搜索 each receive what lands on their middle
+    const reached = await strip.evaluate((el) =>
+      [...el.children].map((part) => {
+        const r = part.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return hit !== null && part.contains(hit)
+      }),
+    )
+    expect(reached).toEqual([true, true, true])
+    await strip.getByText('搜索项目/投资人/投资机构/路演活动').click()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/dashboardFiles/searchInfo/searchInfo')
+    await page.context().close()
+  })
 })
