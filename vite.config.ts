@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './build/iconFont.ts'
+import { usedModules, type ModuleGraph } from './build/firstScreen.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
@@ -54,8 +55,14 @@ export function localFonts(): Plugin {
   }
 }
 
-/** The start-up and the entry page, the code every start runs once the shell has drawn. */
-const startUpFiles = ['/src/startUp.ts', `/src/${ENTRY_PAGE}.vue`]
+const entryPage = fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))
+let firstScreen: Set<string> | null = null
+
+/** What the entry page needs of the app and the libraries: one chunk that loads beside the start-up. */
+const drawnFirst = (id: string, graph: ModuleGraph) => (firstScreen ??= usedModules(entryPage, graph)).has(id)
+
+/** A script module of the app (not a style, not the entry). */
+const appScript = /[\\/]src[\\/](?!main\.ts$).+\.(ts|vue(\?vue&type=script[^]*)?)$/
 
 const shortName = (name: string) => (name.startsWith('shared~') ? 'shared' : '[name]')
 
@@ -76,6 +83,11 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     manifest: true,
     rolldownOptions: {
+      // The app's own modules run nothing when imported but their styles: a module a chunk does not
+      // use is left out even when a barrel names it. Packages keep the `sideEffects` of their own.
+      treeshake: {
+        moduleSideEffects: (id: string) => (appScript.test(id) ? false : undefined),
+      },
       output: {
         // a chunk shared by several routes is named after them all: keep its file names short
         chunkFileNames: (chunk) => `assets/${shortName(chunk.name)}-[hash].js`,
@@ -95,9 +107,12 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
-            { name: 'startUp', test: (id: string) => startUpFiles.some((f) => id.endsWith(f)), priority: 1 },
-            // the quota gate of the lists stays out of the start-up's sign-in code it would merge into
-            { name: 'shared~quota', test: /src[\\/]assets[\\/]script[\\/]guestQuota\.ts$/, priority: 1 },
+            { name: 'startUp', test: (id: string) => id.endsWith('/src/startUp.ts'), priority: 1 },
+            {
+              name: (id: string, graph: ModuleGraph) => (drawnFirst(id, graph) ? 'home' : null),
+              debugName: 'home',
+              priority: 1,
+            },
             { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },
           ],
         },

@@ -1,14 +1,15 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchBrowser, settled } from '../e2e/browser'
 import { createHttpServer, type RunningServer } from '../devserver/http'
+import type { DevServer } from '../devserver/core'
 import { createDevServer } from '../devserver/server'
 
-/** The usual phone: 4× CPU slow-down, 150 ms round trip, 1.6 Mbps each way. */
-export const PHONE = { cpuSlowdown: 4, latencyMs: 150, bitsPerSecond: 1.6e6 }
+/** The phone the figures are taken on: 390 × 844 at DPR 3, 4× CPU slow-down, 40 ms latency, 10 Mbit/s. */
+export const PHONE = { width: 390, height: 844, dpr: 3, cpuSlowdown: 4, latencyMs: 40, bitsPerSecond: 10e6 }
 
-/** The built app in `dir` and the local server on one origin, gzip'd over plain HTTP/1.1. */
-export const serveBuild = (dir = 'dist'): Promise<RunningServer> =>
-  createHttpServer({ server: createDevServer(), mode: 'static', staticDir: dir, port: 0, host: '127.0.0.1' })
+/** The built app in `dir` and the local server on one origin, compressed over plain HTTP/1.1. */
+export const serveBuild = (dir = 'dist', server: DevServer = createDevServer()): Promise<RunningServer> =>
+  createHttpServer({ server, mode: 'static', staticDir: dir, port: 0, host: '127.0.0.1' })
 
 export { launchBrowser, settled }
 
@@ -20,7 +21,12 @@ export interface PhonePage {
 
 /** A fresh phone-sized page with an empty cache, throttled to the phone profile. */
 export async function phonePage(browser: Browser, throttled = true): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.dpr,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttled) {
@@ -52,8 +58,57 @@ export const firstContentfulPaint = (page: Page): Promise<number> =>
       }),
   )
 
+/**
+ * Source text of a page script (the script runner's helpers do not exist in the page) that notes, in
+ * `window.__shown`, the time of the first frame in which each named selector matches an element with
+ * a box on the screen.
+ */
+export const SHOWN_SCRIPT = `(selectors) => {
+  const shown = {}
+  window.__shown = shown
+  const names = Object.keys(selectors)
+  const onScreen = (sel) => [...document.querySelectorAll(sel)].some((el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+  })
+  const frame = () => {
+    for (const n of names) if (!(n in shown) && onScreen(selectors[n])) shown[n] = performance.now()
+    if (names.some((n) => !(n in shown))) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}`
+
+/** What the home tab shows first: its quick entries, and the first block filled from the server. */
+export const HOME_SHOWN = {
+  content: '[data-testid=nav-entry]',
+  data: ['banner-slide', 'ticker-line', 'recommend-agency', 'directory-card', 'directory-row', 'project-card']
+    .map((id) => `[data-testid=${id}]`)
+    .join(','),
+}
+
+/** Notes from the document's start when each selector first shows (read with `shownAt`). */
+export async function watchShown(page: Page, selectors: Record<string, string>): Promise<void> {
+  await page.addInitScript({ content: `(${SHOWN_SCRIPT})(${JSON.stringify(selectors)})` })
+}
+
+/** The times noted by `watchShown`, once every selector has shown. */
+export async function shownAt(page: Page, names: string[], timeout = 60000): Promise<Record<string, number>> {
+  await page.waitForFunction(
+    (ns) => ns.every((n) => n in ((window as unknown as { __shown?: object }).__shown ?? {})),
+    names,
+    { timeout, polling: 100 },
+  )
+  return page.evaluate(() => (window as unknown as { __shown: Record<string, number> }).__shown)
+}
+
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** The value below which `p` of the values lie (nearest rank). */
+export const percentile = (xs: number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))]
 }

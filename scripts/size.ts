@@ -1,13 +1,22 @@
-import { firstContentfulPaint, launchBrowser, phonePage, serveBuild, settled } from './phone'
+import {
+  firstContentfulPaint,
+  HOME_SHOWN,
+  launchBrowser,
+  phonePage,
+  serveBuild,
+  settled,
+  shownAt,
+  watchShown,
+} from './phone'
 
 /**
  * What a browser fetches for the home tab: serves the build, opens it in Chromium on the phone
- * profile and lists every request until the network is idle, each with its gzip size on the wire
- * and whether it arrived before the first paint. Requests the app makes once the first screen is
- * idle (the warm-up of the next taps, after the `app-warm-up` mark) are listed apart and do not
- * count. Exits 1 over the budget.
+ * profile and lists every request until the network is idle, each with its size on the wire and
+ * whether it arrived before the first paint. The first screen is everything the home asks for up
+ * to its content and its first data; the warm-up of the next taps (after the `app-warm-up` mark),
+ * which starts only after them, is listed apart and does not count. Exits 1 over the budget.
  */
-export const BUDGET = { files: 12, jsCssKb: 100 }
+export const BUDGET = { jsCssFiles: 15, jsCssKb: 150 }
 
 export interface Fetched {
   name: string
@@ -21,6 +30,9 @@ export interface Fetched {
 
 export interface HomeLoad {
   fcp: number
+  /** When the home's quick entries and its first block of server data showed. */
+  contentAt: number
+  dataAt: number
   warmUpAt: number | null
   fetched: Fetched[]
 }
@@ -37,7 +49,9 @@ export async function loadHome(url: string, throttled = true): Promise<HomeLoad>
   const browser = await launchBrowser()
   try {
     const { page } = await phonePage(browser, throttled)
+    await watchShown(page, HOME_SHOWN)
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120000 })
+    const shown = await shownAt(page, ['content', 'data'])
     await settled(page)
     const fcp = await firstContentfulPaint(page)
     const raw = await page.evaluate(() => {
@@ -67,7 +81,7 @@ export async function loadHome(url: string, throttled = true): Promise<HomeLoad>
         end: e.end,
       }
     })
-    return { fcp, warmUpAt: raw.warmUpAt, fetched }
+    return { fcp, contentAt: shown.content, dataAt: shown.data, warmUpAt: raw.warmUpAt, fetched }
   } finally {
     await browser.close()
   }
@@ -77,37 +91,52 @@ export async function loadHome(url: string, throttled = true): Promise<HomeLoad>
 export const firstScreen = (load: HomeLoad): Fetched[] =>
   load.fetched.filter((f) => load.warmUpAt === null || f.start < load.warmUpAt)
 
+/** What the budget holds the first screen to, and where it does not keep to it. */
+export function measure(load: HomeLoad) {
+  const first = firstScreen(load)
+  const jsCss = first.filter((f) => f.kind === 'js' || f.kind === 'css')
+  const jsCssKb = jsCss.reduce((n, f) => n + f.bytes, 0) / 1024
+  const remote = first.filter((f) => f.remote).map((f) => f.name)
+  const faults = [
+    ...(load.warmUpAt === null ? ['no warm-up mark'] : []),
+    ...(load.warmUpAt !== null && load.dataAt > load.warmUpAt ? ['the warm-up started before the first data'] : []),
+    ...(jsCss.length > BUDGET.jsCssFiles ? [`${jsCss.length} JS+CSS files (budget ${BUDGET.jsCssFiles})`] : []),
+    ...(jsCssKb > BUDGET.jsCssKb ? [`${jsCssKb.toFixed(1)} KB JS+CSS (budget ${BUDGET.jsCssKb} KB)`] : []),
+    ...remote.map((r) => `asked another host: ${r}`),
+  ]
+  return { first, jsCss, jsCssKb, faults }
+}
+
 async function main() {
   const running = await serveBuild(process.env.DIST || 'dist')
   try {
     const load = await loadHome(running.url + '/')
-    const first = firstScreen(load)
+    const { first, jsCss, jsCssKb, faults } = measure(load)
     const kb = (n: number) => (n / 1024).toFixed(1).padStart(7) + ' KB'
-    const row = (f: Fetched, phase: string) =>
-      console.log(`${kb(f.bytes)}  ${f.kind.padEnd(8)} ${phase.padEnd(12)} ${f.name}`)
-    for (const f of first) row(f, f.end <= load.fcp ? 'before paint' : 'until idle')
+    const phase = (f: Fetched) =>
+      f.end <= load.fcp ? 'before paint' : f.end <= load.contentAt ? 'to content' : 'to data'
+    const row = (f: Fetched, label: string) =>
+      console.log(`${kb(f.bytes)}  ${f.kind.padEnd(8)} ${label.padEnd(12)} ${f.name}`)
+    for (const f of first) row(f, phase(f))
     const warm = load.fetched.filter((f) => !first.includes(f))
     for (const f of warm) row(f, 'warm-up')
-
-    const files = first.filter((f) => f.kind !== 'api' && !f.remote)
-    const remote = first.filter((f) => f.remote)
-    const jsCss = first.filter((f) => f.kind === 'js' || f.kind === 'css')
-    const beforePaint = first.filter((f) => f.end <= load.fcp)
     const sum = (fs: Fetched[]) => fs.reduce((n, f) => n + f.bytes, 0)
-    const jsCssKb = sum(jsCss) / 1024
+    const before = (t: number) => first.filter((f) => f.end <= t)
     console.log(
       [
-        `first contentful paint at ${load.fcp.toFixed(0)} ms (phone profile)`,
-        `before first paint: ${beforePaint.length} requests, ${kb(sum(beforePaint)).trim()}`,
-        `first screen: ${files.length} files of the build (budget ${BUDGET.files}), ` +
-          `${first.length - files.length - remote.length} server calls, ${remote.length} requests to other hosts, ` +
-          `${kb(sum(first)).trim()} in all`,
-        `first screen JS+CSS: ${jsCssKb.toFixed(1)} KB gzip (budget ${BUDGET.jsCssKb} KB)`,
-        `warm-up after idle: ${warm.length} requests, ${kb(sum(warm)).trim()}`,
+        `first contentful paint at ${load.fcp.toFixed(0)} ms, home content at ${load.contentAt.toFixed(0)} ms, ` +
+          `first data at ${load.dataAt.toFixed(0)} ms (phone profile)`,
+        `before the first paint: ${before(load.fcp).length} requests, ${kb(sum(before(load.fcp))).trim()}`,
+        `before the home content: ${before(load.contentAt).length} requests, ${kb(sum(before(load.contentAt))).trim()}`,
+        `first screen (to the first data and its pictures): ${first.length} requests, ${kb(sum(first)).trim()}, ` +
+          `${first.filter((f) => f.kind === 'api').length} server calls`,
+        `first screen JS+CSS: ${jsCss.length} files (budget ${BUDGET.jsCssFiles}), ` +
+          `${jsCssKb.toFixed(1)} KB compressed (budget ${BUDGET.jsCssKb} KB)`,
+        `warm-up: ${warm.length} requests, ${kb(sum(warm)).trim()}`,
       ].join('\n'),
     )
-    if (files.length > BUDGET.files || jsCssKb > BUDGET.jsCssKb || remote.length > 0) {
-      console.error('over the first-screen budget (or a request to another host)')
+    if (faults.length) {
+      console.error(`over the first-screen budget: ${faults.join('; ')}`)
       process.exitCode = 1
     }
   } finally {

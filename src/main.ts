@@ -10,7 +10,7 @@ import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
 import { loadWhileFramed } from './runtime/startFrame'
 import { installPages } from './runtime/pageRegistry'
-import { warmUpWhenIdle, watchFirstScreen } from './runtime/warmUp'
+import { warmUpWhenIdle } from './runtime/warmUp'
 
 applyTheme(document.documentElement)
 installPages(routePages)
@@ -22,8 +22,6 @@ installPages(routePages)
 async function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
   app.mount('#app')
-  // the home tab's content and the warm-up wait for the first screen to settle
-  void watchFirstScreen()
   const { startUp } = await loadWhileFramed(initial, () => import('./startUp'))
   startUp(app, platform)
   return startRuntime(initial)

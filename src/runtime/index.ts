@@ -17,5 +17,4 @@ export { showToast, showLoading, hideLoading, showModal, showActionSheet } from 
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
 export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'
 export { parseRoute } from './url'
-export { afterFirstScreen } from './warmUp'
 export type { PageQuery, RouteEntry, ShareContent } from './types'

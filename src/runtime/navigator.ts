@@ -209,6 +209,7 @@ export function pageMounted(p: PageInstance): void {
   p.loaded = true
   p.fire('load', { ...p.query })
   if (p.visible.value) p.fire('show')
+  navigation.emit('mounted', p)
   queueMicrotask(() => {
     if (!p.unloaded) p.fire('ready')
   })

@@ -34,6 +34,30 @@ const tap = async (text: string) => {
   await app.flush()
 }
 
+describe('home tab: load and show', () => {
+  it('starts its loads with the page, before the agreement check, then the show in its order', async () => {
+    await home({})
+    const sent = app.platform.http.requests.map((r) => {
+      const path = r.url.replace(/^\w+:\/\/[^/]+/, '').split('?')[0]
+      const sheet = /"worksheetId":"(\w+)"/.exec(r.body ?? '')?.[1]
+      if (/"mc".*"用户协议"/.test(r.body ?? '')) return 'agreement'
+      return sheet && path.endsWith('/getFilterRows') ? `rows:${sheet}` : path
+    })
+    const at = (what: string, from = 0) => sent.indexOf(what, from)
+    const ticker = '/news/list'
+    const order = [
+      at('rows:bannergl'),
+      at(ticker),
+      at('agreement'),
+      at('/user/getIdentityList'),
+      at('/user/refreshUserRecentActiveTime'),
+      at(ticker, at(ticker) + 1),
+    ]
+    expect(order.every((i) => i >= 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+  })
+})
+
 describe('home tab: agreement check', () => {
   it('asks a guest nothing', async () => {
     await home()

@@ -178,15 +178,13 @@ export function useHome() {
     if (investors.length) viewedInvestors.value = investors
   }
 
-  /** Every show: login and identities, the news ticker and the viewed marks. */
-  function show(): void {
+  /** Login and identities, read on every show: a change asks for the recommendations again. */
+  function readLogin(): void {
     const session = useSession()
     const prev = { isLogin: isLogin.value, identityList: identityList.value }
     isLogin.value = session.loggedIn
     identityList.value = session.identityList
     if (loginChanged({ isLogin: isLogin.value, identityList: identityList.value }, prev)) void getRecommend()
-    void loadRounds()
-    readViewed()
   }
 
   return {
@@ -210,6 +208,10 @@ export function useHome() {
     init,
     onRefresh,
     investChange,
-    show,
+    readLogin,
+    loadRounds,
+    readViewed,
   }
 }
+
+export type HomeState = ReturnType<typeof useHome>
