@@ -8,6 +8,8 @@ import { inNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
 import { installBrowserHistory } from './runtime/browserHistory'
 import { startRuntime } from './runtime/app'
+import { runHooksAfterPaint } from './runtime/navigator'
+import { afterNextPaint } from './runtime/quiet'
 import { loadWhileFramed } from './runtime/startFrame'
 import { installPages } from './runtime/pageRegistry'
 import { warmUpWhenIdle } from './runtime/warmUp'
@@ -22,6 +24,8 @@ installPages(routePages)
 async function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
   app.mount('#app')
+  // a page drawn or shown paints before its own hooks run
+  runHooksAfterPaint((run) => afterNextPaint(run))
   const { startUp } = await loadWhileFramed(initial, () => import('./startUp'))
   startUp(app, platform)
   return startRuntime(initial)

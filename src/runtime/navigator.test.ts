@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigator'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  runHooksAfterPaint,
+  switchTab,
+} from './navigator'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage, registerPageLoader } from './pageRegistry'
@@ -135,7 +143,35 @@ describe('navigation', () => {
     await navigateTo('/' + SEARCH)
     await app.flush()
     const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')]
-    expect(pages.map((p) => p.style.display === 'none')).toEqual([true, true, false])
+    expect(pages.map((p) => p.classList.contains('rt-page--hidden'))).toEqual([true, true, false])
+  })
+
+  it('runs the hooks of a page shown by a switch once its frame is painted, and none for a page hidden before', async () => {
+    const painted: (() => void)[] = []
+    try {
+      await start()
+      runHooksAfterPaint((run) => painted.push(run))
+      await switchTab('/pages/userInfo/index')
+      await app.flush()
+      // drawn and shown before its load and show
+      expect(app.topElement().classList.contains('rt-page--hidden')).toBe(false)
+      expect(events).toEqual(['pages/dashboard/index:hide'])
+      for (const run of painted.splice(0)) run()
+      await app.flush()
+      expect(events.slice(1).map(short)).toEqual([
+        'userInfo/index:load {}',
+        'userInfo/index:show',
+        'userInfo/index:ready',
+      ])
+      events = []
+      await switchTab('/pages/dashboard/index')
+      await switchTab('/pages/userInfo/index')
+      for (const run of painted.splice(0)) run()
+      // the home, hidden again before its frame was painted, hears neither its show nor a second hide
+      expect(events.map(short)).toEqual(['userInfo/index:hide', 'userInfo/index:show'])
+    } finally {
+      runHooksAfterPaint((run) => run())
+    }
   })
 
   it("delivers events of the opened page to its opener, and buffers the opener's first message", async () => {

@@ -3,7 +3,7 @@ import { createLogger } from '@/runtime/logger'
 import { platform } from '@/platform'
 import { Emitter, EventChannel } from './bus'
 import { PageInstance } from './page'
-import { hasPage, loadPage } from './pageRegistry'
+import { arrivedPage, hasPage, loadPage } from './pageRegistry'
 import { findRoute } from './routes'
 import { sharePage } from './shareMixin'
 import { parseRoute } from './url'
@@ -56,26 +56,55 @@ function create(url: string, events: NavigateOptions['events'] = {}): PageInstan
   const route = findRoute(path)
   if (!route) return `no route ${path}`
   if (!hasPage(route.path)) return `page not built: ${route.path}`
+  const load = () => {
+    const arrived = arrivedPage(route.path)
+    return arrived ? sharePage(arrived) : loadPage(route.path).then((c) => sharePage(c as Component))
+  }
   return new PageInstance(
     route,
     query,
     url,
-    async () => sharePage((await loadPage(route.path)) as Component),
+    load,
     new EventChannel(events as Record<string, (...a: unknown[]) => void>),
   )
+}
+
+/** Pages whose last lifecycle event was show: a hide follows only a show. */
+const shown = new WeakSet<PageInstance>()
+
+function fireShow(p: PageInstance) {
+  if (shown.has(p) || !p.visible.value || p.unloaded) return
+  shown.add(p)
+  p.fire('show')
+}
+
+function fireHide(p: PageInstance) {
+  if (!shown.delete(p)) return
+  p.fire('hide')
+}
+
+/**
+ * When the hooks of a page that has just been drawn or shown run: at once by default; the browser's
+ * start sets them to run once the frame that shows the page has been painted, so that a page's own
+ * work on load and show (its reads, storage, a refresh) comes behind what the user sees.
+ */
+let afterPaint = (run: () => void) => run()
+
+export function runHooksAfterPaint(schedule: (run: () => void) => void): void {
+  afterPaint = schedule
 }
 
 function hide(p: PageInstance | undefined) {
   if (p && p.visible.value) {
     p.visible.value = false
-    if (p.loaded) p.fire('hide')
+    if (p.loaded) fireHide(p)
   }
 }
 
 /** Shows a page; its first show comes from the shell right after it mounts and loads. */
 function reveal(p: PageInstance) {
   p.visible.value = true
-  if (p.loaded) p.fire('show')
+  if (p.loaded) afterPaint(() => fireShow(p))
 }
 
 function unload(p: PageInstance) {
@@ -200,18 +229,22 @@ export function showTabBar(): void {
 export function appVisibility(visible: boolean): void {
   const t = top()
   if (!t || !t.loaded) return
-  t.fire(visible ? 'show' : 'hide')
+  if (visible) fireShow(t)
+  else fireHide(t)
 }
 
-/** Called by the shell once a page's component has mounted. */
+/** Called by the shell once a page's component has mounted: load, the first show when visible, ready. */
 export function pageMounted(p: PageInstance): void {
   if (p.loaded || p.unloaded) return
-  p.loaded = true
-  p.fire('load', { ...p.query })
-  if (p.visible.value) p.fire('show')
-  navigation.emit('mounted', p)
-  queueMicrotask(() => {
-    if (!p.unloaded) p.fire('ready')
+  afterPaint(() => {
+    if (p.loaded || p.unloaded) return
+    p.loaded = true
+    p.fire('load', { ...p.query })
+    fireShow(p)
+    navigation.emit('mounted', p)
+    queueMicrotask(() => {
+      if (!p.unloaded) p.fire('ready')
+    })
   })
 }
 

@@ -16,7 +16,8 @@ type Hook = (...args: never[]) => unknown
 
 let nextId = 1
 
-export type ComponentLoader = () => Promise<Component>
+/** The page's component: at once when it has arrived already, else once it does. */
+export type ComponentLoader = () => Component | Promise<Component>
 
 /**
  * One open page: its route, query, navigation title and the hooks its component registered. The
@@ -49,10 +50,15 @@ export class PageInstance {
     this.settled = this.retry()
   }
 
-  /** Loads the component (again, after a failure). */
+  /** Loads the component (again, after a failure); one that has arrived already is drawn at once. */
   retry(): Promise<void> {
     this.failed.value = false
-    this.settled = this.loadComponent().then(
+    const loading = this.loadComponent()
+    if (!(loading instanceof Promise)) {
+      this.component.value = markRaw(loading)
+      return (this.settled = Promise.resolve())
+    }
+    this.settled = loading.then(
       (c) => {
         this.component.value = markRaw(c)
       },

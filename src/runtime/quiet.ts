@@ -38,3 +38,17 @@ export function whenQuiet(win: typeof globalThis = window): Promise<void> {
   })
 }
 
+/** Runs `fn` once the next frame has been painted (or after a short while when no frame comes, as in a hidden window). */
+export function afterNextPaint(fn: () => void, win: typeof globalThis = window): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const fallback = win.setTimeout(run, 100)
+  win.requestAnimationFrame(() => {
+    win.clearTimeout(fallback)
+    win.setTimeout(run, 0)
+  })
+}
