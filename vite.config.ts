@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './build/iconFont.ts'
-import { usedModules, type ModuleGraph } from './build/firstScreen.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
@@ -55,11 +54,8 @@ export function localFonts(): Plugin {
   }
 }
 
-const entryPage = fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))
-let firstScreen: Set<string> | null = null
-
-/** What the entry page needs of the app and the libraries: one chunk that loads beside the start-up. */
-const drawnFirst = (id: string, graph: ModuleGraph) => (firstScreen ??= usedModules(entryPage, graph)).has(id)
+/** The start-up and the entry page with all it draws, the code every start runs once the shell has drawn. */
+const startUpFiles = ['/src/startUp.ts', `/src/${ENTRY_PAGE}.vue`]
 
 /** A script module of the app (not a style, not the entry). */
 const appScript = /[\\/]src[\\/](?!main\.ts$).+\.(ts|vue(\?vue&type=script[^]*)?)$/
@@ -83,8 +79,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
     manifest: true,
     rolldownOptions: {
-      // The app's own modules run nothing when imported but their styles: a module a chunk does not
-      // use is left out even when a barrel names it. Packages keep the `sideEffects` of their own.
+      // The app's own modules run nothing when imported but their styles: a module that no chunk uses
+      // is left out even when a folder's index names it, so a page draws in only what it uses.
+      // Packages keep the `sideEffects` of their own.
       treeshake: {
         moduleSideEffects: (id: string) => (appScript.test(id) ? false : undefined),
       },
@@ -107,12 +104,7 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
-            { name: 'startUp', test: (id: string) => id.endsWith('/src/startUp.ts'), priority: 1 },
-            {
-              name: (id: string, graph: ModuleGraph) => (drawnFirst(id, graph) ? 'home' : null),
-              debugName: 'home',
-              priority: 1,
-            },
+            { name: 'startUp', test: (id: string) => startUpFiles.some((f) => id.endsWith(f)), priority: 1 },
             { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },
           ],
         },
