@@ -127,3 +127,6 @@ export function usePage(): PageInstance {
 }
 
 export const usePageOrNull = (): PageInstance | null => inject(PAGE_KEY, null)
+
+/** Whether the calling component's page is on show (always, outside a page): timers of a hidden page wait. */
+export const usePageVisible = (): Readonly<Ref<boolean>> => usePageOrNull()?.visible ?? ref(true)

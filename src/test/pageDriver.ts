@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages } from '@/runtime'
 import { mountApp, type TestApp, type TestAppOptions } from '@/test/harness'
+import { bringIntoView } from '@/test/intersection'
 import { settingsOf } from '../../devserver/context'
 
 export type Driver = ReturnType<typeof driver>
@@ -78,11 +79,13 @@ export async function openPage(path: string, o: TestAppOptions = {}): Promise<Dr
 
 /**
  * One scroll of a paged list's area with its end in view: the DOM here lays nothing out, so the area
- * is given a screen's height for that one scroll, and the list asks for its next page as on a phone.
+ * is given a screen's height for that one scroll and what is watched in it comes into view, and the
+ * list asks for its next page as on a phone.
  */
 export async function scrollToEnd(area: Element): Promise<void> {
   const rect = vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 667))
   area.dispatchEvent(new Event('scroll'))
+  bringIntoView(area)
   await nextTick()
   rect.mockRestore()
 }

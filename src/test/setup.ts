@@ -1,4 +1,5 @@
 import { afterAll, vi } from 'vitest'
+import { installFakeIntersectionObserver } from './intersection'
 
 // A timer still pending when a test file ends (the UI kit measuring a fixed bar's placeholder up to
 // 300 ms after mount, a toast closing) would fire after the DOM is torn down and fail the run with
@@ -51,3 +52,5 @@ vi.waitFor = ((callback, options) => {
   const o = typeof options === 'number' ? { timeout: options } : (options ?? {})
   return waitFor(callback, { ...o, timeout: Math.max(o.timeout ?? 0, 10000) })
 }) as typeof vi.waitFor
+
+installFakeIntersectionObserver()

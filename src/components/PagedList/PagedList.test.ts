@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
 import { createPaging, type PageReply } from '@/assets/script/paging'
+import { bringIntoView } from '@/test/intersection'
 import { scrollToEnd } from '@/test/pageDriver'
 import PagedList from './PagedList.vue'
 
@@ -49,7 +50,7 @@ function host(total: number, answers: Record<number, Answer> = {}) {
     await scrollToEnd(area())
     await flushPromises()
   }
-  return { wrapper, asked, list, load, end, text: () => wrapper.text() }
+  return { wrapper, asked, list, load, end, area, text: () => wrapper.text() }
 }
 
 let mounted: { unmount(): void } | undefined
@@ -114,5 +115,21 @@ describe('PagedList', () => {
     expect(t.text()).toContain('-没有更多了-')
     await t.end()
     expect(t.asked).toEqual([1])
+  })
+
+  it('reads no layout on a scroll: only its end coming into view asks, and a page that leaves it in view is followed', async () => {
+    const t = host(35)
+    mounted = t.wrapper
+    await t.load()
+    await flushPromises()
+    const rect = vi.spyOn(t.area(), 'getBoundingClientRect')
+    t.area().dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(t.asked).toEqual([1])
+    // the end stays in view: each page that arrives asks for the next one, up to the last
+    bringIntoView(t.area(), true)
+    await flushPromises()
+    expect(t.asked).toEqual([1, 2, 3, 4])
+    expect(rect).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
+import { PAGE_KEY, type PageInstance } from '@/runtime/page'
 import type { InstitutionRow, ProjectRow } from '@/types/rows'
 import Recommend from './Recommend.vue'
 
@@ -46,6 +47,21 @@ describe('recommendation card', () => {
     expect(shown(w)).toBe('甲项目')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('holds its record while its page is hidden, and turns again once it is on show', async () => {
+    const visible = ref(false)
+    const page = { visible } as unknown as PageInstance
+    const w = mount(Recommend, {
+      props: { identityList: ['投资人'], projectList: projects },
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(shown(w)).toBe('甲项目')
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(4500)
+    expect(shown(w)).toBe('乙项目')
+    w.unmount()
   })
 
   it('shows the header alone for anyone else', async () => {
