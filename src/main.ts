@@ -22,11 +22,13 @@ installPages(routePages)
  * start-up code loads; then the start-up, launch and the first foreground, and the first page.
  */
 async function start(platform: Platform, initial: string): Promise<void> {
+  // the start-up code is on its way while the frame is drawn
+  const code = loadWhileFramed(initial, () => import('./startUp'))
   const app = createApp(App)
   app.mount('#app')
   // a page drawn or shown paints before its own hooks run
   runHooksAfterPaint((run) => afterNextPaint(run))
-  const { startUp } = await loadWhileFramed(initial, () => import('./startUp'))
+  const { startUp } = await code
   startUp(app, platform)
   return startRuntime(initial)
 }

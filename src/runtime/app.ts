@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { Emitter } from './bus'
-import { appVisibility, navigateTo, reLaunch } from './navigator'
+import { appVisibility, navigateTo, reLaunch, whenPainted } from './navigator'
 import { ENTRY_PAGE, findRoute } from './routes'
 import { parseRoute } from './url'
 
@@ -18,8 +18,11 @@ let stopVisibility: (() => void) | null = null
  * a tab route as the selected tab, any other route above the home tab.
  */
 export async function startRuntime(initial?: string): Promise<void> {
-  appHooks.emit('launch')
-  appHooks.emit('show')
+  // the app hooks run before the first page's own, and like them once its frame has been painted
+  whenPainted(() => {
+    appHooks.emit('launch')
+    appHooks.emit('show')
+  })
   stopVisibility?.()
   stopVisibility = platform().device.onVisibility((visible) => {
     appHooks.emit(visible ? 'show' : 'hide')

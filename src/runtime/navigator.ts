@@ -94,6 +94,9 @@ export function runHooksAfterPaint(schedule: (run: () => void) => void): void {
   afterPaint = schedule
 }
 
+/** Runs `run` when the hooks of a page drawn now would run (see `runHooksAfterPaint`). */
+export const whenPainted = (run: () => void): void => afterPaint(run)
+
 function hide(p: PageInstance | undefined) {
   if (p && p.visible.value) {
     p.visible.value = false
