@@ -31,7 +31,6 @@ export async function phonePage(browser: Browser, throttled = true): Promise<Pho
   const cdp = await context.newCDPSession(page)
   if (throttled) {
     const bytes = PHONE.bitsPerSecond / 8
-    await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: PHONE.latencyMs,
@@ -59,14 +58,15 @@ export const firstContentfulPaint = (page: Page): Promise<number> =>
   )
 
 /**
- * Source text of a page script (the script runner's helpers do not exist in the page) that notes, in
- * `window.__shown`, the time of the first frame in which each named selector matches an element with
- * a box on the screen.
+ * Source text of a page script (the script runner's helpers do not exist in the page) that notes the
+ * time of the first frame in which each named selector matches an element with a box on the screen;
+ * `window.__shown` resolves with them once all have shown.
  */
 export const SHOWN_SCRIPT = `(selectors) => {
   const shown = {}
-  window.__shown = shown
   const names = Object.keys(selectors)
+  let all
+  window.__shown = new Promise((ok) => (all = ok))
   const onScreen = (sel) => [...document.querySelectorAll(sel)].some((el) => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
@@ -74,6 +74,7 @@ export const SHOWN_SCRIPT = `(selectors) => {
   const frame = () => {
     for (const n of names) if (!(n in shown) && onScreen(selectors[n])) shown[n] = performance.now()
     if (names.some((n) => !(n in shown))) requestAnimationFrame(frame)
+    else all(shown)
   }
   requestAnimationFrame(frame)
 }`
@@ -91,15 +92,16 @@ export async function watchShown(page: Page, selectors: Record<string, string>):
   await page.addInitScript({ content: `(${SHOWN_SCRIPT})(${JSON.stringify(selectors)})` })
 }
 
-/** The times noted by `watchShown`, once every selector has shown. */
-export async function shownAt(page: Page, names: string[], timeout = 60000): Promise<Record<string, number>> {
-  await page.waitForFunction(
-    (ns) => ns.every((n) => n in ((window as unknown as { __shown?: object }).__shown ?? {})),
-    names,
-    { timeout, polling: 100 },
+/** The times noted by `watchShown`, once every selector has shown (one call into the page, no polling). */
+export const shownAt = (page: Page, timeout = 60000): Promise<Record<string, number>> =>
+  page.evaluate(
+    (ms) =>
+      Promise.race([
+        (window as unknown as { __shown: Promise<Record<string, number>> }).__shown,
+        new Promise<never>((_, fail) => setTimeout(() => fail(new Error('not shown in time')), ms)),
+      ]),
+    timeout,
   )
-  return page.evaluate(() => (window as unknown as { __shown: Record<string, number> }).__shown)
-}
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)

@@ -51,7 +51,7 @@ export async function loadHome(url: string, throttled = true): Promise<HomeLoad>
     const { page } = await phonePage(browser, throttled)
     await watchShown(page, HOME_SHOWN)
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120000 })
-    const shown = await shownAt(page, ['content', 'data'])
+    const shown = await shownAt(page)
     await settled(page)
     const fcp = await firstContentfulPaint(page)
     const raw = await page.evaluate(() => {
