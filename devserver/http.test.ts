@@ -35,7 +35,8 @@ describe('npm start over HTTP', () => {
 
   it.each([
     ['/', 'gzip', 'gzip', 'no-cache'],
-    ['/assets/app-1a2b3c.js', 'gzip, deflate, br', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b3c.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b3c.js', 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable'],
     ['/assets/app-1a2b3c.js', 'identity', null, 'public, max-age=31536000, immutable'],
   ])('serves %s to accept-encoding %s compressed as %s, cached as %s', async (path, accept, encoding, cache) => {
     const res = await fetch(running.url + path, { headers: { 'accept-encoding': accept } })
@@ -44,6 +45,29 @@ describe('npm start over HTTP', () => {
     expect(res.headers.get('vary')).toBe('accept-encoding')
     expect((await res.text()).length).toBeGreaterThan(40)
   })
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])(
+    'answers a row query to accept-encoding %s compressed as %s, and a short answer as it is',
+    async (accept, encoding) => {
+      const query = { worksheetId: 'xmgl', viewId: '64b7f1c2a9e3d40012ab34cd', pageIndex: 1, pageSize: 10 }
+      const headers = { 'content-type': 'application/json', 'accept-encoding': accept }
+      const rows = await fetch(running.url + '/qmzx/getFilterRows', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(query),
+      })
+      expect(rows.headers.get('content-encoding')).toBe(encoding)
+      expect(rows.headers.get('vary')).toBe('accept-encoding')
+      expect((await rows.json()).data.rows).toHaveLength(10)
+      const refused = await fetch(running.url + '/user/getUser', { method: 'POST', headers, body: '{}' })
+      expect(refused.headers.get('content-encoding')).toBeNull()
+      expect((await refused.json()).code).toBe(401)
+    },
+  )
 
   it('answers a row query', async () => {
     const res = await post('/qmzx/getFilterRows', {

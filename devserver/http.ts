@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { gzipSync } from 'node:zlib'
 import { extname, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { acceptedEncoding, compress, compressible, MIN_COMPRESSED, type Encoding } from './compress'
 import type { DevRequest, DevResponse, DevServer } from './core'
 import { BodyRefused, bodyRefusal, encodeResponse, isMultipart, lowerKeys, parseBody, queryOf } from './wire'
 
@@ -123,6 +123,21 @@ const send = (res: ServerResponse, answer: DevResponse) => {
   res.writeHead(out.status, { ...out.headers, 'content-length': String(out.data.length) }).end(out.data)
 }
 
+/** Writes a server answer; a text body of some size goes compressed to a client that accepts it. */
+async function sendAnswer(res: ServerResponse, answer: DevResponse, accepts: Encoding | null): Promise<void> {
+  const out = encodeResponse(answer)
+  let data: Uint8Array = out.data
+  const headers = { ...out.headers }
+  if (compressible(headers['content-type']) && data.length >= MIN_COMPRESSED) {
+    headers.vary = 'accept-encoding'
+    if (accepts && !headers['content-encoding']) {
+      data = await compress(data, accepts, 'fast')
+      headers['content-encoding'] = accepts
+    }
+  }
+  res.writeHead(out.status, { ...headers, 'content-length': String(data.length) }).end(data)
+}
+
 async function answerApi(server: DevServer, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   let dev: DevRequest
   try {
@@ -137,7 +152,7 @@ async function answerApi(server: DevServer, req: IncomingMessage, res: ServerRes
     req.socket.destroy()
     return
   }
-  send(res, answer)
+  await sendAnswer(res, answer, acceptedEncoding(req.headers['accept-encoding']))
 }
 
 const LOOPBACK = /^(localhost|[^.]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i
@@ -163,22 +178,22 @@ function targetOf(req: IncomingMessage, host: string): URL | null {
   }
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt'])
+/** Compressed files by path, modification time and encoding: a build's files are compressed once. */
+const compressed = new Map<string, { mtime: number; data: Promise<Buffer> }>()
 
-/** Gzip bodies by path and modification time: a build's files are compressed once. */
-const gzipped = new Map<string, { mtime: number; data: Buffer }>()
-
-function gzipOf(path: string, mtime: number, data: Buffer): Buffer {
-  const hit = gzipped.get(path)
+function compressedFile(path: string, mtime: number, data: Buffer, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${path}`
+  const hit = compressed.get(key)
   if (hit?.mtime === mtime) return hit.data
-  const out = gzipSync(data, { level: 9 })
-  gzipped.set(path, { mtime, data: out })
+  const out = compress(data, encoding, 'best')
+  compressed.set(key, { mtime, data: out })
   return out
 }
 
 /**
  * A file of the built app; the entry page for "/", nothing outside the folder. Text files go out
- * gzip'd to a client that accepts it; hashed assets are cached for good, the rest revalidated.
+ * compressed (brotli, else gzip) to a client that accepts it; hashed assets are cached for good,
+ * the rest revalidated.
  */
 async function serveBuilt(dir: string, req: IncomingMessage, url: URL, res: ServerResponse): Promise<void> {
   const root = resolve(dir)
@@ -201,11 +216,12 @@ async function serveBuilt(dir: string, req: IncomingMessage, url: URL, res: Serv
     'cache-control': url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
   let body: Buffer = await readFile(path)
-  if (COMPRESSED.has(ext)) {
+  if (compressible(headers['content-type'])) {
     headers.vary = 'accept-encoding'
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = gzipOf(path, file.mtimeMs, body)
-      headers['content-encoding'] = 'gzip'
+    const encoding = acceptedEncoding(req.headers['accept-encoding'])
+    if (encoding) {
+      body = await compressedFile(path, file.mtimeMs, body, encoding)
+      headers['content-encoding'] = encoding
     }
   }
   res.writeHead(200, headers).end(body)

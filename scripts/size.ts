@@ -16,7 +16,7 @@ import {
  * to its content and its first data; the warm-up of the next taps (after the `app-warm-up` mark),
  * which starts only after them, is listed apart and does not count. Exits 1 over the budget.
  */
-export const BUDGET = { jsCssFiles: 15, jsCssKb: 150 }
+export const BUDGET = { jsCssFiles: 15, jsCssKb: 120 }
 
 export interface Fetched {
   name: string
