@@ -356,6 +356,21 @@ describe('shell', () => {
     expect(document.querySelector('[data-testid=tabbar]')).toBeNull()
   })
 
+  it('opens a page without measuring its bar: no layout read of the bar as it mounts or after', async () => {
+    await start()
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    try {
+      await navigateTo('/' + DETAIL)
+      await app.flush()
+      await new Promise((done) => setTimeout(done, 350))
+      const bar = app.topElement().querySelector('[data-testid=navbar]')
+      expect(bar).not.toBeNull()
+      expect(rect.mock.contexts.filter((el) => bar?.contains(el as Node))).toEqual([])
+    } finally {
+      rect.mockRestore()
+    }
+  })
+
   it('shows titles with a slash or hyphen unchanged', async () => {
     registerPage('pages/userInfoFiles/mycollect/projectSearch', recorder('x'))
     await start('/pages/userInfoFiles/mycollect/projectSearch')
