@@ -5,7 +5,7 @@ import { useSession } from '@/assets/script/session'
 import { ruleFun } from '@/assets/script/util'
 import { settings } from '@/config/settings'
 import { useSubmitBusy } from '@/features/certification'
-import { hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast } from '@/runtime'
+import { navigateBack, onLoad, onUnload, showLoading, showToast, type Loading } from '@/runtime'
 import { text } from '@/features/materials/materials'
 
 export const INTRO_MAX = 100
@@ -26,7 +26,7 @@ export function useDemandDocking() {
   const isInput = ref(false)
   const { isStop, later, busyWhile } = useSubmitBusy()
   let rowId = ''
-  let leaving = false
+  let leaving: Loading | undefined
 
   function sendMsg(value: string): void {
     const cut = value.slice(0, INTRO_MAX)
@@ -56,11 +56,9 @@ export function useDemandDocking() {
     )
     // a request that was not written keeps the form and says why
     if (!outcome.ok) return showToast({ title: outcome.msg, icon: 'none' })
-    leaving = true
-    showLoading({ title: '提交中' })
+    leaving = showLoading({ title: '提交中' })
     await later(LEAVE_MS)
-    hideLoading()
-    leaving = false
+    leaving.hide()
     navigateBack(1)
   }
 
@@ -73,9 +71,7 @@ export function useDemandDocking() {
   onLoad((query) => {
     rowId = text(query.id)
   })
-  onUnload(() => {
-    if (leaving) hideLoading()
-  })
+  onUnload(() => leaving?.hide())
 
   return { dataForm, msg, num, isInput, isStop, sendMsg, submitForm }
 }
