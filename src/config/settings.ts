@@ -104,6 +104,8 @@ export const settings = {
   /** The cover of an activity without one, and of an activity album without one. */
   defaultActivityPicture: read('VITE_DEFAULT_ACTIVITY_PICTURE', pictures.activityCover),
   defaultActivityAlbumPicture: read('VITE_DEFAULT_ACTIVITY_ALBUM_PICTURE', pictures.albumCover),
+  /** The cover of a course without one. */
+  defaultCoursePicture: read('VITE_DEFAULT_COURSE_PICTURE', pictures.courseCover),
   /** The stamps of a sign-up under review, signed up and refused. */
   stampReviewing: read('VITE_STAMP_REVIEWING', pictures.stampReviewing),
   stampSignedUp: read('VITE_STAMP_SIGNED_UP', pictures.stampSignedUp),

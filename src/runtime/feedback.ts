@@ -35,13 +35,21 @@ export type FeedbackEvent =
 export const feedbackEvents = new Emitter()
 const announce = (e: FeedbackEvent) => feedbackEvents.emit('feedback', e)
 
-let loadingShown = false
+/** The indicator on screen, by the number of the `showLoading` that raised it; 0 when none is. */
+let shownLoading = 0
+let raisedLoadings = 0
+
+/** One raised loading indicator. */
+export interface Loading {
+  /** Hides it, unless a later indicator or a toast has taken its place; a second call does nothing. */
+  hide(): void
+}
 
 export function showToast(o: ToastOptions | string): void {
   const opts = typeof o === 'string' ? { title: o } : o
   const icon = opts.icon ?? 'none'
   announce({ kind: 'toast', title: opts.title, icon })
-  loadingShown = false
+  shownLoading = 0
   const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }
   if (icon === 'success') vantToast({ ...common, type: 'success' })
   else if (icon === 'error') vantToast({ ...common, type: 'fail' })
@@ -49,16 +57,27 @@ export function showToast(o: ToastOptions | string): void {
   else vantToast(common)
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+/**
+ * Shows the one loading indicator (a later call takes its place). Code that raises it keeps the
+ * answer and hides through it whatever became of its work, also when a newer load replaced it.
+ */
+export function showLoading(o: { title?: string; mask?: boolean } = {}): Loading {
   announce({ kind: 'loading', title: o.title ?? '' })
-  loadingShown = true
+  const raised = ++raisedLoadings
+  shownLoading = raised
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
+  return {
+    hide() {
+      if (shownLoading === raised) hideLoading()
+    },
+  }
 }
 
+/** Hides the loading indicator, whoever raised it. */
 export function hideLoading(): void {
   announce({ kind: 'hideLoading' })
-  if (loadingShown) closeToast()
-  loadingShown = false
+  if (shownLoading) closeToast()
+  shownLoading = 0
 }
 
 /** Answers which button closed the dialog. */

@@ -20,6 +20,7 @@ import claim from './claim.svg?url'
 import collegeBadge from './college-badge.svg?url'
 import company from './company.svg?url'
 import contactQr from './contact-qr.svg?url'
+import courseCover from './course-cover.svg?url'
 import featured from './featured.svg?url'
 import filePdf from './file-pdf.svg?url'
 import filePpt from './file-ppt.svg?url'
@@ -91,6 +92,7 @@ export const pictures = {
   collegeBadge,
   company,
   contactQr,
+  courseCover,
   featured,
   file,
   filePdf,

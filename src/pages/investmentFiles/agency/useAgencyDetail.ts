@@ -16,17 +16,17 @@ import {
   text,
   type CaseEvent,
   type InstitutionTab,
+  useSettlingLoading,
 } from '@/features/directory'
 import { textList } from '@/features/project/projectCard'
 import { createStayClock, reportStay, stayUserFields, storedVisitor } from '@/features/visits/stayReport'
 import { now, platform } from '@/platform'
-import { hideLoading, navigateTo, onHide, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import { navigateTo, onHide, onLoad, onShow, onUnload, showToast, switchTab } from '@/runtime'
 import type { InstitutionRow, InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetQuery } from '@/types/worksheet'
 import { fundFilingsQuery, loadPortrait, type PortraitLists } from './portrait'
 
 export const INSTITUTION_STAY_FUNCTION = 'qmzx-institution-infos'
-const SETTLE = 1500
 export const NOT_ONLINE = '该项目暂未上线，敬请期待'
 const PAGE_SIZE = 10
 
@@ -133,11 +133,11 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
   const viewedInvestors = ref<string[]>([])
   const identityList = ref<string[]>([])
   const stay = createStayClock()
+  const indicator = useSettlingLoading()
   /** One page counter for the two tabs: the page last asked for. */
   let page = 1
   const caseReads = createLatest()
   const investorReads = createLatest()
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const investorIds = () => textList(detailInfo.value.investorTable)
 
@@ -190,18 +190,13 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     else if (!cases && investorList.value.length < invTotal.value) void loadInvestors(page + 1)
   }
 
-  function settle(): void {
-    clearTimeout(settleTimer)
-    settleTimer = setTimeout(hideLoading, SETTLE)
-  }
-
   // a failed read shows the failure state; a row that is gone, the offline state
   const read = useMainRead(
     async () => {
-      showLoading()
+      indicator.show()
       const reply = await successOf(
         apis.getProjectInfoShare<InstitutionDetailRow>({ worksheetId: 'tzjggl', rowId: id.value }),
-      ).finally(settle)
+      ).finally(indicator.settle)
       if (!reply.data || (reply.data as { success?: number }).success === 0) {
         isOffline.value = true
         return
@@ -251,10 +246,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     if (investors.length) viewedInvestors.value = investors
   })
   onHide(sendStay)
-  onUnload(() => {
-    sendStay()
-    clearTimeout(settleTimer)
-  })
+  onUnload(sendStay)
 
   /** A case opens its platform project, an investor its detail; a guest goes to the login page first. */
   async function doDetail(item: CaseEvent | InvestorRow, tab: InstitutionTab): Promise<void> {

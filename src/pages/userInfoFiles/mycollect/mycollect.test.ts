@@ -26,7 +26,7 @@ const albumsOf = (prefix: string, n: number) =>
   }))
 
 /** Answers the album pages of one family from a fixed list, 20 at a time. */
-const pagesOf = (list: ReturnType<typeof albumsOf>) => (req: DevRequest) => {
+const pagesOf = (list: readonly object[]) => (req: DevRequest) => {
   const from = (Number(req.query.pageIndex) - 1) * Number(req.query.pageSize)
   return reply({ records: list.slice(from, from + Number(req.query.pageSize)), total: list.length })
 }
@@ -49,10 +49,16 @@ const tabs = () => [...app.topElement().querySelectorAll<HTMLElement>('.van-tab'
 
 describe('collections page', () => {
   it('pages investor albums 20 at a time to the last short page', async () => {
-    await open('?tab=1', (s) => s.override('GET', '/investCollect/getAlbumPage', pagesOf(albumsOf('i', 45))))
+    const albums = albumsOf('i', 45).map((a, i) => (i === 1 ? { ...a, total: '' } : a))
+    await open('?tab=1', (s) => s.override('GET', '/investCollect/getAlbumPage', pagesOf(albums)))
     expect(d.all('album-tile')).toHaveLength(20)
     expect(d.all('album-total')[0].textContent).toBe('45个专辑')
-    expect(d.all('album-count')[0].textContent).toBe('0个投资人')
+    expect(
+      d
+        .all('album-count')
+        .slice(0, 3)
+        .map((e) => e.textContent),
+    ).toEqual(['0个投资人', '0个投资人', '2个投资人'])
     await d.reachBottom()
     await d.reachBottom()
     expect(d.all('album-tile')).toHaveLength(45)

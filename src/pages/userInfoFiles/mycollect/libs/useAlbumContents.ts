@@ -3,6 +3,7 @@ import { createPaging } from '@/assets/script/paging'
 import { useSession } from '@/assets/script/session'
 import {
   ALBUM_PAGE_SIZE,
+  albumTotal,
   EMPTY_NAME,
   kindOfBusinessType,
   loadAlbumItems,
@@ -57,7 +58,7 @@ export function useAlbumContents() {
 
   /** A project detail opened from here changed its collect: one fewer shown at once, then page 1 again. */
   function collectChanged() {
-    album.total = Math.max(0, (album.total ?? 0) - 1)
+    album.total = Math.max(0, albumTotal(album) - 1)
     page.channel.emit('canellCollect')
     paging.reset()
     return more()
