@@ -4,7 +4,7 @@ import { exchangedWith } from '../handlers/cards'
 import { listOf } from '../worksheet/filters'
 import type { Row } from '../worksheet/types'
 import { controlList, type RowView } from '../worksheet/worksheets'
-import { cellOf, type AccessRule, type Owner, type WriteKind } from './rules'
+import { cellOf, namesOnly, type AccessRule, type Owner, type WriteKind } from './rules'
 import { WORKSHEET_ACCESS } from './table'
 
 export const NO_RIGHT = '无权操作该数据'
@@ -98,8 +98,9 @@ const rowIdsOf = (body: Record<string, unknown>) =>
 
 /**
  * Checks a write of the signed-in user against the worksheet's rule; a text refuses it. An add gets
- * the owner control from the login (a body naming anyone else is refused); an edit or delete must
- * name only rows of the user, and an edit may not hand its row to someone else.
+ * the owner control from the login (a body naming anyone else, or anyone beside the user, is
+ * refused); an edit or delete must name only rows of the user, and an edit may not hand its row to
+ * someone else or share it.
  */
 export function checkWrite(
   server: DevServer,
@@ -115,7 +116,8 @@ export function checkWrite(
   if (writes.controls && controls.some((c) => c.controlId !== owner.control && !writes.controls!.includes(c.controlId)))
     return NO_RIGHT
   const named = controls.find((c) => c.controlId === owner.control)
-  const namesSelf = (value: unknown) => owner.usersOf(value, server).includes(user.rowid)
+  // the owner control names the caller alone: a row written in another user's name too is refused
+  const namesSelf = (value: unknown) => namesOnly(owner.usersOf(value, server), user.rowid)
   if (kind === 'add') {
     if (named && (named.value ?? '') !== '') {
       if (!namesSelf(named.value)) return MISMATCH
