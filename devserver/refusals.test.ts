@@ -339,6 +339,25 @@ describe('forged writes over HTTP', () => {
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3])
   })
 
+  it('serves a chat file whose name and declared type lie only as a sandboxed download', async () => {
+    const form = new FormData()
+    const script = '<html xmlns="http://www.w3.org/1999/xhtml"><script>alert(localStorage.token)</script></html>'
+    form.append('file', new Blob([script], { type: 'text/xsl' }), 'photo.png')
+    const sent = await fetch(running.url + '/fileUpload/fileUpload', {
+      method: 'POST',
+      headers: { token: signIn('user').token },
+      body: form,
+    })
+    expect(sent.status).toBe(200)
+    const served = await fetch(running.url + new URL(await sent.text()).pathname)
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    })
+  })
+
   it('refuses every write without a login', async () => {
     const answer = await api('/mdy/addRow', { worksheetId: 'yjfk', controls: [{ controlId: 'nr', value: 'x' }] })
     expect(answer.code).toBe(401)

@@ -194,7 +194,7 @@ const chatFile: DevHandler = requireLogin((req, server) => {
   const ext = /\.([^.\\/]+)$/.exec(part.name)?.[1] ?? ''
   if (!CHAT_FILE_TYPES.test(ext)) return { status: 415, body: 'file type not accepted' }
   const path = canonicalPath(`/files/chat/${user.rowid}/${randomUUID()}.${ext.toLowerCase()}`)
-  filesOf(server).put(path, { name: part.name, type: part.type || 'application/octet-stream', data: part.data })
+  filesOf(server).put(path, { name: part.name, data: part.data })
   return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: originOf(req) + path }
 })
 

@@ -88,7 +88,7 @@ const uploadBp: DevHandler = requireLogin((req, server) => {
   if (!BP_TYPES.test(ext)) return failure('文件格式需为pdf、ppt、pptx')
   const id = randomUUID()
   const path = canonicalPath(`/files/bp/${user.rowid}/${id}.${ext.toLowerCase()}`)
-  filesOf(server).put(path, { name: part.name, type: part.type || 'application/octet-stream', data: part.data })
+  filesOf(server).put(path, { name: part.name, data: part.data })
   return reply({ url: `http://${req.headers.host || '127.0.0.1'}${path}`, id, name: part.name })
 })
 
