@@ -109,6 +109,18 @@ const history = forNamedUser(
 
 const CONTENT_TYPES = new Set(['TEXT', 'IMAGE', 'FILE'])
 const MAX_CONTENT = 5000
+const FILE_PATH = /^\/(files|storage|static)\/[^\\]*$/
+
+/** Whether a picture's or file's content names a web address or a path of this server's files. */
+function namesSafeUrl(content: string): boolean {
+  try {
+    const url: unknown = (JSON.parse(content) as { url?: unknown } | null)?.url
+    if (typeof url !== 'string') return false
+    return FILE_PATH.test(url) || ['http:', 'https:'].includes(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
 
 /** `POST /user/chatting/sendMessage`: a message of the signed-in user, as themselves, to another user. */
 const send = forNamedUser(
@@ -121,6 +133,7 @@ const send = forNamedUser(
     const content = typeof b.sendContent === 'string' ? b.sendContent : ''
     if (!content.trim()) return failure('消息内容不能为空')
     if (content.length > MAX_CONTENT) return failure('消息内容过长')
+    if (b.contentType !== 'TEXT' && !namesSafeUrl(content)) return failure('文件地址无效')
     const state = chatsOf(server)
     const record: ChatRecord = {
       id: state.nextId++,
