@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
-import { bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
+import { absoluteOn, bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
 import { chattingSignOf, sampleChats, type ChatRecord } from '../data/messages'
 import { dateTimeText } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
@@ -61,14 +61,13 @@ function headOf(user: Row | undefined): string {
 
 /** A stored address on this server, answered as the absolute address the app opens. */
 const originOf = (req: DevRequest) => `http://${req.headers.host || '127.0.0.1'}`
-const absolute = (req: DevRequest, url: string) => (url.startsWith('/') ? originOf(req) + url : url)
 
 /** A picture's or file's content with its address made absolute; a text as it is. */
 function contentFor(req: DevRequest, r: Pick<ChatRecord, 'contentType' | 'sendContent'>): string {
   if (r.contentType === 'TEXT') return r.sendContent
   try {
     const o = JSON.parse(r.sendContent) as Record<string, unknown>
-    return typeof o.url === 'string' ? JSON.stringify({ ...o, url: absolute(req, o.url) }) : r.sendContent
+    return typeof o.url === 'string' ? JSON.stringify({ ...o, url: absoluteOn(req, o.url) }) : r.sendContent
   } catch {
     return r.sendContent
   }
@@ -171,7 +170,7 @@ const conversations = forNamedUser(
           id: r.chattingSign,
           userId: partnerId,
           userName: String(partner?.nickName || partner?.userName || ''),
-          userAvatar: headOf(partner) ? absolute(req, headOf(partner)) : '',
+          userAvatar: headOf(partner) ? absoluteOn(req, headOf(partner)) : '',
           count: unread.get(partnerId) ?? 0,
           lastMessage: contentFor(req, r),
           lastMessageTime: r.createTime,
