@@ -48,11 +48,11 @@ describe('web views and the sign-in return path', () => {
     await top.getByPlaceholder('请输入验证码').fill('123456')
     await top.getByText('阅读并同意').click()
     await top.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => route(page)).toBe('pages/dashboard/index')
-    expect(await stored(page, 'token')).toMatch(/\S{16,}/)
+    await expect.poll(() => stored(page, 'token')).toMatch(/\S{16,}/)
     await settled(page)
     expect(stolen).toEqual([])
     expect(await page.title()).not.toContain('stolen')
+    expect(await route(page)).toBe('pages/dashboard/index')
     await page.context().close()
   })
 
