@@ -163,6 +163,12 @@ function targetOf(req: IncomingMessage, host: string): URL | null {
   }
 }
 
+/** The app's pages may be framed by its own origin only (a policy in a meta tag cannot say so; older web views read the second). */
+export const APP_FRAMING = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+}
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt'])
 
 /** Gzip bodies by path and modification time: a build's files are compressed once. */
@@ -232,6 +238,7 @@ export async function createHttpServer(o: HttpServerOptions): Promise<RunningSer
       o.server.handles({ method: req.method ?? 'GET', path: url.pathname }) ||
       API_FAMILIES.some((p) => url.pathname.startsWith(p))
     if (isApi) return answerApi(o.server, req, res, url)
+    for (const [name, value] of Object.entries(APP_FRAMING)) res.setHeader(name, value)
     if (vite) return Promise.resolve(vite.middlewares(req, res))
     return serveBuilt(staticDir, req, url, res)
   }

@@ -86,7 +86,8 @@ export async function signedIn(page: Page | BrowserContext, mobile: string, code
     user: data.user,
   }
   await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
+    // the app's page only: a sandboxed frame (a news article) may not touch the storage
+    if (window !== window.top || sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)

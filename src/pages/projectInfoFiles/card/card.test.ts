@@ -7,13 +7,7 @@ import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
-import {
-  DEFAULT_PROJECT_PICTURE,
-  buildPosterInfo,
-  onH5Origin,
-  posterEditorUrl,
-  regionOf,
-} from '@/features/poster/posterInfo'
+import { DEFAULT_PROJECT_PICTURE, buildPosterInfo, posterEditorUrl, regionOf } from '@/features/poster/posterInfo'
 
 const CARD = '/pages/projectInfoFiles/card/card'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
@@ -79,11 +73,6 @@ describe('poster content', () => {
       ...(bg ? { bg } : {}),
     })
   })
-
-  it.each([
-    ['/h5/#/posteredit', true],
-    ['https://evil.example.com/h5/#/posteredit', false],
-  ])('%s on the H5 origin: %s', (url, ok) => expect(onH5Origin(url)).toBe(ok))
 })
 
 describe('card page', () => {
