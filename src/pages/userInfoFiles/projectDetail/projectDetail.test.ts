@@ -187,7 +187,7 @@ describe('the sections', () => {
     d.app.platform.http.downloadHandler = async () => ({ status: 404, body: new Blob([]) })
     expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['文件下载失败'])
     d.app.platform.http.downloadHandler = () => Promise.reject({ errMsg: 'downloadFile:fail timeout' })
-    expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['文件下载失败'])
+    expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['downloadFile:fail timeout'])
     expect(d.all('file-loading')).toHaveLength(0)
   })
 
