@@ -180,6 +180,23 @@ describe('institution detail', () => {
     })
   })
 
+  it('with investors but no cases, the bottom of the page brings the next investors', async () => {
+    await open({
+      seed: (s, r) => {
+        r.investorTable = JSON.stringify(table(s, 'touziren').map((i) => i.rowid))
+        s.override('GET', '/jingdata/getInvestorProjectEvent', () => reply({ investProjectInfo: [], total: 0 }))
+      },
+    })
+    const pages = () =>
+      sent('/qmzx/getFilterRows')
+        .map(body)
+        .filter((b) => b.worksheetId === 'touziren')
+    expect(pages().map((b) => b.pageIndex)).toEqual([1])
+    el().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+    await app.flush()
+    expect(pages().map((b) => b.pageIndex)).toEqual([1, 2])
+  })
+
   it('a row that cannot be read shows the offline state', async () => {
     await open({ pick: () => ({ rowid: 'missing', ctime: '', utime: '' }) })
     expect(text()).toContain('非常抱歉，您访问的内容已下线')

@@ -60,6 +60,7 @@ export function useMessages() {
   let failure: unknown = null
   const paging = createPaging<ConversationRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRecordPage(async () => {
         failure = null

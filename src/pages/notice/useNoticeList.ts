@@ -33,6 +33,7 @@ export function useNoticeList(type: 1 | 2) {
 
   const paging = createPaging<NoticeRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRecordPage(() => apis.getMessage(userId, pageIndex, PAGE_SIZE, 0, isSystem)) as Promise<{
         rows: NoticeRow[]
