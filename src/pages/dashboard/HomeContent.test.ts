@@ -61,7 +61,7 @@ describe('home tab content', () => {
 describe('home gates', () => {
   it.each([
     ['<p>3</p>', ['pages/dashboard/index', 'pages/projectInfoFiles/projectInfo/index'], 1],
-    ['<p>不限</p>', ['pages/dashboard/index'], 0],
+    ['<p>不限</p>', ['pages/dashboard/index', 'pages/projectInfoFiles/projectInfo/index'], 1],
   ])('lets a guest open a premium project under the quota %s', async (nr, stack, stored) => {
     const d = await home(undefined, (s) =>
       s.override('POST', '/qmzx/getFilterRows', (req, _srv, next) =>
