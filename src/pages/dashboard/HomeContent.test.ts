@@ -55,6 +55,13 @@ describe('home tab content', () => {
     expect(d.has('-已经到底了-')).toBe(true)
     // a guest has no own projects to read
     expect(d.sent('/qmzx/getMyClaimProjectRows')).toHaveLength(0)
+    // the content condition carries its value as a number, as the project filter sends it
+    const content = d
+      .sent('/qmzx/getFilterRows')
+      .flatMap((r) => (d.body(r).filters ?? []) as { isGroup?: boolean; groupFilters?: { value?: unknown }[] }[])
+      .filter((f) => f.isGroup && f.groupFilters?.length === 5)
+    expect(content.length).toBeGreaterThan(0)
+    expect(content.flatMap((f) => f.groupFilters!.map((c) => c.value))).toEqual(Array(content.length * 5).fill(1))
   })
 })
 
