@@ -58,6 +58,7 @@ import poster4 from './poster-4.svg?url'
 import poster5 from './poster-5.svg?url'
 import posterCampaign from './poster-campaign.svg?url'
 import project from './project.svg?url'
+import projectNoData from './project-no-data.svg?url'
 import qrInvalid from './qr-invalid.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
 import signupSuccess from './signup-success.svg?url'
@@ -129,6 +130,7 @@ export const pictures = {
   poster5,
   posterCampaign,
   project,
+  projectNoData,
   qrInvalid,
   recommendBadge,
   signupSuccess,
