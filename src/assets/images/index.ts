@@ -28,6 +28,8 @@ import folder from './folder.svg?url'
 import hot from './hot.svg?url'
 import idCardBack from './id-card-back.svg?url'
 import idCardFront from './id-card-front.svg?url'
+import identityAgency from './identity-agency.svg?url'
+import identityPerson from './identity-person.svg?url'
 import institution from './institution.svg?url'
 import loadingBorder from './loading-border.svg?url'
 import logo from './logo.svg?url'
@@ -100,6 +102,8 @@ export const pictures = {
   hot,
   idCardBack,
   idCardFront,
+  identityAgency,
+  identityPerson,
   institution,
   loadingBorder,
   logo,
