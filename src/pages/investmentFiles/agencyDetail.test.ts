@@ -124,6 +124,14 @@ describe('institution detail', () => {
     expect(JSON.parse(String(app.platform.storage.get('viewRecord')))[''].agencyIdList[0].id).toBe(row.rowid)
   })
 
+  it("shows the sample institutions' 近1年投资数 as a count within 总投资数", async () => {
+    const { server } = await open()
+    for (const r of table(server, 'tzjggl')) expect(Number(r.latestInvest)).toBeLessThanOrEqual(Number(r.totalinvest))
+    const [total, recent] = [...el().querySelectorAll('.agency-detail__value')].map((e) => e.textContent ?? '')
+    expect(recent).toMatch(/^\d+$/)
+    expect(Number(recent)).toBeLessThanOrEqual(Number(total))
+  })
+
   it('a guest tapping a case goes to the login page with this institution as the way back', async () => {
     const { row } = await open({ pick: (s) => table(s, 'tzjggl').find((r) => r.investorTable === '[]')! })
     const card = el().querySelector<HTMLElement>('[data-testid=case-card]')
