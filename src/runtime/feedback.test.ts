@@ -1,8 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { installFakePlatform } from '@/platform/fake'
 import { feedbackEvents, hideLoading, showLoading, showToast, type FeedbackEvent } from './feedback'
 
 const events: FeedbackEvent['kind'][] = []
 const off = feedbackEvents.on('feedback', (e) => events.push((e as FeedbackEvent).kind))
+beforeAll(() => void installFakePlatform())
 afterAll(off)
 afterEach(() => {
   hideLoading()

@@ -5,7 +5,9 @@ import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { now } from '@/platform'
 import { Emitter } from './bus'
+import { navigation, type NavigationChange } from './navigator'
 
 export interface ToastOptions {
   title: string
@@ -45,12 +47,28 @@ export interface Loading {
   hide(): void
 }
 
+/**
+ * The toast on screen belongs to the page that raised it: a page opened over that page (or a tab
+ * switched to) closes it; a page that raises it and then goes back or replaces itself leaves it to
+ * the page that comes back, as its last word, until that page is covered in turn.
+ */
+let toastShown: { until: number } | null = null
+
+navigation.on('change', (change: unknown) => {
+  const { kind } = change as NavigationChange
+  if (!toastShown || (kind !== 'push' && kind !== 'switchTab')) return
+  if (now() < toastShown.until) closeToast()
+  toastShown = null
+})
+
 export function showToast(o: ToastOptions | string): void {
   const opts = typeof o === 'string' ? { title: o } : o
   const icon = opts.icon ?? 'none'
   announce({ kind: 'toast', title: opts.title, icon })
   shownLoading = 0
-  const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }
+  const duration = opts.duration ?? 1500
+  toastShown = icon === 'loading' ? null : { until: now() + duration }
+  const common = { message: opts.title, duration, forbidClick: opts.mask ?? false }
   if (icon === 'success') vantToast({ ...common, type: 'success' })
   else if (icon === 'error') vantToast({ ...common, type: 'fail' })
   else if (icon === 'loading') showLoadingToast(common)
@@ -65,6 +83,7 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): Loading
   announce({ kind: 'loading', title: o.title ?? '' })
   const raised = ++raisedLoadings
   shownLoading = raised
+  toastShown = null
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
   return {
     hide() {

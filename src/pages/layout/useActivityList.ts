@@ -36,11 +36,12 @@ export function useActivityList() {
     const ids = guessed.value.map((r) => r.rowid)
     const reply = await apis.getActivityList(recommendedBody(pageIndex, filterList.value, tzrRowId, ids))
     if (!Array.isArray(reply)) return null
-    return { rows: reply.map(merged), total: Number.POSITIVE_INFINITY }
+    return { rows: reply.map(merged) }
   }
 
   const paging = createPaging<ActivityRow>({
     pageSize: PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) =>
       recommended.value
         ? recommendedPage(pageIndex)

@@ -170,7 +170,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     if (!got) return
     page = n
     investorList.value = n === 1 ? got.rows : [...investorList.value, ...got.rows]
-    invTotal.value = got.total
+    invTotal.value = got.total ?? 0
   }
 
   /** A tab switch drops what either list still had on its way. */
@@ -182,12 +182,16 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     else void loadInvestors(1)
   }
 
-  /** The next page of the list shown; the counter moves only when a page has arrived. */
+  /**
+   * The next page of the list shown, or of the only list there is (investors without cases page on
+   * the cases tab); the counter moves only when a page has arrived.
+   */
   function reachBottom(): void {
     if (loading.value) return
-    const cases = tabInvestment.value === CASES_TAB || !investorList.value.length
-    if (cases && projectList.value.length < total.value) void loadCases(page + 1)
-    else if (!cases && investorList.value.length < invTotal.value) void loadInvestors(page + 1)
+    const onCases = tabInvestment.value === CASES_TAB
+    if ((onCases || !investorList.value.length) && projectList.value.length < total.value) void loadCases(page + 1)
+    else if ((!onCases || !projectList.value.length) && investorList.value.length < invTotal.value)
+      void loadInvestors(page + 1)
   }
 
   // a failed read shows the failure state; a row that is gone, the offline state

@@ -101,6 +101,7 @@ export function useInvestorDetail(o: {
 
   const history = createPaging<ProjectRow>({
     pageSize: 10,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRowPage(() => apis.queryBrowsingHistory({ pageIndex, pageSize: 10, yhqdjlid: userId })),
   })

@@ -81,16 +81,23 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
 
   const sortedInvestors = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => sortedInvestorsQuery(i, ifClickActive.value, filterList.value)),
   })
-  const restInvestors = createPaging({ pageSize: 10, loadPage: pageOf((i) => restInvestorsQuery(i, excludeIds)) })
-  const pinnedInstitutions = createPaging({ pageSize: 10, loadPage: pageOf(pinnedInstitutionsQuery) })
+  const restInvestors = createPaging({
+    pageSize: 10,
+    end: 'total',
+    loadPage: pageOf((i) => restInvestorsQuery(i, excludeIds)),
+  })
+  const pinnedInstitutions = createPaging({ pageSize: 10, end: 'total', loadPage: pageOf(pinnedInstitutionsQuery) })
   const heatInstitutions = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => heatInstitutionsQuery(i, idsOf(recommendInstitutionList))),
   })
   const filteredInstitutions = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => filteredInstitutionsQuery(i, filterList.value)),
   })
   const pagings = [sortedInvestors, restInvestors, pinnedInstitutions, heatInstitutions, filteredInstitutions]

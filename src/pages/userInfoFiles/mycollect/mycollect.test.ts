@@ -68,6 +68,15 @@ describe('collections page', () => {
     expect(asked.every((q) => q.get('businessType') === 'INVEST_PERSON' && q.get('pageSize') === '20')).toBe(true)
   })
 
+  it('with exactly 20 albums waits for the empty second page before the end line', async () => {
+    await open('', (s) => s.override('GET', '/collect/getAlbumPage', pagesOf(albumsOf('p', 20))))
+    expect(d.all('album-tile')).toHaveLength(20)
+    expect(d.all('end')).toHaveLength(0)
+    await d.reachBottom()
+    expect(pageQueries('/collect/getAlbumPage').map((q) => q.get('pageIndex'))).toEqual(['1', '2'])
+    expect(d.all('end')).toHaveLength(1)
+  })
+
   it('shows one kind at a time: a switch starts that tab at its first page', async () => {
     await open('', (s) => {
       s.override('GET', '/collect/getAlbumPage', pagesOf(albumsOf('p', 60)))

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pictures } from '@/assets/images'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
 import { worksheetsOf } from '../../../../devserver/context'
@@ -77,5 +78,8 @@ describe('recommended projects', () => {
     await open('user')
     expect(d.has('暂无数据')).toBe(true)
     expect(d.has('创建项目后可发布在平台，并支持推荐路演')).toBe(true)
+    expect(d.app.topElement().querySelector('[data-testid=empty] img')?.getAttribute('src')).toBe(
+      pictures.projectNoData,
+    )
   })
 })

@@ -28,6 +28,7 @@ export function useAlbumContents() {
 
   const paging = createPaging<WorksheetRow>({
     pageSize: ALBUM_PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) => loadAlbumItems(kind.value, album.id, pageIndex, useSession().userRowId),
   })
 
@@ -36,7 +37,7 @@ export function useAlbumContents() {
     const got = await paging.next()
     if (overlay) hideLoading()
     if (!got) return
-    album.total = got.total
+    album.total = got.total ?? album.total
     if (got.pageIndex === 1) {
       items.value = got.rows
       page.channel.emit('acceptDataFromOpenedPage')
