@@ -1,0 +1,222 @@
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+
+/**
+ * Text colours that the product's own description gives and that stay as given although they fall
+ * below the contrast minimum on their ground: a contrast finding whose text has one of these colours is
+ * counted apart and does not fail.
+ */
+export const KEPT_COLOURS: Readonly<Record<string, string>> = {}
+
+/** One element that breaks a rule: its selector and what is wrong. */
+export interface Finding {
+  target: string
+  detail: string
+}
+
+/** Findings per rule: the axe rules of WCAG 2.1 A/AA at serious or critical impact, `tap-control` and `tap-reach`. */
+export type Findings = Record<string, Finding[]>
+
+/** Contrast findings of the kept colours: told, never failing. */
+export const KEPT = 'color-contrast (kept colour)'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface AxeNode {
+  target: unknown[]
+  failureSummary?: string
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
+}
+interface AxeResult {
+  id: string
+  impact?: string | null
+  nodes: AxeNode[]
+}
+
+/**
+ * Checks the page as it stands: axe-core (WCAG 2.1 A and AA, serious and critical findings), every
+ * element with a tap handler being a control (`tap-control`), and a tap at the centre of every control,
+ * scrolled to the middle of the screen, reaching that control (`tap-reach`).
+ */
+export async function checkAccessibility(page: Page): Promise<Findings> {
+  const findings: Findings = {}
+  const add = (rule: string, f: Finding) => (findings[rule] ??= []).push(f)
+
+  // evaluated, not a script tag: the page's Content-Security-Policy admits no inline script
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
+      .axe
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+      iframes: false,
+    })
+    return result.violations
+  })
+  const kept = new Set(Object.keys(KEPT_COLOURS).map((c) => c.toLowerCase()))
+  for (const v of violations as AxeResult[]) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      const target = node.target.map(String).join(' ')
+      const contrast = v.id === 'color-contrast' ? node.any.find((c) => c.id === 'color-contrast')?.data : undefined
+      if (contrast) {
+        const detail = `${contrast.fgColor} on ${contrast.bgColor} (${contrast.contrastRatio}:1)`
+        add(kept.has(String(contrast.fgColor).toLowerCase()) ? KEPT : v.id, { target, detail })
+      } else add(v.id, { target, detail: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim() })
+    }
+  }
+
+  // a toast tells and goes: the taps are checked once the toasts have closed (a loading toast that stays
+  // open is a finding of its own)
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined)
+  const taps = await page.evaluate(tapFindings)
+  for (const [rule, list] of Object.entries(taps)) for (const f of list) add(rule, f)
+  return findings
+}
+
+/** Runs in the page: the tap checks. */
+function tapFindings(): Record<'tap-control' | 'tap-reach', Finding[]> {
+  const out: Record<'tap-control' | 'tap-reach', Finding[]> = { 'tap-control': [], 'tap-reach': [] }
+  const CONTROL_ROLES = new Set([
+    'button',
+    'link',
+    'tab',
+    'checkbox',
+    'radio',
+    'switch',
+    'menuitem',
+    'menuitemcheckbox',
+    'menuitemradio',
+    'option',
+    'slider',
+    'spinbutton',
+    'combobox',
+    'textbox',
+    'searchbox',
+    'treeitem',
+  ])
+  const NATIVE = 'button, a[href], input:not([type=hidden]), select, textarea, summary, label'
+  const name = (el: Element): string => {
+    const cls = [...el.classList].slice(0, 2).join('.')
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20)
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
+  }
+  // Vue keeps an element's listeners under a symbol described "_vei"
+  const tapHandled = (el: Element): boolean => {
+    const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+    const listeners = key ? ((el as unknown as Record<symbol, Record<string, unknown>>)[key] ?? {}) : {}
+    return Object.entries(listeners).some(([event, invoker]) => invoker && /^onClick/.test(event))
+  }
+  const isControl = (el: Element): boolean => {
+    if (el.matches(NATIVE)) return true
+    const role = el.getAttribute('role') ?? ''
+    const focusable = el.getAttribute('tabindex') !== null && Number(el.getAttribute('tabindex')) >= 0
+    // the kit's tabs keep only the chosen one in the tab order, the others are reached by arrow keys
+    return CONTROL_ROLES.has(role) && (focusable || role === 'tab' || el.getAttribute('aria-disabled') === 'true')
+  }
+  const drawn = (el: Element): boolean => {
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return false
+    const style = getComputedStyle(el)
+    return style.visibility !== 'hidden' && el.closest('[aria-hidden=true], [inert]') === null
+  }
+  // an element clipped away by an ancestor that does not scroll (a carousel's other slides) is out of reach
+  // until the user swipes to it, and is not checked
+  const clipped = (el: Element): boolean => {
+    const r = el.getBoundingClientRect()
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) continue
+      const b = a.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      if (cx < b.left || cx > b.right || cy < b.top || cy > b.bottom) return true
+    }
+    return false
+  }
+  const centre = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+  }
+  // overlays close what they cover, and the kit's wrappers listen for taps whether the page uses them or
+  // not (a popup's box, a field's icons, a swipe cell, a step): none is a control of its own
+  const skip = (el: Element) =>
+    el.matches(
+      '.van-overlay, .native-modal__mask, .van-popup, .van-field__left-icon, .van-field__right-icon, ' +
+        '.van-swipe-cell, .van-swipe-cell__left, .van-swipe-cell__right, .van-step__circle-container, .van-step__title',
+    )
+  // an open dialog, sheet or toast takes the taps meant for what lies under it, as it should
+  const LAYERS =
+    '.van-popup, .van-toast, .van-overlay, .van-dialog, .native-modal-layer, [role=dialog], [aria-modal=true]'
+
+  const all = [...document.querySelectorAll('body *')].filter((el) => !skip(el) && drawn(el))
+  const handled = all.filter(tapHandled)
+  for (const el of handled) {
+    if (isControl(el)) continue
+    // a wrapper whose own control lies under its centre (the kit's bar buttons) is that control
+    const { x, y } = centre(el)
+    const hit = document.elementFromPoint(x, y)
+    const inner = hit?.closest('*')
+    let control: Element | null = null
+    for (let e: Element | null | undefined = inner; e && e !== el.parentElement; e = e.parentElement)
+      if (el.contains(e) && e !== el && isControl(e)) control = e
+    if (!control) out['tap-control'].push({ target: name(el), detail: 'takes a tap but is no control' })
+  }
+
+  const taps = new Set([...handled, ...all.filter(isControl)])
+  for (const el of taps) {
+    if (!drawn(el) || clipped(el)) continue
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+    const { x, y } = centre(el)
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || el === hit || el.contains(hit)) continue
+    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    const layer = hit.closest(LAYERS)
+    if (layer && !layer.contains(el)) continue
+    if (document.body.classList.contains('van-toast--unclickable') && !el.closest('.van-toast')) {
+      out['tap-reach'].push({ target: 'body', detail: 'a toast that forbids taps stays open' })
+      break
+    }
+    out['tap-reach'].push({ target: name(el), detail: `a tap reaches ${name(hit)}` })
+  }
+  return out
+}
+
+/** Findings per rule over many visits, and the figures of each rule. */
+export class AccessibilityTally {
+  private readonly nodes = new Map<string, number>()
+  private readonly visits = new Map<string, Set<string>>()
+  private count = 0
+
+  constructor(readonly who: string) {}
+
+  /** Checks the page of one visit; answers its failing findings as lines. */
+  async check(page: Page, url: string): Promise<string[]> {
+    this.count++
+    const findings = await checkAccessibility(page)
+    const lines: string[] = []
+    for (const [rule, list] of Object.entries(findings)) {
+      if (!list.length) continue
+      this.nodes.set(rule, (this.nodes.get(rule) ?? 0) + list.length)
+      this.visits.set(rule, (this.visits.get(rule) ?? new Set()).add(url))
+      if (rule !== KEPT) for (const f of list) lines.push(`${rule}: ${f.target} ${f.detail}`.trim())
+    }
+    return lines
+  }
+
+  /** The figures: per rule, the elements found and on how many of the visits. */
+  report(): string {
+    const rules = [...this.nodes.keys()].sort()
+    const failed = new Set([...this.visits].filter(([r]) => r !== KEPT).flatMap(([, v]) => [...v]))
+    const rows = rules.map((r) => `  ${r}: ${this.nodes.get(r)} on ${this.visits.get(r)?.size} visits`)
+    return [`${this.who} accessibility: ${this.count - failed.size} of ${this.count} visits pass`, ...rows].join('\n')
+  }
+}
