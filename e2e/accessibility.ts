@@ -3,11 +3,33 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 
 /**
- * Text colours that the product's own description gives and that stay as given although they fall
- * below the contrast minimum on their ground: a contrast finding whose text has one of these colours is
- * counted apart and does not fail.
+ * Text colours that the product's description gives and that stay as given although they fall below
+ * the contrast minimum: a contrast finding that matches one (its text colour, its ground, or both, and
+ * where it lies when `within` is given) is counted apart and does not fail. `given` is the value as the
+ * description writes it.
  */
-export const KEPT_COLOURS: Readonly<Record<string, string>> = {}
+export interface KeptColour {
+  text?: string
+  ground?: string
+  within?: string
+  given: string
+}
+export const KEPT_COLOURS: readonly KeptColour[] = [
+  // the app's gold as a text colour: dialog confirm buttons, the agreement's clauses
+  { text: '#c9a063', given: '#C9A063' },
+  // bars and buttons in the gold with white text
+  { ground: '#c9a063', given: '#C9A063' },
+  // the project pages' bars in the darker gold with white text, and that gold's text
+  { ground: '#c39c62', given: '#C39C62' },
+  { text: '#c39c62', given: '#C39C62' },
+  // the orange bars of the sign-up pages with white text
+  { ground: '#ff6700', given: '#FF6700' },
+  { ground: '#ff7e06', given: '#FF7E06' },
+  // the tab bar's unselected tabs
+  { text: '#8c8c8c', within: '.van-tabbar', given: '#8C8C8C' },
+  // the native dialog's cancel button
+  { text: '#999999', within: '.native-modal', given: '#999999' },
+]
 
 /** One element that breaks a rule: its selector and what is wrong. */
 export interface Finding {
@@ -25,6 +47,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 interface AxeNode {
   target: unknown[]
+  kept?: boolean
   failureSummary?: string
   any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
 }
@@ -45,7 +68,7 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
 
   // evaluated, not a script tag: the page's Content-Security-Policy admits no inline script
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (keptColours) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
       .axe
     const result = await axe.run(document, {
@@ -53,9 +76,19 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
       resultTypes: ['violations'],
       iframes: false,
     })
+    // a contrast finding of a kept colour is marked here, where the element can be looked up
+    for (const v of result.violations as AxeResult[])
+      for (const node of v.nodes) {
+        const data = node.any.find((c) => c.id === 'color-contrast')?.data
+        if (v.id !== 'color-contrast' || !data) continue
+        const el = document.querySelector(String(node.target[0]))
+        const same = (a?: string, b?: string) => !a || a.toLowerCase() === String(b).toLowerCase()
+        node.kept = keptColours.some(
+          (k) => same(k.text, data.fgColor) && same(k.ground, data.bgColor) && (!k.within || !!el?.closest(k.within)),
+        )
+      }
     return result.violations
-  })
-  const kept = new Set(Object.keys(KEPT_COLOURS).map((c) => c.toLowerCase()))
+  }, KEPT_COLOURS)
   for (const v of violations as AxeResult[]) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue
     for (const node of v.nodes) {
@@ -63,7 +96,7 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
       const contrast = v.id === 'color-contrast' ? node.any.find((c) => c.id === 'color-contrast')?.data : undefined
       if (contrast) {
         const detail = `${contrast.fgColor} on ${contrast.bgColor} (${contrast.contrastRatio}:1)`
-        add(kept.has(String(contrast.fgColor).toLowerCase()) ? KEPT : v.id, { target, detail })
+        add(node.kept ? KEPT : v.id, { target, detail })
       } else add(v.id, { target, detail: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim() })
     }
   }
