@@ -43,7 +43,10 @@ describe('theme', () => {
   it.each([
     ['secondary', TEXT.secondary, ['#ffffff', '#f5f5f5', '#f7f7f7', BRAND.goldSoft]],
     ['faint', TEXT.faint, ['#ffffff', '#f5f5f5', '#f7f7f7']],
-    ['deep gold', TEXT.goldText, ['#ffffff', '#f7efe1', BRAND.goldSoft]],
+    ['deep gold', TEXT.goldText, ['#ffffff', '#f7efe1', '#f3e4cc', BRAND.goldSoft]],
+    ['danger', TEXT.danger, ['#ffffff', '#fdecee']],
+    ['success', TEXT.success, ['#ffffff', '#e7f8ef']],
+    ['warning', TEXT.warning, ['#ffffff', '#fff3e3']],
   ])('its %s text reads at 4.5:1 or more on the page grounds', (_, text, grounds) => {
     for (const ground of grounds) expect(contrast(text, ground), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
   })

@@ -20,7 +20,6 @@ export type ControlValue = string | ControlState | null | undefined
 
 const ROLES: readonly string[] = ['button', 'link', 'checkbox', 'radio', 'switch']
 const NATIVE = 'button, a[href], input, select, textarea, summary'
-const keyHandlers = new WeakMap<Element, { down: (e: KeyboardEvent) => void; up: (e: KeyboardEvent) => void }>()
 
 function setOrDrop(el: Element, name: string, value: string | undefined): void {
   if (value === undefined) el.removeAttribute(name)
@@ -47,6 +46,33 @@ function apply(el: HTMLElement, binding: DirectiveBinding<ControlValue, string, 
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
 
 /**
+ * Enter (and Space, unless the element is a link) taps the element, as on a native button; answers the
+ * removal of the keys. Keys meant for a control inside it are left alone.
+ */
+export function tapOnKeys(el: HTMLElement, link = false): () => void {
+  const enabled = (e: KeyboardEvent) => e.target === el && !el.dataset.controlDisabled
+  const down = (e: KeyboardEvent) => {
+    if (!enabled(e)) return
+    if (e.key === 'Enter') {
+      e.preventDefault()
+      tap(el)
+    } else if (e.key === ' ' && !link) e.preventDefault() // the page would scroll
+  }
+  // a button acts on Space when the key comes up, as a native one does
+  const up = (e: KeyboardEvent) => {
+    if (enabled(e) && e.key === ' ' && !link) tap(el)
+  }
+  el.addEventListener('keydown', down)
+  el.addEventListener('keyup', up)
+  return () => {
+    el.removeEventListener('keydown', down)
+    el.removeEventListener('keyup', up)
+  }
+}
+
+const removals = new WeakMap<Element, () => void>()
+
+/**
  * Makes a tappable element a control for the keyboard and assistive technology: a role (`button` by
  * default, `v-control:link` for what opens another page, `v-control:checkbox` and the like), a place in
  * the tab order, Enter (and Space, except on a link) doing what the tap does, and a name and state from
@@ -55,30 +81,11 @@ const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles:
 export const vControl: Directive<HTMLElement, ControlValue, string, string> = {
   mounted(el, binding) {
     apply(el, binding)
-    if (el.matches(NATIVE)) return
-    const link = binding.arg === 'link'
-    const enabled = (e: KeyboardEvent) => e.target === el && !el.dataset.controlDisabled
-    const down = (e: KeyboardEvent) => {
-      if (!enabled(e)) return
-      if (e.key === 'Enter') {
-        e.preventDefault()
-        tap(el)
-      } else if (e.key === ' ' && !link) e.preventDefault() // the page would scroll
-    }
-    // a button acts on Space when the key comes up, as a native one does
-    const up = (e: KeyboardEvent) => {
-      if (enabled(e) && e.key === ' ' && !link) tap(el)
-    }
-    el.addEventListener('keydown', down)
-    el.addEventListener('keyup', up)
-    keyHandlers.set(el, { down, up })
+    if (!el.matches(NATIVE)) removals.set(el, tapOnKeys(el, binding.arg === 'link'))
   },
   updated: apply,
   beforeUnmount(el) {
-    const handlers = keyHandlers.get(el)
-    if (!handlers) return
-    el.removeEventListener('keydown', handlers.down)
-    el.removeEventListener('keyup', handlers.up)
-    keyHandlers.delete(el)
+    removals.get(el)?.()
+    removals.delete(el)
   },
 }
