@@ -66,6 +66,13 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
   const findings: Findings = {}
   const add = (rule: string, f: Finding) => (findings[rule] ??= []).push(f)
 
+  // a toast tells and goes: the page is checked once the toasts have closed (a loading toast that stays
+  // open is a finding of its own)
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined)
   // evaluated, not a script tag: the page's Content-Security-Policy admits no inline script
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const violations = await page.evaluate(async (keptColours) => {
@@ -101,13 +108,6 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
     }
   }
 
-  // a toast tells and goes: the taps are checked once the toasts have closed (a loading toast that stays
-  // open is a finding of its own)
-  await page
-    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, {
-      timeout: 3000,
-    })
-    .catch(() => undefined)
   const taps = await page.evaluate(tapFindings)
   for (const [rule, list] of Object.entries(taps)) for (const f of list) add(rule, f)
   return findings
