@@ -78,11 +78,15 @@ export async function checkAccessibility(page: Page): Promise<Findings> {
   const violations = await page.evaluate(async (keptColours) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
       .axe
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-      iframes: false,
-    })
+    // a toast that shows up meanwhile is fading in or out: it is no text to read yet
+    const result = await axe.run(
+      { exclude: [['.van-toast']] },
+      {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        resultTypes: ['violations'],
+        iframes: false,
+      },
+    )
     // a contrast finding of a kept colour is marked here, where the element can be looked up
     for (const v of result.violations as AxeResult[])
       for (const node of v.nodes) {

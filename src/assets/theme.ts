@@ -43,6 +43,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--van-text-color-2': TEXT.secondary,
   '--van-text-color-3': TEXT.faint,
   '--van-danger-color': TEXT.danger,
+  '--van-warning-color': TEXT.warning,
 }
 
 /** Sets the theme on the document's root element, where it outweighs the UI kit's own defaults. */
