@@ -210,7 +210,10 @@ function tapFindings(): Record<'tap-control' | 'tap-reach', Finding[]> {
   const taps = new Set([...handled, ...all.filter(isControl)])
   for (const el of taps) {
     if (!drawn(el) || clipped(el)) continue
-    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+    // to the middle of the screen, unless it is there already (a scroll costs a layout)
+    const at = centre(el)
+    if (at.y < innerHeight / 4 || at.y > (innerHeight * 3) / 4 || at.x < 0 || at.x > innerWidth)
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
     const { x, y } = centre(el)
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
     const hit = document.elementFromPoint(x, y)

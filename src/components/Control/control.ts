@@ -35,7 +35,7 @@ function apply(el: HTMLElement, binding: DirectiveBinding<ControlValue, string, 
   if (!native || binding.arg) setOrDrop(el, 'role', role)
   if (!native && !el.hasAttribute('tabindex')) el.tabIndex = 0
   setOrDrop(el, 'aria-label', state.label || undefined)
-  setOrDrop(el, 'aria-pressed', state.pressed === undefined ? undefined : String(state.pressed))
+  setOrDrop(el, 'aria-pressed', 'pressed' in state ? String(!!state.pressed) : undefined)
   const checkable = role === 'checkbox' || role === 'radio' || role === 'switch'
   setOrDrop(el, 'aria-checked', checkable ? String(!!state.checked) : undefined)
   setOrDrop(el, 'aria-disabled', state.disabled ? 'true' : undefined)
