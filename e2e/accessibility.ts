@@ -207,25 +207,38 @@ function tapFindings(): Record<'tap-control' | 'tap-reach', Finding[]> {
     if (!control) out['tap-control'].push({ target: name(el), detail: 'takes a tap but is no control' })
   }
 
-  const taps = new Set([...handled, ...all.filter(isControl)])
-  for (const el of taps) {
-    if (!drawn(el) || clipped(el)) continue
+  const taps = [...new Set([...handled, ...all.filter(isControl)])]
+  // an open dialog, sheet or toast takes the taps meant for what lies under it, as it should: what lies
+  // under is checked with the open layers set aside, then the layers' own controls with the layers shown
+  const layers = [...document.querySelectorAll<HTMLElement>(LAYERS)].filter(
+    (el) => drawn(el) && !el.parentElement?.closest(LAYERS),
+  )
+  const inLayer = (el: Element) => layers.some((l) => l.contains(el))
+  const shown = layers.map((l) => l.style.visibility)
+  const reach = (el: Element) => {
+    if (!drawn(el) || clipped(el)) return true
     // to the middle of the screen, unless it is there already (a scroll costs a layout)
     const at = centre(el)
     if (at.y < innerHeight / 4 || at.y > (innerHeight * 3) / 4 || at.x < 0 || at.x > innerWidth)
       el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
     const { x, y } = centre(el)
-    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true
     const hit = document.elementFromPoint(x, y)
-    if (!hit || el === hit || el.contains(hit)) continue
-    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    if (!hit || el === hit || el.contains(hit)) return true
+    if (hit instanceof HTMLLabelElement && hit.control === el) return true
+    // a layer that opened meanwhile (the loading toast of a list that the scroll made load more)
     const layer = hit.closest(LAYERS)
-    if (layer && !layer.contains(el)) continue
-    if (document.body.classList.contains('van-toast--unclickable') && !el.closest('.van-toast')) {
-      out['tap-reach'].push({ target: 'body', detail: 'a toast that forbids taps stays open' })
-      break
-    }
+    if (layer && !layer.contains(el)) return true
     out['tap-reach'].push({ target: name(el), detail: `a tap reaches ${name(hit)}` })
+    return false
+  }
+  if (document.body.classList.contains('van-toast--unclickable'))
+    out['tap-reach'].push({ target: 'body', detail: 'a toast that forbids taps stays open' })
+  else {
+    for (const l of layers) l.style.visibility = 'hidden'
+    for (const el of taps) if (!inLayer(el)) reach(el)
+    layers.forEach((l, i) => (l.style.visibility = shown[i]))
+    for (const el of taps) if (inLayer(el)) reach(el)
   }
   return out
 }
