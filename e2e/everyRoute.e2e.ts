@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
+import { AccessibilityTally } from './accessibility'
 import { baseUrl, launchBrowser, signedIn } from './browser'
 import { builtRoutes, routeQueries, routeUrl, sampleRows } from './routeQueries'
 
@@ -22,7 +23,12 @@ const sample = sampleRows()
 const routes = builtRoutes()
 
 /** What went wrong on one page: console errors, CSP violations, pictures that did not load. */
-async function visit(context: BrowserContext, mobile: string, url: string): Promise<string[]> {
+async function visit(
+  context: BrowserContext,
+  mobile: string,
+  url: string,
+  audit?: AccessibilityTally,
+): Promise<string[]> {
   const page = await context.newPage()
   const faults: string[] = []
   page.on('console', (m) => {
@@ -40,6 +46,7 @@ async function visit(context: BrowserContext, mobile: string, url: string): Prom
   await page.locator('.rt-page[data-page-id]:visible').first().waitFor()
   await page.waitForLoadState('networkidle')
   faults.push(...(await brokenPictures(page)).map((src) => 'broken picture: ' + src))
+  if (audit) faults.push(...(await audit.check(page, url)))
   await page.close()
   return faults
 }
@@ -60,15 +67,18 @@ describe('every built route', () => {
   })
 
   it.concurrent.each(identities)(
-    'opens as %s without a broken picture, a CSP violation or a console error',
+    'opens as %s without a broken picture, a CSP violation, a console error or an accessibility fault',
     async (who, mobile) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
       context.setDefaultTimeout(10000)
       const faults: string[] = []
+      // the accessibility checks as a guest and as a signed-in founder
+      const audit = who === 'guest' || who === 'founder' ? new AccessibilityTally(who) : undefined
       for (const path of routes) {
         const url = routeUrl(path, sample)
-        for (const f of await visit(context, mobile, url)) faults.push(`${url}: ${f}`)
+        for (const f of await visit(context, mobile, url, audit)) faults.push(`${url}: ${f}`)
       }
+      if (audit) console.log(audit.report())
       await context.close()
       console.log(`${who} visited ${routes.length} routes:\n  ${routes.map((p) => routeUrl(p, sample)).join('\n  ')}`)
       if (faults.length) console.log(`${who} met:\n  ${faults.join('\n  ')}`)

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import routePages from 'virtual:route-pages'
 import App from './App.vue'
 import { applyTheme } from './assets/theme'
+import { DIRECTIVES } from './components/Control'
 import { installPlatform, type Platform } from './platform'
 import { inNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
@@ -21,6 +22,7 @@ installPages(routePages)
  */
 async function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
+  for (const [name, directive] of Object.entries(DIRECTIVES)) app.directive(name, directive)
   app.mount('#app')
   // the home tab's content and the warm-up wait for the first screen to settle
   void watchFirstScreen()

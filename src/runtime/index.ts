@@ -19,3 +19,4 @@ export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot }
 export { parseRoute } from './url'
 export { afterFirstScreen } from './warmUp'
 export type { PageQuery, RouteEntry, ShareContent } from './types'
+export { default as BackButton } from './shell/BackButton.vue'
