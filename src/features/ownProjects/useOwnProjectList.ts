@@ -22,6 +22,8 @@ export interface UseOwnProjectListReturn {
   empty: Ref<boolean>
   read: UseMainReadReturn
   restart(): void
+  /** Reads again, rows kept, with the loading dialog up until the read settles. */
+  refresh(): Promise<void>
 }
 
 /** A list of the user's own projects: read whole, the latest read only, with the BP states merged. */
@@ -66,5 +68,10 @@ export function useOwnProjectList(o: UseOwnProjectListOptions): UseOwnProjectLis
     restarted = showLoading({ title: '加载中', mask: true })
   }
 
-  return { rows, loading, empty, read, restart }
+  function refresh(): Promise<void> {
+    restarted = showLoading({ title: '加载中', mask: true })
+    return read.run()
+  }
+
+  return { rows, loading, empty, read, restart, refresh }
 }

@@ -88,11 +88,9 @@ describe('legacy album detail', () => {
     await open('la-4', 'investor')
     expect(d.all('album-edit')).toHaveLength(0)
     expect(d.all('album-time')[0].textContent).toMatch(/(天之前|小时之前|分钟之前|刚刚)更新$/)
-    expect(d.all('project-delete').length).toBeGreaterThan(0)
     await swipe(0, -50)
     expect(d.all('project-item')[0].style.transform).toBe('translateX(0px)')
-    await d.tapId('project-delete')
-    expect(d.sent(settings.albumRemoveHookUrl)).toHaveLength(0)
+    expect(d.all('project-delete')).toHaveLength(0)
     await d.tapId('add-mine')
     await vi.waitFor(() => expect(app.top().path).toBe(LIST), { timeout: 10000 })
     await vi.waitFor(() => expect(d.all('album-name').map((e) => e.textContent)).toContain('硬科技精选'), {

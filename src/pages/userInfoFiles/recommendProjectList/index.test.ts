@@ -29,6 +29,13 @@ const within = (c: HTMLElement, id: string) => c.querySelector<HTMLElement>(`[da
 const top = () => d.urls().at(-1)?.replace(/^\//, '')
 
 describe('recommended projects', () => {
+  it('hides the loading dialog of each show once the read has answered', async () => {
+    await open()
+    const kinds = () =>
+      d.app.feedback.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)
+    expect(kinds()).toEqual(['loading', 'hideLoading'])
+  })
+
   it('lists the user’s projects without BP strips; only approved ones offer the BP settings and the recommendation', async () => {
     await open()
     expect(d.all('own-card')).toHaveLength(2)
