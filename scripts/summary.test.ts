@@ -17,6 +17,7 @@ describe('the closing lines of npm test', () => {
         { name: 'unit', ms: 41500 },
         { name: 'browser tests', ms: 190000 },
       ],
+      232000,
       {
         unit: report(2800, 0, 0),
         e2e: report(60, 1, 2, [
@@ -33,7 +34,7 @@ describe('the closing lines of npm test', () => {
   })
 
   it('count only the reports of the parts that ran', () => {
-    expect(closingLines([{ name: 'browser', ms: 40 }], {})).toEqual([
+    expect(closingLines([{ name: 'browser', ms: 40 }], 40, {})).toEqual([
       'times: browser 0 s; total 0 s',
       '0 passed, 0 failed',
     ])

@@ -27,9 +27,10 @@ export const seconds = (ms: number): string =>
 
 /**
  * The closing lines of `npm test`: the time of each part that ran (the sweeps' own within the browser
- * tests'), then the tests of the unit and browser reports added up, alone on the last line.
+ * tests') and of the whole run (parts run side by side overlap), then the tests of the unit and
+ * browser reports added up, alone on the last line.
  */
-export function closingLines(parts: Part[], reports: { unit?: Report; e2e?: Report }): string[] {
+export function closingLines(parts: Part[], totalMs: number, reports: { unit?: Report; e2e?: Report }): string[] {
   const sweeps = (reports.e2e?.testResults ?? [])
     .filter((f) => OWN_TIME[basename(f.name)])
     .map((f) => `${OWN_TIME[basename(f.name)]} ${seconds(f.endTime - f.startTime)}`)
@@ -38,13 +39,12 @@ export function closingLines(parts: Part[], reports: { unit?: Report; e2e?: Repo
       ? `${p.name} ${seconds(p.ms)} (${sweeps.join(', ')})`
       : `${p.name} ${seconds(p.ms)}`,
   )
-  const total = parts.reduce((n, p) => n + p.ms, 0)
   const all = [reports.unit, reports.e2e].filter((r): r is Report => !!r)
   const passed = all.reduce((n, r) => n + r.numPassedTests, 0)
   const failed = all.reduce((n, r) => n + r.numFailedTests, 0)
   const skipped = all.reduce((n, r) => n + r.numPendingTests + r.numTodoTests, 0)
   return [
-    `times: ${times.join(', ')}; total ${seconds(total)}`,
+    `times: ${times.join(', ')}; total ${seconds(totalMs)}`,
     `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''),
   ]
 }

@@ -42,6 +42,7 @@ function run(step: Step): Promise<{ part: Part; status: number; output: string }
 }
 
 async function main(): Promise<number> {
+  const start = Date.now()
   rmSync('.reports', { recursive: true, force: true })
   const parts: Part[] = []
   let status = 0
@@ -55,7 +56,10 @@ async function main(): Promise<number> {
     }
     if (status) break
   }
-  const lines = closingLines(parts, { unit: readReport('.reports/unit.json'), e2e: readReport('.reports/e2e.json') })
+  const lines = closingLines(parts, Date.now() - start, {
+    unit: readReport('.reports/unit.json'),
+    e2e: readReport('.reports/e2e.json'),
+  })
   console.log('\n' + lines.join('\n'))
   return status
 }
