@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // the sweeps' cases run together, their visits spread over one pool of contexts (e2e/pool.ts)
+    maxConcurrency: 8,
   },
 })
