@@ -1,21 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
 import { AccessibilityTally } from './accessibility'
-import { baseUrl, launchBrowser, logIn, topPage, type Login } from './browser'
-import { contextPool, startFrom, type ContextPool } from './pool'
+import { baseUrl, logIn, topPage, type Login } from './browser'
+import { openPool, startFrom, type ContextPool } from './pool'
 import { builtRoutes, routeQueries, routeUrl, sampleRows } from './routeQueries'
 
-let browser: Browser
 let pool: ContextPool
 beforeAll(async () => {
-  browser = await launchBrowser()
-  pool = contextPool(browser)
+  pool = await openPool()
 })
-afterAll(async () => {
-  await pool?.close()
-  await browser?.close()
-})
+afterAll(() => pool?.close())
 
 const accounts = readSettings({}).accounts
 const identities = [

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
-import { baseUrl, launchBrowser, logIn, stored, type Login } from './browser'
-import { contextPool, startFrom, type ContextPool } from './pool'
+import { baseUrl, logIn, stored, type Login } from './browser'
+import { openPool, startFrom, type ContextPool } from './pool'
 import { builtRoutes, routeUrl, sampleRows } from './routeQueries'
 
 /** The request client's time-out, shrunk in the test browser so that a slow reply outlasts it quickly. */
@@ -174,16 +174,11 @@ const shrinkTimeout = (ms: number) => {
   })
 }
 
-let browser: Browser
 let pool: ContextPool
 beforeAll(async () => {
-  browser = await launchBrowser()
-  pool = contextPool(browser, { init: (context) => context.addInitScript(shrinkTimeout, TIMEOUT_MS) })
+  pool = await openPool({ init: (context) => context.addInitScript(shrinkTimeout, TIMEOUT_MS) })
 })
-afterAll(async () => {
-  await pool?.close()
-  await browser?.close()
-})
+afterAll(() => pool?.close())
 
 describe('every built route under each server fault', () => {
   it.concurrent.each(FAULTS)(

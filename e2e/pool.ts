@@ -1,11 +1,18 @@
 import { availableParallelism } from 'node:os'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
 
 /** Contexts of a sweep: one per core, or `E2E_CONTEXTS` (to try a smaller machine's figure). */
 export const poolSize = (): number => Number(process.env.E2E_CONTEXTS) || availableParallelism()
 
 /**
- * Phone-sized browser contexts of one browser over which a sweep spreads its visits: each visit
+ * Busy pages one browser serves before its network service and main process, not the machine, set
+ * the pace.
+ */
+const CONTEXTS_PER_BROWSER = 4
+
+/**
+ * Phone-sized browser contexts, spread over the given browsers, over which a sweep spreads its visits: each visit
  * gets a page of the next free context, which serves no other visit until this one closes its page.
  * Contexts are made as the visits need them, up to the pool's size.
  */
@@ -21,16 +28,19 @@ export interface ContextPool {
   close(): Promise<void>
 }
 
-export function contextPool(
-  browser: Browser,
-  o: { size?: number; init?: (context: BrowserContext) => Promise<unknown> } = {},
-): ContextPool {
+interface PoolOptions {
+  size?: number
+  init?: (context: BrowserContext) => Promise<unknown>
+}
+
+export function contextPool(browsers: Browser[], o: PoolOptions = {}): ContextPool {
   const size = o.size ?? poolSize()
   const made: Promise<BrowserContext>[] = []
   const free: BrowserContext[] = []
   const waiting: ((context: BrowserContext) => void)[] = []
 
   async function make(): Promise<BrowserContext> {
+    const browser = browsers[made.length % browsers.length]
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     context.setDefaultTimeout(10000)
     await o.init?.(context)
@@ -85,6 +95,21 @@ export function contextPool(
     },
   }
   return pool
+}
+
+/** A pool with browsers of its own, enough for its contexts; closing it closes them. */
+export async function openPool(o: PoolOptions = {}): Promise<ContextPool> {
+  const size = o.size ?? poolSize()
+  const count = Math.ceil(size / CONTEXTS_PER_BROWSER)
+  const browsers = await Promise.all(Array.from({ length: count }, () => launchBrowser()))
+  const pool = contextPool(browsers, { ...o, size })
+  return {
+    ...pool,
+    async close() {
+      await pool.close()
+      await Promise.all(browsers.map((b) => b.close()))
+    },
+  }
 }
 
 /**
