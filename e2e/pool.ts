@@ -119,7 +119,8 @@ export async function openPool(o: PoolOptions = {}): Promise<ContextPool> {
  */
 export const startFrom = (page: Page, values: Record<string, unknown> = {}) =>
   page.addInitScript((stored) => {
-    if (sessionStorage.getItem('visit-started')) return
+    // the app's page only: a sandboxed frame (a news article) may not touch the storage
+    if (window !== window.top || sessionStorage.getItem('visit-started')) return
     localStorage.clear()
     sessionStorage.setItem('visit-started', '1')
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
