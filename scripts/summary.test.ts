@@ -20,11 +20,13 @@ describe('the closing lines of npm test', () => {
       232000,
       {
         unit: report(2800, 0, 0),
-        e2e: report(60, 1, 2, [
-          ['shell.e2e.ts', 9000],
-          ['everyRoute.e2e.ts', 48400],
-          ['faultSweep.e2e.ts', 121000],
-        ]),
+        e2e: [
+          report(10, 0, 0, [
+            ['everyRoute.e2e.ts', 48400],
+            ['faultSweep.e2e.ts', 121000],
+          ]),
+          report(50, 1, 2, [['shell.e2e.ts', 9000]]),
+        ],
       },
     )
     expect(lines).toEqual([

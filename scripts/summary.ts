@@ -30,8 +30,14 @@ export const seconds = (ms: number): string =>
  * tests') and of the whole run (parts run side by side overlap), then the tests of the unit and
  * browser reports added up, alone on the last line.
  */
-export function closingLines(parts: Part[], totalMs: number, reports: { unit?: Report; e2e?: Report }): string[] {
-  const sweeps = (reports.e2e?.testResults ?? [])
+export function closingLines(
+  parts: Part[],
+  totalMs: number,
+  reports: { unit?: Report; e2e?: (Report | undefined)[] },
+): string[] {
+  const browser = (reports.e2e ?? []).filter((r): r is Report => !!r)
+  const sweeps = browser
+    .flatMap((r) => r.testResults)
     .filter((f) => OWN_TIME[basename(f.name)])
     .map((f) => `${OWN_TIME[basename(f.name)]} ${seconds(f.endTime - f.startTime)}`)
   const times = parts.map((p) =>
@@ -39,7 +45,7 @@ export function closingLines(parts: Part[], totalMs: number, reports: { unit?: R
       ? `${p.name} ${seconds(p.ms)} (${sweeps.join(', ')})`
       : `${p.name} ${seconds(p.ms)}`,
   )
-  const all = [reports.unit, reports.e2e].filter((r): r is Report => !!r)
+  const all = [reports.unit, ...browser].filter((r): r is Report => !!r)
   const passed = all.reduce((n, r) => n + r.numPassedTests, 0)
   const failed = all.reduce((n, r) => n + r.numFailedTests, 0)
   const skipped = all.reduce((n, r) => n + r.numPendingTests + r.numTodoTests, 0)

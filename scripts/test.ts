@@ -58,7 +58,7 @@ async function main(): Promise<number> {
   }
   const lines = closingLines(parts, Date.now() - start, {
     unit: readReport('.reports/unit.json'),
-    e2e: readReport('.reports/e2e.json'),
+    e2e: [readReport('.reports/sweeps.json'), readReport('.reports/e2e.json')],
   })
   console.log('\n' + lines.join('\n'))
   return status
