@@ -75,10 +75,11 @@ export default tseslint.config(
     files: ['src/config/**', 'src/types/**'],
     rules: restrict(UP.pages, UP.features, UP.components, UP.services, UP.runtime, UP.platform, UP.devserver, UP.test),
   },
-  // Tests mount what they test on the fake platform and may reach the local server and the harness.
+  // Tests mount what they test on the fake platform and may reach the local server and the harness;
+  // they define the stub pages they need beside each other.
   {
     files: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'vue/one-component-per-file': 'off' },
   },
   {
     // The stored login is read through useSession() only.

@@ -1,8 +1,9 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { csp } from './build/csp.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
@@ -10,33 +11,6 @@ import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
 export const buildTarget = ['chrome61', 'safari15', 'ios15']
-
-const originOf = (base: string | undefined) => {
-  if (!base || !/^https?:\/\//.test(base)) return ''
-  return new URL(base).origin
-}
-
-/** Content-Security-Policy naming the server and H5 origins of the settings. */
-function csp(mode: string): Plugin {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const server = [env.VITE_SERVER_BASE, env.VITE_CLOUD_BASE].map(originOf).filter(Boolean)
-  const h5 = [env.VITE_SHARE_URL, env.VITE_ACTIVITY_URL].map(originOf).filter(Boolean)
-  const dev = mode === 'development' ? ' ws: wss:' : ''
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' blob: https:",
-    "font-src 'self' data:",
-    `connect-src 'self' ${[...server, ...h5].join(' ')}${dev}`.trim(),
-    // news articles come from any https host; the app's web view gives them no message bridge
-    `frame-src 'self' https: ${h5.join(' ')}`.trim(),
-    "form-action 'none'",
-    "base-uri 'self'",
-  ].join('; ')
-  return { name: 'csp', transformIndexHtml: (html) => html.replace('%CSP%', policy) }
-}
 
 /**
  * Fonts load from the build only: drops the remote fallbacks of `@font-face` sources (the UI kit's

@@ -1,4 +1,4 @@
-import { failure, stateOf, type DevHandler, type DevServer } from './core'
+import { failure, stateOf, type DevHandler, type DevRequest, type DevServer } from './core'
 import { FileStore } from './files'
 import { readSettings, type DevSettings } from './settings'
 import { WorksheetError } from './worksheet/types'
@@ -11,6 +11,10 @@ export const useSettings = (server: DevServer, settings: DevSettings): void =>
 export const filesOf = (server: DevServer): FileStore => stateOf(server, 'files', () => new FileStore())
 export const worksheetsOf = (server: DevServer): Worksheets =>
   stateOf(server, 'worksheets', () => new Worksheets(filesOf(server)))
+
+/** A path of this server as its absolute address on the host the client asked; any other address as it is. */
+export const absoluteOn = (req: DevRequest, url: string): string =>
+  url.startsWith('/') && !url.startsWith('//') ? `http://${req.headers.host || '127.0.0.1'}${url}` : url
 
 /** The JSON body as an object; anything else reads as an empty one. */
 export const bodyOf = (body: unknown): Record<string, unknown> =>

@@ -33,6 +33,27 @@ describe('npm start over HTTP', () => {
     expect(printed.join('\n')).toMatch(/SMS code.*123456[\s\S]*13800000002/)
   })
 
+  it.each<[string, () => Promise<RunningServer>]>([
+    ['the built app', async () => running],
+    ['the app from its sources', () => launch({ mode: 'vite', port: 0, env: {}, print: () => undefined })],
+  ])(
+    'forbids other sites to frame %s',
+    async (_mode, start) => {
+      const server = await start()
+      try {
+        for (const path of ['/', '/index.html']) {
+          const res = await fetch(server.url + path)
+          expect(res.status).toBe(200)
+          expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+          expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+        }
+      } finally {
+        if (server !== running) await server.close()
+      }
+    },
+    60000,
+  )
+
   it.each([
     ['/', 'gzip', 'gzip', 'no-cache'],
     ['/assets/app-1a2b3c.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],

@@ -181,6 +181,12 @@ function targetOf(req: IncomingMessage, host: string): URL | null {
 /** Compressed files by path, modification time and encoding: a build's files are compressed once. */
 const compressed = new Map<string, { mtime: number; data: Promise<Buffer> }>()
 
+/** The app's pages may be framed by its own origin only (a policy in a meta tag cannot say so; older web views read the second). */
+export const APP_FRAMING = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+}
+
 function compressedFile(path: string, mtime: number, data: Buffer, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${path}`
   const hit = compressed.get(key)
@@ -248,6 +254,7 @@ export async function createHttpServer(o: HttpServerOptions): Promise<RunningSer
       o.server.handles({ method: req.method ?? 'GET', path: url.pathname }) ||
       API_FAMILIES.some((p) => url.pathname.startsWith(p))
     if (isApi) return answerApi(o.server, req, res, url)
+    for (const [name, value] of Object.entries(APP_FRAMING)) res.setHeader(name, value)
     if (vite) return Promise.resolve(vite.middlewares(req, res))
     return serveBuilt(staticDir, req, url, res)
   }

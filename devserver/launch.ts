@@ -1,6 +1,6 @@
 import { createHttpServer, type HttpServerOptions, type RunningServer } from './http'
 import { createDevServer } from './server'
-import { describeSettings, readSettings } from './settings'
+import { DEMO_SERVICE, describeSettings, readSettings } from './settings'
 
 export interface LaunchOptions {
   mode?: HttpServerOptions['mode']
@@ -15,9 +15,12 @@ export interface LaunchOptions {
 export async function launch(o: LaunchOptions = {}): Promise<RunningServer> {
   const env = o.env ?? process.env
   const settings = readSettings(env)
+  const mode = o.mode ?? 'vite'
+  // the app built on the fly reads its settings from the environment
+  if (mode === 'vite') for (const [key, value] of Object.entries(DEMO_SERVICE)) process.env[key] ??= value
   const running = await createHttpServer({
     server: createDevServer({ settings }),
-    mode: o.mode ?? 'vite',
+    mode,
     staticDir: o.staticDir,
     port: o.port ?? (Number(env.PORT) || 5173),
     host: '127.0.0.1',

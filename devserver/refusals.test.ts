@@ -8,10 +8,12 @@ import { settingsOf, worksheetsOf } from './context'
 import type { DevServer } from './core'
 import { cardsOf } from './handlers/cards'
 import { cloudReports, MAX_REPORTS } from './handlers/cloud'
+import { LEGACY_ALBUMS } from './handlers/legacy'
 import { DOCKING, MATERIALS } from './handlers/materials'
 import { demoLogin } from './handlers/accounts'
 import { createHttpServer, type RunningServer } from './http'
 import { createDevServer } from './server'
+import type { Row } from './worksheet/types'
 
 let running: RunningServer
 let server: DevServer
@@ -337,9 +339,144 @@ describe('forged writes over HTTP', () => {
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3])
   })
 
+  it('serves a chat file whose name and declared type lie only as a sandboxed download', async () => {
+    const form = new FormData()
+    const script = '<html xmlns="http://www.w3.org/1999/xhtml"><script>alert(localStorage.token)</script></html>'
+    form.append('file', new Blob([script], { type: 'text/xsl' }), 'photo.png')
+    const sent = await fetch(running.url + '/fileUpload/fileUpload', {
+      method: 'POST',
+      headers: { token: signIn('user').token },
+      body: form,
+    })
+    expect(sent.status).toBe(200)
+    const served = await fetch(running.url + new URL(await sent.text()).pathname)
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    })
+  })
+
   it('refuses every write without a login', async () => {
     const answer = await api('/mdy/addRow', { worksheetId: 'yjfk', controls: [{ controlId: 'nr', value: 'x' }] })
     expect(answer.code).toBe(401)
+  })
+})
+
+describe('owner relations over HTTP', () => {
+  const investor = () => signIn('investor')
+  const victims = () => ({ founder: signIn('founder').userRowId, user: signIn('user').userRowId })
+  const freeProject = (worksheetId: string) =>
+    rows('xmgl').find(
+      (p) => !rows(worksheetId).some((r) => String(r.xmgl).includes(p.rowid)) && p.zhuangtai === '已发布',
+    )!.rowid
+  const unliked = (by = investor().userRowId) =>
+    rows('wdqyjxgnsl').find(
+      (s) =>
+        s.delete !== '是' && !rows('dzjlb').some((l) => l.opinionid === s.rowid && String(l.likepeople).includes(by)),
+    )!.rowid
+
+  /** Each worksheet whose owner is a user relation: its owner control and the rest of a valid add. */
+  const owned: [worksheetId: string, owner: string, rest: () => [string, string][]][] = [
+    [
+      'rlxmsh',
+      'yhqd',
+      () => [
+        ['xmgl', freeProject('rlxmsh')],
+        ['shzt', '待审核'],
+      ],
+    ],
+    [
+      'xmpjsh',
+      'yhqd',
+      () => [
+        ['xmgl', freeProject('xmpjsh')],
+        ['shzt', '待审核'],
+        ['pjnr', '好'],
+      ],
+    ],
+    ['yjfk', 'yhqdjlid', () => [['fknr', '意见']]],
+    [
+      'pljlb',
+      'user',
+      () => [
+        ['suggestbox', 'sg-1'],
+        ['content', '同意'],
+      ],
+    ],
+    ['dzjlb', 'likepeople', () => [['opinion', unliked()]]],
+    [LEGACY_ALBUMS, 'user', () => [['name', '专辑']]],
+  ]
+  const cases = owned.flatMap(([worksheetId, owner, rest]) =>
+    (['/qmzx/addRow', '/mdy/addRow'] as const).flatMap((path) =>
+      (['founder', 'user'] as const).flatMap((victim) =>
+        (['self first', 'victim first'] as const).map((order) => ({ worksheetId, owner, rest, path, victim, order })),
+      ),
+    ),
+  )
+
+  it.each(cases)(
+    'refuses $worksheetId through $path naming the caller and the $victim ($order)',
+    async ({ worksheetId, owner, rest, path, victim, order }) => {
+      const self = investor()
+      const other = victims()[victim]
+      const pair = order === 'self first' ? [self.userRowId, other] : [other, self.userRowId]
+      const write = (ids: string[]) => ({
+        worksheetId,
+        controls: [...rest(), [owner, JSON.stringify(ids)]].map(([controlId, value]) => ({ controlId, value })),
+      })
+      const before = table(worksheetId)
+      expect((await api(path, write(pair), self.token)).code).toBe(500)
+      expect(table(worksheetId)).toBe(before)
+      // the same write naming the caller alone is taken (and taken back, for the next case)
+      expect((await api(path, write([self.userRowId]), self.token)).code).toBe(0)
+      worksheetsOf(server).table(worksheetId).rows = JSON.parse(before) as ReturnType<typeof rows>
+    },
+  )
+
+  it('keeps a legacy album its owner edits from naming someone else', async () => {
+    const founder = signIn('founder')
+    const album = rows(LEGACY_ALBUMS).find((a) => String(a.user).includes(founder.userRowId))!
+    const controls = [{ controlId: 'user', value: JSON.stringify([founder.userRowId, victims().user]) }]
+    const before = table(LEGACY_ALBUMS)
+    const answer = await api(
+      '/qmzx/editRow',
+      { worksheetId: LEGACY_ALBUMS, rowId: album.rowid, controls },
+      founder.token,
+    )
+    expect(answer.code).toBe(500)
+    expect(table(LEGACY_ALBUMS)).toBe(before)
+  })
+
+  it.each<[string, string, string, () => [string, string][]]>([
+    [
+      'a claim',
+      'rlxmsh',
+      'yhqd',
+      () => [
+        ['xmgl', freeProject('rlxmsh')],
+        ['shzt', '待审核'],
+      ],
+    ],
+    ['a like', 'dzjlb', 'likepeople', () => [['opinion', unliked(signIn('founder').userRowId)]]],
+  ])('takes %s of a user whom a stored row names with another user', async (_name, worksheetId, owner, rest) => {
+    const self = signIn('founder')
+    const controls = rest()
+    const stored: Row = {
+      rowid: `shared-${worksheetId}`,
+      ctime: '',
+      utime: '',
+      [owner]: JSON.stringify([self.userRowId, investor().userRowId]),
+    }
+    for (const [controlId, value] of controls) stored[controlId] = JSON.stringify([value])
+    if (worksheetId === 'dzjlb') stored.opinionid = controls[0][1]
+    rows(worksheetId).push(stored)
+    const body = {
+      worksheetId,
+      controls: [...controls, [owner, self.userRowId]].map(([controlId, value]) => ({ controlId, value })),
+    }
+    expect(await api('/qmzx/addRow', body, self.token)).toMatchObject({ code: 0 })
   })
 })
 

@@ -22,6 +22,13 @@ export interface DevSettings {
 
 type Env = Record<string, string | undefined>
 
+/** The sample platform's customer service: the app's settings of that name in the demo, unless the environment sets them. */
+export const DEMO_SERVICE: Readonly<Record<string, string>> = {
+  VITE_SERVICE_PHONE: '0571-86880000',
+  VITE_SERVICE_EMAIL: 'kefu@example.com',
+  VITE_SERVICE_WECHAT: 'xinghehui_kefu',
+}
+
 const SMS_CODE = 'DEV_SMS_CODE'
 const PASSWORD = 'DEV_PASSWORD'
 const DEMO_SMS_CODE = '123456'

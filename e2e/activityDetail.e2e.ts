@@ -32,4 +32,20 @@ describe('activity detail', () => {
     expect(stays[0]).not.toContain('token')
     await page.context().close()
   })
+
+  it.each([
+    ['a certified investor', '13800000003', '已认证', 0],
+    ['a user without a certified identity', '13800000001', '未认证', 1],
+  ])('tells %s on the H5 page whether the way to certification is needed', async (_who, mobile, note, ways) => {
+    const { activity } = sampleRows()
+    const page = await openApp(
+      browser,
+      `/pages/activityInfos/activityInfoWebView/activityInfoWebView?rowid=${activity}`,
+      (p) => signedIn(p, mobile),
+    )
+    const h5 = page.frameLocator('[data-testid=web-view]')
+    await expect.poll(() => h5.locator('#note').textContent()).toBe(note)
+    expect(await h5.getByText('去认证').count()).toBe(ways)
+    await page.context().close()
+  })
 })

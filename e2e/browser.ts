@@ -1,20 +1,13 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findBrowser, thisMachine } from '../scripts/chromium'
 
-/** Chromium from CHROMIUM_PATH or the PATH; browser tests never download a browser. */
+/** The browser `npm test` found or installed (`scripts/chromium.ts`); browser tests never download one. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  const found = findBrowser(thisMachine())
+  if (found && 'browser' in found) return found.browser
+  throw new Error(
+    found?.stop ?? 'Chromium not found: run npm test, which installs it where it may, or set CHROMIUM_PATH',
+  )
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -59,38 +52,56 @@ export const stored = (page: Page, key: string) =>
     return raw === null ? null : JSON.parse(raw)
   }, key)
 
-/**
- * Signs a demo account in through the server's SMS login and stores the login as the app's sign-in does,
- * on the page's first load (on every page's, given a context); answers the token.
- */
-export async function signedIn(page: Page | BrowserContext, mobile: string, code = '123456'): Promise<string> {
+/** A login as the app's sign-in stores it, one value per key. */
+export interface Login {
+  token: string
+  mobile: string
+  userRowId: string
+  userName: string
+  identityList: string[]
+  user: { rowId: string; userName: string; identityList: string[] }
+}
+
+async function smsLogin(mobile: string, code: string): Promise<Login> {
   const post = async (path: string, body: unknown) => {
     const res = await fetch(baseUrl() + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     })
-    return (await res.json()) as {
-      code: number
-      data: { token: string; user: { rowId: string; userName: string; identityList: string[] } }
-    }
+    return (await res.json()) as { code: number; data: { token: string; user: Login['user'] } }
   }
   await post('/auth/sendSmsCode', { mobile, scene: 1 })
   const { data } = await post('/auth/smsLogin', { mobile, code, userSource: 'APP' })
-  const login = {
-    token: data.token,
-    mobile,
-    userRowId: data.user.rowId,
-    userName: data.user.userName,
-    identityList: data.user.identityList,
-    user: data.user,
-  }
+  const { token, user } = data
+  return { token, mobile, userRowId: user.rowId, userName: user.userName, identityList: user.identityList, user }
+}
+
+let signIns: Promise<unknown> = Promise.resolve()
+
+/**
+ * Signs a demo account in through the server's SMS login. One sign-in at a time: the server sends
+ * a mobile no new code while its last one is unused.
+ */
+export function logIn(mobile: string, code = '123456'): Promise<Login> {
+  const next = signIns.then(() => smsLogin(mobile, code))
+  signIns = next.catch(() => undefined)
+  return next
+}
+
+/**
+ * Signs a demo account in and stores the login as the app's sign-in does, on the page's first load
+ * (on every page's, given a context); answers the token.
+ */
+export async function signedIn(page: Page | BrowserContext, mobile: string, code = '123456'): Promise<string> {
+  const login = await logIn(mobile, code)
   await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
+    // the app's page only: a sandboxed frame (a news article) may not touch the storage
+    if (window !== window.top || sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)
-  return data.token
+  return login.token
 }
 
 /** Waits for the app's warm-up to start (when it has one) and for the network to stay quiet for a second. */

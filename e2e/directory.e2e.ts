@@ -10,6 +10,29 @@ afterAll(() => browser?.close())
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
+describe('institution directory', () => {
+  it('a guest who left an institution at once reaches 去认证 of the quota prompt at the next one', async () => {
+    const page = await openApp(browser, '/pages/investmentFiles/investmentList', (p) =>
+      // two institutions seen already: the next new one is the last the quota allows
+      p.addInitScript(() => {
+        if (!localStorage.getItem('viewedAgency')) localStorage.setItem('viewedAgency', JSON.stringify(['a1', 'a2']))
+      }),
+    )
+    const cards = topPage(page).locator('[data-testid=institution-card]')
+    await cards.nth(1).waitFor()
+    await cards.nth(0).click()
+    await expect.poll(() => route(page)).toBe('pages/investmentFiles/agencyDetail')
+    await topPage(page).locator('[data-testid=agency-name]').waitFor()
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/investmentFiles/investmentList')
+    await cards.nth(1).click()
+    await topPage(page).getByText('去认证').click()
+    await expect.poll(() => route(page)).toBe('pages/loginApp/index')
+    expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await page.context().close()
+  })
+})
+
 describe('investor directory', () => {
   it('a guest filters the investors by an industry and opens one', async () => {
     const page = await openApp(browser, '/pages/investmentFiles/investmentList')

@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
-import { baseUrl, launchBrowser, signedIn } from './browser'
+import { AccessibilityTally } from './accessibility'
+import { baseUrl, logIn, topPage, type Login } from './browser'
+import { openPool, startFrom, type ContextPool } from './pool'
 import { builtRoutes, routeQueries, routeUrl, sampleRows } from './routeQueries'
 
-let browser: Browser
+let pool: ContextPool
 beforeAll(async () => {
-  browser = await launchBrowser()
+  pool = await openPool()
 })
-afterAll(() => browser?.close())
+afterAll(() => pool?.close())
 
 const accounts = readSettings({}).accounts
 const identities = [
@@ -21,9 +23,25 @@ const identities = [
 const sample = sampleRows()
 const routes = builtRoutes()
 
-/** What went wrong on one page: console errors, CSP violations, pictures that did not load. */
-async function visit(context: BrowserContext, mobile: string, url: string): Promise<string[]> {
-  const page = await context.newPage()
+/** A check of a page once it is open and quiet: what is wrong with it, one line each. */
+type PageCheck = (page: Page) => Promise<string[]>
+
+/** Pictures that finished loading without drawing anything (`naturalWidth` 0). */
+const brokenPictures: PageCheck = async (page) => {
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined)
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src || '(empty)'),
+  )
+  return broken.map((src) => 'broken picture: ' + src)
+}
+
+/** The checks each visit runs, in order, after the console and policy watch of the whole load. */
+const CHECKS: PageCheck[] = [brokenPictures]
+
+/** What went wrong on one page: console errors, CSP violations, and what the checks find. */
+async function visit(page: Page, login: Login | undefined, url: string, checks: PageCheck[]): Promise<string[]> {
   const faults: string[] = []
   page.on('console', (m) => {
     // a failed load names its address as the message's location
@@ -35,23 +53,13 @@ async function visit(context: BrowserContext, mobile: string, url: string): Prom
       console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
     ),
   )
-  if (mobile) await signedIn(page, mobile)
+  await startFrom(page, login ? { ...login } : {})
   await page.goto(`${baseUrl()}/#${url}`)
-  await page.locator('.rt-page[data-page-id]:visible').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  faults.push(...(await brokenPictures(page)).map((src) => 'broken picture: ' + src))
-  await page.close()
+  await topPage(page).first().waitFor()
+  // a page that polls may never go quiet: the checks look at it then all the same
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  for (const check of checks) faults.push(...(await check(page)))
   return faults
-}
-
-/** Pictures that finished loading without drawing anything (`naturalWidth` 0). */
-async function brokenPictures(page: Page): Promise<string[]> {
-  await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined)
-  return page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src || '(empty)'),
-  )
 }
 
 describe('every built route', () => {
@@ -60,21 +68,21 @@ describe('every built route', () => {
   })
 
   it.concurrent.each(identities)(
-    'opens as %s without a broken picture, a CSP violation or a console error',
+    'opens as %s without a broken picture, a CSP violation, a console error or an accessibility fault',
     async (who, mobile) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-      context.setDefaultTimeout(10000)
-      const faults: string[] = []
-      for (const path of routes) {
-        const url = routeUrl(path, sample)
-        for (const f of await visit(context, mobile, url)) faults.push(`${url}: ${f}`)
-      }
-      await context.close()
-      console.log(`${who} visited ${routes.length} routes:\n  ${routes.map((p) => routeUrl(p, sample)).join('\n  ')}`)
+      const login = mobile ? await logIn(mobile) : undefined
+      const urls = routes.map((path) => routeUrl(path, sample))
+      // the accessibility checks as a guest and as a signed-in founder
+      const audit = who === 'guest' || who === 'founder' ? new AccessibilityTally(who) : undefined
+      const faults = await pool.sweep(urls, (page, url) =>
+        visit(page, login, url, audit ? [...CHECKS, (p) => audit.check(p, url)] : CHECKS),
+      )
+      if (audit) console.log(audit.report())
+      console.log(`${who} visited ${urls.length} routes in ${pool.size} contexts:\n  ${urls.join('\n  ')}`)
       if (faults.length) console.log(`${who} met:\n  ${faults.join('\n  ')}`)
       expect(faults).toEqual([])
     },
-    // one visit after another, each waiting for a quiet network: the shared machine needs its time
+    // the visits of all four share the pool: each waits for the others'
     900000,
   )
 })

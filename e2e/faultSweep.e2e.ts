@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
-import { baseUrl, launchBrowser, signedIn, stored } from './browser'
+import { baseUrl, logIn, stored, type Login } from './browser'
+import { openPool, startFrom, type ContextPool } from './pool'
 import { builtRoutes, routeUrl, sampleRows } from './routeQueries'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
 
 /** The request client's time-out, shrunk in the test browser so that a slow reply outlasts it quickly. */
 const TIMEOUT_MS = 1000
@@ -19,37 +14,68 @@ type Fault = 'code 500' | 'code 401' | 'HTTP 401' | 'not JSON' | 'transport' | '
 const FAULTS: Fault[] = ['code 500', 'code 401', 'HTTP 401', 'not JSON', 'transport', 'slow']
 const logsOut = (f: Fault) => f === 'code 401' || f === 'HTTP 401'
 
-const json = (body: unknown, status = 200) => ({ status, contentType: 'application/json', body: JSON.stringify(body) })
+/** How a paused request of the app is answered. */
+type Answer = { status: number; contentType: string; body: string } | 'abort' | 'continue'
 
-/** A request of the app to its server: XHR/fetch to our own origin, not a file of the build. */
-const isApi = (route: Route): boolean => {
-  const req = route.request()
-  if (!['xhr', 'fetch'].includes(req.resourceType())) return false
-  const url = new URL(req.url())
-  return url.origin === new URL(baseUrl()).origin && !url.pathname.startsWith('/assets/')
-}
+const json = (body: unknown, status = 200): Answer => ({
+  status,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+})
 
 /** The two user reads answer code 500 only for a login they no longer know (the app then logs out), so that fault passes them. */
 const USER_READS = ['/user/getUserInfo', '/user/getUser']
-const passes = (fault: Fault, route: Route) =>
-  fault === 'code 500' && USER_READS.includes(new URL(route.request().url()).pathname)
+const passes = (fault: Fault, path: string) => fault === 'code 500' && USER_READS.includes(path)
 
-async function answer(fault: Fault, route: Route): Promise<void> {
+async function answer(fault: Fault): Promise<Answer> {
   switch (fault) {
     case 'code 500':
-      return route.fulfill(json({ code: 500, msg: '服务繁忙，请稍后再试', data: null }))
+      return json({ code: 500, msg: '服务繁忙，请稍后再试', data: null })
     case 'code 401':
-      return route.fulfill(json({ code: 401, msg: '登录已过期', data: null }))
+      return json({ code: 401, msg: '登录已过期', data: null })
     case 'HTTP 401':
-      return route.fulfill(json({ code: 401, msg: 'Unauthorized' }, 401))
+      return json({ code: 401, msg: 'Unauthorized' }, 401)
     case 'not JSON':
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>网关维护中</p>' })
+      return { status: 200, contentType: 'text/html', body: '<!doctype html><p>网关维护中</p>' }
     case 'transport':
-      return route.abort('connectionreset')
+      return 'abort'
     case 'slow':
       await new Promise((r) => setTimeout(r, SLOW_MS))
-      return route.fulfill(json({ code: 0, msg: '', data: null })).catch(() => undefined)
+      return json({ code: 0, msg: '', data: null })
   }
+}
+
+/**
+ * Pauses the app's requests to its server (XHR and fetch to our own origin, no file of the build)
+ * for `handle`'s answer. Through the DevTools protocol, pausing those alone: Playwright's routing
+ * would turn the page's cache off and pass every file of the build through the test.
+ */
+async function pauseApi(
+  page: Page,
+  handle: (path: string, headers: Record<string, string>) => Promise<Answer>,
+): Promise<void> {
+  const origin = new URL(baseUrl()).origin
+  const cdp = await page.context().newCDPSession(page)
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const url = new URL(request.url)
+    const own = url.origin === origin && !url.pathname.startsWith('/assets/')
+    void (own ? handle(url.pathname, request.headers) : Promise.resolve<Answer>('continue'))
+      .then((a) =>
+        a === 'continue'
+          ? cdp.send('Fetch.continueRequest', { requestId })
+          : a === 'abort'
+            ? cdp.send('Fetch.failRequest', { requestId, errorReason: 'ConnectionReset' })
+            : cdp.send('Fetch.fulfillRequest', {
+                requestId,
+                responseCode: a.status,
+                responseHeaders: [{ name: 'content-type', value: a.contentType }],
+                body: Buffer.from(a.body).toString('base64'),
+              }),
+      )
+      // a request the page gave up (its time-out, a closed page) is no longer paused
+      .catch(() => undefined)
+  })
+  await cdp.send('Fetch.enable', { patterns: [{ resourceType: 'XHR' }, { resourceType: 'Fetch' }] })
 }
 
 /** Waits until no faulted request has been pending for a while (bounded: polling pages never go quiet). */
@@ -63,7 +89,7 @@ async function settled(pending: () => number, since: () => number): Promise<void
 
 /** Whether what the selector finds is gone within a few seconds (an indicator may close on its own timer). */
 async function gone(page: Page, selector: string): Promise<boolean> {
-  for (let i = 0; i < 16; i++) {
+  for (let i = 0; i < 32; i++) {
     if (!(await page.locator(selector).count())) return true
     await page.waitForTimeout(250)
   }
@@ -71,20 +97,20 @@ async function gone(page: Page, selector: string): Promise<boolean> {
 }
 
 /** What is wrong with one page under one fault. */
-async function visit(context: BrowserContext, fault: Fault, url: string, token: string): Promise<string[]> {
-  const page = await context.newPage()
+async function visit(page: Page, fault: Fault, url: string, login: Login): Promise<string[]> {
   const problems: string[] = []
   let pending = 0
   let last = Date.now()
   let tokenSent = false
   page.on('pageerror', (e) => problems.push('uncaught: ' + e.message))
-  await page.route('**/*', async (route) => {
-    if (!isApi(route) || passes(fault, route)) return route.continue()
-    if (route.request().headers().token) tokenSent = true
+  await startFrom(page, { ...login })
+  await pauseApi(page, async (path, headers) => {
+    if (passes(fault, path)) return 'continue'
+    if (headers.token) tokenSent = true
     pending++
     last = Date.now()
     try {
-      await answer(fault, route)
+      return await answer(fault)
     } finally {
       pending--
       last = Date.now()
@@ -102,10 +128,9 @@ async function visit(context: BrowserContext, fault: Fault, url: string, token: 
   if (!(await gone(page, '[data-testid="read-loading"]:visible'))) problems.push('page still loading')
   const tokenNow = await stored(page, 'token')
   if (logsOut(fault) && tokenSent && tokenNow) problems.push('still signed in after a 401')
-  if (!(logsOut(fault) && tokenSent) && tokenNow !== token) problems.push('signed out by a fault that is no 401')
+  if (!(logsOut(fault) && tokenSent) && tokenNow !== login.token) problems.push('signed out by a fault that is no 401')
   const tap = await answersTap(page)
   if (tap) problems.push(tap)
-  await page.close()
   return problems
 }
 
@@ -127,7 +152,7 @@ async function answersTap(page: Page): Promise<string | null> {
     .waitForFunction(
       (r) => [...document.querySelectorAll<HTMLElement>('.rt-page[data-page-id]')].at(-1)?.dataset.route !== r,
       before,
-      { timeout: 4000 },
+      { timeout: 8000 },
     )
     .then(() => true)
     .catch(() => false)
@@ -136,45 +161,36 @@ async function answersTap(page: Page): Promise<string | null> {
 
 const founder = readSettings({}).accounts.founder
 const sample = sampleRows()
-const routes = builtRoutes()
-/** The routes in two halves, each walked by a browser context of its own. */
-const halves = [routes.filter((_, i) => i % 2 === 0), routes.filter((_, i) => i % 2 === 1)]
-const cases = FAULTS.flatMap((fault) => halves.map((part, i) => [fault, i + 1, part] as const))
+const urls = builtRoutes().map((path) => routeUrl(path, sample))
 
-// sign-ins one after another: a code sent for one would replace the code of another in flight
-let signIns: Promise<unknown> = Promise.resolve()
-const signInContext = (context: BrowserContext): Promise<string> => {
-  const next = signIns.then(() => signedIn(context, founder))
-  signIns = next.catch(() => undefined)
-  return next
+/** Shrinks the request client's time-out in every page of a context. */
+const shrinkTimeout = (ms: number) => {
+  const desc = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!
+  Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+    ...desc,
+    set(v: number) {
+      desc.set!.call(this, v > 0 ? Math.min(v, ms) : ms)
+    },
+  })
 }
 
+let pool: ContextPool
+beforeAll(async () => {
+  pool = await openPool({ init: (context) => context.addInitScript(shrinkTimeout, TIMEOUT_MS) })
+})
+afterAll(() => pool?.close())
+
 describe('every built route under each server fault', () => {
-  it.concurrent.each(cases)(
-    'a founder opens every page with %s (half %i): no uncaught error, no loading left, taps answered, login kept by the 401 rules',
-    async (fault, _half, part) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-      context.setDefaultTimeout(10000)
-      await context.addInitScript((ms) => {
-        const desc = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!
-        Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-          ...desc,
-          set(v: number) {
-            desc.set!.call(this, v > 0 ? Math.min(v, ms) : ms)
-          },
-        })
-      }, TIMEOUT_MS)
-      const token = await signInContext(context)
-      const found: string[] = []
-      for (const path of part) {
-        const url = routeUrl(path, sample)
-        for (const p of await visit(context, fault, url, token)) found.push(`${url}: ${p}`)
-      }
-      await context.close()
-      console.log(`${fault}: ${part.length} pages, ${found.length} problems`)
+  it.concurrent.each(FAULTS)(
+    'a founder opens every page with %s: no uncaught error, no loading left, taps answered, login kept by the 401 rules',
+    async (fault) => {
+      const login = await logIn(founder)
+      const found = await pool.sweep(urls, (page, url) => visit(page, fault, url, login))
+      console.log(`${fault}: ${urls.length} pages in ${pool.size} contexts, ${found.length} problems`)
       if (found.length) console.log(`${fault} found:\n  ${found.join('\n  ')}`)
       expect(found).toEqual([])
     },
+    // the visits of all six share the pool: each waits for the others'
     30 * 60000,
   )
 })

@@ -38,7 +38,7 @@ describe('server faults', () => {
     await top.getByText('获取验证码', { exact: true }).click()
     await top.getByPlaceholder('请输入验证码').fill('123456')
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/auth/smsLogin'))
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await failed
     await expect.poll(() => loadingShown(page)).toBe(0)
     expect(await top.getAttribute('data-route')).toBe('pages/loginApp/index')

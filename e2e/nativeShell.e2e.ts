@@ -57,7 +57,16 @@ function emulateShell(seed: ShellSeed) {
     'PushNotifications.register': () => {
       setTimeout(() => shell.emit('PushNotifications', 'registration', { value: 'device-token' }))
     },
+    'Badge.set': () => undefined,
+    'Badge.clear': () => undefined,
+    'NativeSettings.open': () => ({ status: true }),
+    'Filesystem.writeFile': (o) => ({ uri: 'file:///data/cache/' + String(o.path) }),
+    'Media.getAlbumsPath': () => ({ path: '/storage/emulated/0/Android/media/com.example.xinghehui' }),
+    'Media.createAlbum': () => undefined,
+    'Media.savePhoto': (o) => ({ filePath: String(o.albumIdentifier) + '/' + String(o.fileName) + '.png' }),
   }
+  // the plugins whose options a test reads back
+  const shown = new Set(['ScreenOrientation', 'Badge', 'NativeSettings', 'Media'])
   const headers = Object.entries(answers).reduce<Record<string, string[]>>((h, [key]) => {
     const [plugin, method] = key.split('.')
     h[plugin] = [...(h[plugin] ?? []), method]
@@ -85,7 +94,14 @@ function emulateShell(seed: ShellSeed) {
       ],
     })),
     nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
-      calls.push(`${plugin}.${method}` + (method === 'lock' ? ' ' + String(options.orientation) : ''))
+      calls.push(
+        `${plugin}.${method}` +
+          (method === 'lock'
+            ? ' ' + String(options.orientation)
+            : shown.has(plugin)
+              ? ' ' + JSON.stringify(options)
+              : ''),
+      )
       if (method === 'removeListener') return Promise.resolve()
       const answer = answers[`${plugin}.${method}`]
       return answer ? Promise.resolve(answer(options)) : Promise.reject(new Error(`${plugin}.${method} not emulated`))
@@ -185,6 +201,62 @@ describe('the app in the native shell', () => {
     await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/nowhere/index?token=x' })
     await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/layout/newIndex' })
     await expect.poll(() => title(page).textContent()).toBe('路演活动')
+    expect(errors).toEqual([])
+    await page.context().close()
+  }, 60000)
+
+  it('sets the icon badge, opens the notification settings and saves the name card into the album', async () => {
+    const login = await signIn('13800000001')
+    const { page, errors } = await openInShell({
+      launch: 'xinghehui://pages/userinfoHelp/help/help',
+      prefs: {
+        mobile: JSON.stringify('13800000001'),
+        userRowId: JSON.stringify(login.user.rowId),
+        rowId: JSON.stringify(login.user.rowId),
+        user: JSON.stringify(login.user),
+      },
+      vault: { 'capacitor-storage_token': JSON.stringify(login.token) },
+    })
+    const calls = async (plugin: string) => (await shell(page)).calls.filter((c) => c.startsWith(plugin + '.'))
+    await expect.poll(() => title(page).textContent()).toBe('账号设置')
+    await topPage(page).locator('.van-cell', { hasText: '接收消息通知' }).locator('.van-switch').click()
+    await expect
+      .poll(() => calls('NativeSettings'))
+      .toEqual(['NativeSettings.open {"optionAndroid":"app_notification","optionIOS":"appNotification"}'])
+
+    await emit(page, 'App', 'appUrlOpen', { url: 'xinghehui://pages/projectInfoFiles/card/card?rowId=lp-3' })
+    await expect.poll(() => title(page).textContent()).toBe('名片码')
+    await settled(page)
+    await topPage(page).getByRole('button', { name: '保存到相册' }).click()
+    await page.getByText('您的名片码已保存到相册，赶快分享您的名片码吧').waitFor()
+    const album = '/storage/emulated/0/Android/media/com.example.xinghehui/星禾汇'
+    const media = await calls('Media')
+    expect(media.slice(0, 2)).toEqual(['Media.getAlbumsPath {}', 'Media.createAlbum {"name":"星禾汇"}'])
+    const saved = JSON.parse(media[2].slice('Media.savePhoto '.length)) as Record<string, string>
+    expect(saved).toEqual({
+      path: expect.stringMatching(/^file:\/\/\/data\/cache\/.*\.png$/),
+      albumIdentifier: album,
+      fileName: expect.stringMatching(/^\d{13}$/),
+    })
+
+    // a push message refreshes the icon badge from the two unread counts
+    const unread = async (isSystem: boolean) =>
+      (
+        (await (
+          await fetch(
+            `${baseUrl()}/message/getMessageNotReadCount?receiverId=${login.user.rowId}&isSystem=${isSystem}`,
+            { headers: { token: login.token } },
+          )
+        ).json()) as { data: number }
+      ).data
+    const total = (await unread(false)) + (await unread(true))
+    expect(total).toBeGreaterThan(0)
+    await emit(page, 'PushNotifications', 'pushNotificationReceived', {
+      id: '2',
+      data: { moduleType: '1', messageType: '4' },
+    })
+    await expect.poll(() => title(page).textContent()).toBe('名片夹')
+    await expect.poll(() => calls('Badge')).toEqual([`Badge.set {"count":${total}}`])
     expect(errors).toEqual([])
     await page.context().close()
   }, 60000)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Request } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, topPage } from './browser'
+import type { Browser, Page, Request } from 'playwright-core'
+import { launchBrowser, openApp, settled, signedIn, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,41 +8,48 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
+const LIST = '/pages/projectInfoFiles/projectList/index'
+const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
+const ROW_READ = '/qmzx/getRowByIdPost'
+
+/** A request of the app to its server (no file of the build), named alike in two loads of the page. */
+const isApi = (r: Request) =>
+  ['xhr', 'fetch'].includes(r.resourceType()) && !new URL(r.url()).pathname.startsWith('/assets/')
+const key = (r: Request) => `${r.method()} ${new URL(r.url()).pathname}${new URL(r.url()).search} ${r.postData() ?? ''}`
+
+/** The project list of a certified user, its first screen and warm-up over, so that only the detail asks. */
+async function quietList(): Promise<Page> {
+  const page = await openApp(browser, LIST, (p) => signedIn(p, '13800000003'))
+  await topPage(page).locator('[data-testid=card-body]').first().waitFor()
+  await settled(page)
+  return page
+}
+
+const openFirst = async (page: Page) => {
+  await topPage(page).locator('[data-testid=card-body]').first().click()
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(DETAIL)
+}
+const sectionsShown = (page: Page) =>
+  expect.poll(() => topPage(page).locator('[data-testid=section-title]').count()).toBeGreaterThan(1)
+
 describe('project detail', () => {
   it('a certified user opens a project from the list, sees its sections and leaves one stay record', async () => {
-    const page = await openApp(browser, '/pages/projectInfoFiles/projectList/index', (p) => signedIn(p, '13800000003'))
+    const page = await quietList()
+    const name = await topPage(page).locator('[data-testid=card-body] [data-testid=name]').first().textContent()
     const stays: Request[] = []
-    const api: { url: string; at: number; done?: number }[] = []
+    // what the detail asks from its row read on, until its page is quiet
+    const afterRow = new Set<string>()
+    let rowAsked = false
     page.on('request', (r) => {
       if (r.url().includes('/cloud/qmzx-project-infos')) stays.push(r)
-      if (/\/(qmzx|mdy|bpRecord|algorithm|collect|user)\//.test(new URL(r.url()).pathname))
-        api.push({ url: r.url(), at: Date.now() })
+      else if (new URL(r.url()).pathname === ROW_READ) rowAsked = true
+      else if (rowAsked && isApi(r)) afterRow.add(key(r))
     })
-    page.on('response', (r) => {
-      const hit = api.find((a) => a.url === r.url() && a.done === undefined)
-      if (hit) hit.done = Date.now()
-    })
-
-    const name = await topPage(page).locator('[data-testid=card-body] [data-testid=name]').first().textContent()
-    api.length = 0
-    await topPage(page).locator('[data-testid=card-body]').first().click()
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/projectInfoFiles/projectInfo/index')
-    const detail = topPage(page)
-    await expect.poll(() => detail.locator('[data-testid=project-name]').textContent()).toBe(name)
-    await expect.poll(() => detail.locator('[data-testid=section-title]').count()).toBeGreaterThan(1)
-
-    // request rounds of the detail page before its sections show, from its row read on: a round is a
-    // set of requests sent before any earlier one came back
-    const sent = [...api].sort((x, y) => x.at - y.at)
-    const fromRowRead = sent.slice(sent.findIndex((a) => a.url.includes('/qmzx/getRowByIdPost')))
-    let rounds = 0
-    let roundEnd = -Infinity
-    for (const a of fromRowRead) {
-      if (a.at >= roundEnd) rounds++
-      roundEnd = Math.max(roundEnd, a.done ?? Infinity)
-    }
-    console.log(`project detail: ${fromRowRead.length} requests in ${rounds} rounds before the sections show`)
-    expect(rounds).toBeLessThanOrEqual(2)
+    await openFirst(page)
+    await expect.poll(() => topPage(page).locator('[data-testid=project-name]').textContent()).toBe(name)
+    await sectionsShown(page)
+    await settled(page)
+    expect(afterRow.size).toBeGreaterThan(0)
 
     await page.goBack()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/projectInfoFiles/projectList/index')
@@ -50,5 +57,30 @@ describe('project detail', () => {
     await page.waitForTimeout(300)
     expect(stays).toHaveLength(1)
     await page.context().close()
+
+    // Again, every reply after the row's held back: each of those requests must still be sent, for
+    // none of them waits for another reply than the row's (the detail asks in two rounds).
+    const held = await quietList()
+    const asked = new Set<string>()
+    let holding = false
+    let release!: () => void
+    const released = new Promise<void>((ok) => (release = ok))
+    await held.route('**/*', async (route) => {
+      const r = route.request()
+      if (!isApi(r)) return route.continue()
+      asked.add(key(r))
+      if (holding) await released
+      if (new URL(r.url()).pathname !== ROW_READ) return route.continue()
+      const response = await route.fetch()
+      holding = true
+      await route.fulfill({ response })
+    })
+    await openFirst(held)
+    await expect
+      .poll(() => [...afterRow].filter((k) => !asked.has(k)), { timeout: 15000, message: 'sent only after a reply' })
+      .toEqual([])
+    release()
+    await sectionsShown(held)
+    await held.context().close()
   })
 })

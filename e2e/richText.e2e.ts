@@ -22,6 +22,7 @@ const HOSTILE = [
   '<div class="van-overlay" id="app">遮罩</div>',
   '<a href="https://example.com/help" data-testid="web-link">外链</a>',
   '<a href="/#/pages/userInfo/index" data-testid="inner-link">站内</a>',
+  '<img src="x" data-testid="bare-picture"><img src="x" alt="星禾汇" data-testid="named-picture">',
 ].join('')
 
 const envelope = (data: unknown) => ({
@@ -79,6 +80,11 @@ describe('server rich text', () => {
         'noopener noreferrer',
       ])
       expect(await text.locator('[data-testid=inner-link]').getAttribute('href')).toBeNull()
+      // a picture without a text is decoration; one with a text keeps it
+      expect([
+        await text.locator('[data-testid=bare-picture]').getAttribute('alt'),
+        await text.locator('[data-testid=named-picture]').getAttribute('alt'),
+      ]).toEqual(['', '星禾汇'])
       await text.getByText('脚本链接').click()
       expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined()
       await page.context().close()

@@ -9,6 +9,7 @@ import { noticesOf } from '../devserver/handlers/messages'
 import { createDevServer } from '../devserver/server'
 import type { Row } from '../devserver/worksheet/types'
 import { ROUTES } from '../src/runtime/routes'
+import { baseUrl } from './browser'
 
 /** Every route of the table whose page is built: `src/<route>.vue` exists. */
 export const builtRoutes = (): string[] => ROUTES.map((r) => r.path).filter((path) => existsSync(`src/${path}.vue`))
@@ -52,7 +53,8 @@ export type Sample = ReturnType<typeof sampleRows>
  */
 export const routeQueries: Record<string, (s: Sample) => string> = {
   'pages/activityInfos/activityInfoWebView/activityInfoWebView': (s) => `rowid=${s.activity}`,
-  'pages/dashboardFiles/roundsDynamic/newsWebview': () => `url=${encodeURIComponent('/h5/?article=news-1&from=app')}`,
+  'pages/dashboardFiles/roundsDynamic/newsWebview': () =>
+    `url=${encodeURIComponent(baseUrl() + '/h5/?article=news-1&from=app')}`,
   'pages/activityInfos/activityAlbum/albumDetail': (s) => `id=${s.activityAlbum}`,
   'pages/userInfoFiles/avtivityInfo/avtivityInfo': (s) => `rowid=${s.legacySignUp}`,
   'pages/projectInfoFiles/projectInfo/index': (s) => `id=${s.project}`,
@@ -134,8 +136,8 @@ export const routeQueries: Record<string, (s: Sample) => string> = {
     `videourl=${encodeURIComponent('https://cdn.example.com/live/demo.m3u8')}&type=1`,
   'pages/videoFiles/video': () => 'rowId=1',
   'pages/channels/channel/lib/newsinfo/index': () =>
-    `url=${encodeURIComponent('/h5/#/pages/news/article?id=1')}&type=${encodeURIComponent('资讯')}`,
-  'pages/channels/channel/iframe': () => `isSrc=${encodeURIComponent('/h5/#/pages/signUp/index')}`,
+    `url=${encodeURIComponent(baseUrl() + '/h5/#/pages/news/article?id=1')}&type=${encodeURIComponent('资讯')}`,
+  'pages/channels/channel/iframe': () => `isSrc=${encodeURIComponent(baseUrl() + '/h5/#/pages/signUp/index')}`,
   'pages/channels/channel/lib/info/index': (s) => `rowid=${s.legacyActivity}&channelId=${s.channel}`,
   'pages/activityInfos/acativityForm/acativityForm': (s) => `rowId=${s.legacyActivity}`,
   'pages/channels/channel/lib/form_camp/index': (s) =>

@@ -27,7 +27,7 @@ async function smsSignIn(page: Page, mobile: string, code: string) {
   await top(page).getByText('阅读并同意').click()
   await tapText(page, '获取验证码')
   await field(page, '请输入验证码').fill(code)
-  await top(page).getByRole('button', { name: '登录' }).click()
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
 }
 
 describe('sign-in', () => {
@@ -73,7 +73,7 @@ describe('sign-in', () => {
     await expect.poll(() => top(page).locator('.login__heading').textContent()).toBe('密码登录')
     await field(page, '请输入手机号').fill(DEMO.investor)
     await field(page, '请输入密码').fill(DEMO.password)
-    await top(page).getByRole('button', { name: '登录' }).click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => stored(page, 'mobile')).toBe(DEMO.investor)
     await expect.poll(() => route(page)).toBe('pages/dashboard/index')
     await page.context().close()

@@ -15,7 +15,7 @@ describe('theme', () => {
   it("the UI kit draws the login page's primary button in the app gold, not its own blue", async () => {
     const page = await openApp(browser, '/pages/loginApp/index')
     const top = topPage(page)
-    const button = top.getByRole('button', { name: '登录' })
+    const button = top.getByRole('button', { name: '登录', exact: true })
     expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(GOLD)
     await page.context().close()
   })

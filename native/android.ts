@@ -4,6 +4,19 @@ import { LINK_HOST, type Shell } from './config'
 
 const START = '<!-- app links -->'
 const END = '<!-- /app links -->'
+const PERMISSIONS_START = '<!-- shell permissions -->'
+const PERMISSIONS_END = '<!-- /shell permissions -->'
+
+/**
+ * The rights the shell's plugins need beyond what their libraries declare: notifications, which
+ * Android 13 asks for (the push messages, the icon badge of most launchers and the settings switch
+ * follow it). The badge library brings the launchers' badge rights itself; pictures go into the
+ * app's own album, which needs no storage right.
+ */
+const PERMISSIONS = ['android.permission.POST_NOTIFICATIONS']
+
+const permissionBlock = () =>
+  `    ${PERMISSIONS_START}\n${PERMISSIONS.map((p) => `    <uses-permission android:name="${p}" />\n`).join('')}    ${PERMISSIONS_END}\n`
 
 /** Clear text refused for every host; only the system's certificate authorities are trusted. */
 export const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
@@ -37,9 +50,11 @@ function linkFilters(shell: Shell): string {
   return `            ${START}\n${filters.join('\n')}\n            ${END}\n`
 }
 
-/** The app's manifest: no clear text, the network security configuration, and the link filters on the main activity. */
+/** The app's manifest: no clear text, the network security configuration, the link filters on the main activity and the plugins' rights. */
 export function configureManifest(xml: string, shell: Shell): string {
   let out = xml.replace(new RegExp(`\\s*${START}[\\s\\S]*?${END}\\n?`), '\n')
+  out = out.replace(new RegExp(`\\s*${PERMISSIONS_START}[\\s\\S]*?${PERMISSIONS_END}\\n?`), '\n')
+  out = out.replace(/\n?<\/manifest>\s*$/, '\n' + permissionBlock() + '</manifest>\n')
   out = out.replace(/<application\b([^>]*)>/, (_, attrs: string) => {
     const a = attrs
       .replace(/\s+android:usesCleartextTraffic="[^"]*"/, '')

@@ -110,6 +110,8 @@ export function capacitorConfig(shell: Shell): CapacitorConfig {
       CapacitorHttp: { enabled: false },
       // the launch screen stays up until the entry page has rendered (no timer closes it)
       SplashScreen: { launchAutoHide: false },
+      // saved pictures go into the app's own album on Android, which needs no storage right
+      Media: { androidGalleryMode: false },
     },
   }
 }

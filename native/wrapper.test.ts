@@ -9,6 +9,7 @@ import { settings } from '@/config/settings'
 import { configureAndroid, configureManifest } from './android'
 import { capacitorConfig, APP_NAME, LINK_HOST, parseEnv, requireShell, shellOf, type Env } from './config'
 import { configureIos, configurePlist } from './ios'
+import { missingPlugins, shellPlugins } from './plugins'
 
 const root = join(__dirname, '..')
 const example = parseEnv(readFileSync(join(root, '.env.example'), 'utf8'))
@@ -20,10 +21,7 @@ const deployed: Env = {
   VITE_CLOUD_BASE: 'https://cloud.example.com/fn',
 }
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }
-/** The shell's plugins: every native package the app depends on but the runtime and its platforms. */
-const plugins = Object.keys(pkg.dependencies).filter(
-  (d) => /capacitor/.test(d) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d),
-)
+const plugins = shellPlugins(pkg.dependencies)
 
 describe('the wrapper settings', () => {
   it('follow the app: package id, name, web content, scheme and version', () => {
@@ -106,16 +104,23 @@ describe('the native projects made by the shell tools', () => {
   }, 60000)
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('carry every plugin the bridge uses', () => {
+  it('carry every plugin the bridge uses, and tell one they lack', () => {
     const bridge = readFileSync(join(root, 'src/platform/bridge/capacitor.ts'), 'utf8')
-    const imported = [...bridge.matchAll(/from '(@[^']+)'/g)].map((m) => m[1]).filter((p) => p !== '@capacitor/core')
+    const imported = [...bridge.matchAll(/from '([^'.][^']*)'/g)]
+      .map((m) => m[1])
+      .filter((p) => p !== '@capacitor/core')
     expect([...imported].sort()).toEqual([...plugins].sort())
-    const gradle = read('android/capacitor.settings.gradle')
-    const podfile = read('ios/App/Podfile')
-    for (const p of plugins) {
-      expect(gradle).toContain(`node_modules/${p}/android`)
-      expect(podfile).toContain(`node_modules/${p}'`)
-    }
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capawesome/capacitor-badge',
+        'capacitor-native-settings',
+        '@capacitor-community/media',
+      ]),
+    )
+    for (const platform of ['android', 'ios'] as const)
+      expect(missingPlugins(join(dir, platform), platform, [...plugins, 'capacitor-not-added'])).toEqual([
+        'capacitor-not-added',
+      ])
   })
 
   it('open the app scheme and the share links on Android, in https only', () => {
@@ -129,6 +134,7 @@ describe('the native projects made by the shell tools', () => {
     const nsc = read('android/app/src/main/res/xml/network_security_config.xml')
     expect(nsc).toContain('cleartextTrafficPermitted="false"')
     expect(nsc).not.toMatch(/debug-overrides|src="user"/)
+    expect(manifest).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />')
     expect(read('android/app/build.gradle')).toMatch(new RegExp(`versionName "${shell.version}"`))
     const carried = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))
     expect(carried.server).toEqual({
@@ -144,7 +150,12 @@ describe('the native projects made by the shell tools', () => {
     expect(plist).toContain('<key>CFBundleURLSchemes</key><array><string>xinghehui</string></array>')
     expect(plist).toContain('<key>NSAllowsArbitraryLoads</key><false/>')
     expect(plist).not.toContain('UIInterfaceOrientationLandscape')
-    expect(plist).toContain('NSCameraUsageDescription')
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ])
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`MARKETING_VERSION = ${shell.version};`)
     expect(configurePlist(plist, shell)).toBe(plist)
   })

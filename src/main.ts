@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import routePages from 'virtual:route-pages'
 import App from './App.vue'
 import { applyTheme } from './assets/theme'
+import { DIRECTIVES } from './components/Control'
 import { installPlatform, type Platform } from './platform'
 import { inNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
@@ -25,6 +26,7 @@ async function start(platform: Platform, initial: string): Promise<void> {
   // the start-up code is on its way while the frame is drawn
   const code = loadWhileFramed(initial, () => import('./startUp'))
   const app = createApp(App)
+  for (const [name, directive] of Object.entries(DIRECTIVES)) app.directive(name, directive)
   app.mount('#app')
   // a page drawn or shown paints before its own hooks run
   runHooksAfterPaint((run) => afterNextPaint(run))

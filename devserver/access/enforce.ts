@@ -4,7 +4,7 @@ import { exchangedWith } from '../handlers/cards'
 import { listOf } from '../worksheet/filters'
 import type { Row } from '../worksheet/types'
 import { controlList, type RowView } from '../worksheet/worksheets'
-import { cellOf, type AccessRule, type Owner, type WriteKind } from './rules'
+import { cellOf, namesOnly, type AccessRule, type Owner, type WriteKind } from './rules'
 import { WORKSHEET_ACCESS } from './table'
 
 export const NO_RIGHT = '无权操作该数据'
@@ -34,19 +34,33 @@ function publicFields(rule: AccessRule | undefined, row: Record<string, unknown>
   return Object.fromEntries(kept.filter((f) => f in row && !others.contact?.includes(f)).map((f) => [f, row[f]]))
 }
 
-/** A relation cell whose entries carry only what anybody may see of the related rows. */
-function publicRelation(targetId: string, cell: unknown): unknown {
-  const rule = accessOf(targetId)
-  if (rule?.kind === 'catalogue' && !rule.others?.contact?.length) return cell
+/**
+ * A relation cell whose entries carry only what anybody may see of the related rows; `targetOf`
+ * names the worksheet of an entry's row (undefined: the entry stays as it is).
+ */
+function publicRelation(cell: unknown, targetOf: (sid: string) => string | undefined): unknown {
   const entries = listOf(cell)
   if (!entries) return cell
-  return JSON.stringify(
-    entries.map((e) => {
-      if (!e || typeof e !== 'object' || !('sourcevalue' in e)) return e
-      const source = listOrObject(String((e as { sourcevalue: unknown }).sourcevalue))
-      return { ...e, sourcevalue: JSON.stringify(publicFields(rule, source)) }
-    }),
-  )
+  let trimmed = false
+  const seen = entries.map((e) => {
+    if (!e || typeof e !== 'object' || !('sourcevalue' in e)) return e
+    const target = targetOf(String((e as { sid?: unknown }).sid ?? ''))
+    const rule = target === undefined ? undefined : accessOf(target)
+    if (target === undefined || (rule?.kind === 'catalogue' && !rule.others?.contact?.length)) return e
+    trimmed = true
+    const source = listOrObject(String((e as { sourcevalue: unknown }).sourcevalue))
+    return { ...e, sourcevalue: JSON.stringify(publicFields(rule, source)) }
+  })
+  return trimmed ? JSON.stringify(seen) : cell
+}
+
+/** The worksheet of each row of the people (the users and their certifications), by row id. */
+function peopleRows(server: DevServer): Map<string, string> {
+  const ws = worksheetsOf(server)
+  const byId = new Map<string, string>()
+  for (const [id, rule] of Object.entries(WORKSHEET_ACCESS))
+    if (rule.kind === 'personal') for (const row of ws.table(id).rows) byId.set(row.rowid, id)
+  return byId
 }
 
 const listOrObject = (text: string): Record<string, unknown> => {
@@ -61,14 +75,21 @@ const listOrObject = (text: string): Record<string, unknown> => {
 /**
  * How the caller (a signed-in user, or undefined for a guest) sees the rows of a worksheet: the
  * owner the whole row, others what the worksheet's rule opens to them, with the related rows'
- * entries cut to their public fields.
+ * entries cut to their public fields: those of the relations the worksheet declares, and every
+ * entry of a user (or another person's row) in any other cell.
  */
 export function viewFor(server: DevServer, user: Row | undefined, worksheetId: unknown): RowView {
   const rule = accessOf(worksheetId)
   if (!rule) return () => null
-  const relations = Object.entries(worksheetsOf(server).table(worksheetId).relations ?? {})
+  const relations = worksheetsOf(server).table(worksheetId).relations ?? {}
+  // a relation the worksheet does not declare is trimmed too where its entries are people
+  let people: Map<string, string> | undefined
+  const personOf = (sid: string) => (people ??= peopleRows(server)).get(sid)
   const shaped = (row: Row): Row => {
-    for (const [control, target] of relations) if (control in row) row[control] = publicRelation(target, row[control])
+    for (const [control, cell] of Object.entries(row)) {
+      const target = Object.hasOwn(relations, control) ? relations[control] : undefined
+      row[control] = publicRelation(cell, target === undefined ? personOf : () => target)
+    }
     return row
   }
   let partners: Set<string> | undefined
@@ -98,8 +119,9 @@ const rowIdsOf = (body: Record<string, unknown>) =>
 
 /**
  * Checks a write of the signed-in user against the worksheet's rule; a text refuses it. An add gets
- * the owner control from the login (a body naming anyone else is refused); an edit or delete must
- * name only rows of the user, and an edit may not hand its row to someone else.
+ * the owner control from the login (a body naming anyone else, or anyone beside the user, is
+ * refused); an edit or delete must name only rows of the user, and an edit may not hand its row to
+ * someone else or share it.
  */
 export function checkWrite(
   server: DevServer,
@@ -115,7 +137,8 @@ export function checkWrite(
   if (writes.controls && controls.some((c) => c.controlId !== owner.control && !writes.controls!.includes(c.controlId)))
     return NO_RIGHT
   const named = controls.find((c) => c.controlId === owner.control)
-  const namesSelf = (value: unknown) => owner.usersOf(value, server).includes(user.rowid)
+  // the owner control names the caller alone: a row written in another user's name too is refused
+  const namesSelf = (value: unknown) => namesOnly(owner.usersOf(value, server), user.rowid)
   if (kind === 'add') {
     if (named && (named.value ?? '') !== '') {
       if (!namesSelf(named.value)) return MISMATCH

@@ -52,6 +52,10 @@ export const through = (control: string, worksheetId: string, owner: Owner): Own
     }),
 })
 
+/** Whether the ids name the user and nobody else: a row is one user's own, never shared with another. */
+export const namesOnly = (ids: readonly string[], userRowId: string): boolean =>
+  ids.length === 1 && ids[0] === userRowId
+
 export const cellOf = (row: Row, control: string): unknown => (control === 'rowid' ? row.rowid : row[control])
 
 export type WriteKind = 'add' | 'edit' | 'delete'

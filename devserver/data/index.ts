@@ -13,7 +13,7 @@ import { optionSets } from './options'
 import { seedOwnProjects } from './ownProjects'
 import { people } from './people'
 import { createRng } from './prng'
-import { projects } from './projects'
+import { projects, settleUnregistered } from './projects'
 import { seedProjectDetail } from './projectDetail'
 import { regionRows } from './regions'
 import { seedInvestorPreferences, trackRows } from './tracks'
@@ -88,4 +88,5 @@ export function seedWorksheets(ws: Worksheets, settings: DevSettings, now: numbe
     projects: projectRows.filter(published('zhuangtai')),
   })
   seedOwnProjects(ws, ctx, { demo: folks.demo })
+  settleUnregistered(ws.table('xmgl').rows, ws.table('shengshi').rows)
 }

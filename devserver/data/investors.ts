@@ -1,5 +1,5 @@
 import { relationEntry, relationList } from '../worksheet/cells'
-import { dateText, dateTimeText } from '../worksheet/dates'
+import { dateTimeText } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
 import { daysAgo, makeRow, mobileOf, personName, pictureList, type SeedContext } from './rows'
 import { INDUSTRIES, INSTITUTION_HEADS, INSTITUTION_TAILS, INVESTOR_POSITIONS, PLACES, ROUNDS } from './vocab'
@@ -16,11 +16,14 @@ const pinned = (ctx: SeedContext, on: boolean) => ({
   time: on ? dateTimeText(daysAgo(ctx, 0, 60)) : '',
 })
 
+/** An institution's cases of the last year: one for each ten days of a span of 5 to 400 days. */
+const recentCases = (ctx: SeedContext): number => Math.floor((ctx.now - daysAgo(ctx, 5, 400)) / (10 * 86400000))
+
 function institution(ctx: SeedContext, name: string, top: boolean): Row {
   const { rng } = ctx
   const place = rng.pick(PLACES)
   const p = pinned(ctx, top)
-  return makeRow(ctx, {
+  const row = makeRow(ctx, {
     name,
     fullName: `${place.city.replace('市', '')}${name}管理有限公司`,
     logo: pictureList('logo', name.slice(0, 2), rng.int(0, 359)),
@@ -37,13 +40,16 @@ function institution(ctx: SeedContext, name: string, top: boolean): Row {
     rdz: String(rng.int(0, 3000)),
     officialWebsite: `https://www.example.com/${rng.id().slice(0, 6)}`,
     officialWechat: name,
-    latestInvest: dateText(daysAgo(ctx, 5, 400)),
+    latestInvest: String(recentCases(ctx)),
     shangshiNum: String(rng.int(0, 25)),
     regYear: String(rng.int(1998, 2021)),
     desc: `<p>${name}专注于${rng.pick(INDUSTRIES)}与${rng.pick(INDUSTRIES)}领域的早期及成长期投资，管理基金规模逾${rng.int(5, 120)}亿元。</p>`,
     jgId: rng.id(),
     publishState: '已发布',
   })
+  // the cases of the last year are some of all its cases
+  row.latestInvest = String(Math.min(Number(row.latestInvest), Number(row.totalinvest)))
+  return row
 }
 
 interface InvestorSeed {

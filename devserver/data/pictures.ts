@@ -11,15 +11,19 @@ const escapeXml = (s: string) =>
 
 const SIZES: Record<PictureKind, [number, number]> = { logo: [96, 96], avatar: [112, 112], cover: [640, 360] }
 
+/** A cover's whole title keeps this much room at each side (every character counted a full em), clear of the edges a page may crop. */
+const COVER_MARGIN = 48
+
 function svg(kind: PictureKind, hue: number, text: string): string {
   const [w, h] = SIZES[kind]
-  const label = escapeXml([...text].slice(0, kind === 'cover' ? 14 : 2).join(''))
+  const chars = [...text].slice(0, kind === 'cover' ? 24 : 2)
+  const label = escapeXml(chars.join(''))
   const fill = `hsl(${hue % 360},55%,52%)`
   const shape =
     kind === 'avatar'
       ? `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${fill}"/>`
       : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${fill}"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,38%)"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${kind === 'logo' ? 12 : 0}" fill="url(#g)"/>`
-  const size = kind === 'cover' ? 40 : w / 2.6
+  const size = kind === 'cover' ? Math.min(40, Math.floor((w - 2 * COVER_MARGIN) / Math.max(1, chars.length))) : w / 2.6
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`
 }
 

@@ -114,3 +114,20 @@ export function projects(ctx: SeedContext, s: ProjectSeed): Row[] {
   }
   return rows
 }
+
+/**
+ * An unregistered company has no register record: its founding date and region are its own fields,
+ * the date its card shows and the region of its city (else the first city of the list).
+ */
+export function settleUnregistered(projects: Row[], regions: Row[]): void {
+  const cities = regions.filter((r) => r.parent !== '[]')
+  for (const p of projects) {
+    if (p.sfgszc !== '否') continue
+    const date = String(p.wgsclsj || p.clrq || '').slice(0, 10)
+    p.wgsclsj = date
+    p.clrq = date
+    if (String(p.wgsszdq || '[]') !== '[]') continue
+    const city = cities.find((c) => c.mingcheng === p.ejdq) ?? cities[0]
+    if (city) p.wgsszdq = relationList([relationEntry(city, 'mingcheng')])
+  }
+}

@@ -134,7 +134,7 @@ const startFile = requireLogin((req, server) => {
   if (pdf.data.length > MAX_PDF_BYTES) return failure('文件大小不能超过20MB')
   const name = text(body.fileName) || 'BP.pdf'
   const path = `/files/${randomUUID()}/bp.pdf`
-  filesOf(server).put(path, { name, type: 'application/pdf', data: pdf.data })
+  filesOf(server).put(path, { name, data: pdf.data })
   const r = run({ userId: user.rowid, projectId: '', bpFileName: name, url: path, fails: name.includes(FAILING_NAME) })
   runsOf(server).push(r)
   return reply({ id: r.id, status: 'GENERATING' })

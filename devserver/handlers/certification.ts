@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevServer } from '../core'
 import { bodyOf, filesOf, refusable, settingsOf, worksheetsOf } from '../context'
-import { parseDataUrl } from '../files'
+import { extensionFor, parseDataUrl } from '../files'
 import { relationEntry } from '../worksheet/cells'
 import type { ControlValue, Row } from '../worksheet/types'
 import { INVESTMENT_CASES as CASES } from '../data/directoryDetail'
@@ -268,9 +268,11 @@ const uploadDataUrl = requireLogin((req, server) => {
   const body = typeof req.body === 'string' ? req.body : ''
   const parsed = parseDataUrl(body)
   if (!parsed) return failure('文件格式错误')
-  const name = parsed.type === 'application/pdf' ? 'file.pdf' : 'file'
+  // named after what the content is, not after the type the sender declared
+  const ext = extensionFor(parsed.data)
+  const name = ext ? `file.${ext}` : 'file'
   const path = `/files/${randomUUID()}/${name}`
-  filesOf(server).put(path, { name, type: parsed.type, data: parsed.data })
+  filesOf(server).put(path, { name, data: parsed.data })
   return reply(`http://${req.headers.host || '127.0.0.1'}${path}`)
 })
 

@@ -77,12 +77,26 @@ describe('chat', () => {
     expect(third.records).toEqual([])
   })
 
-  it.each([
-    ['another sender', (ids: { founder: string; investor: string }) => ({ sendUserId: ids.founder })],
-    ['themselves', (ids: { founder: string; investor: string }) => ({ receiptUserId: ids.investor })],
+  type Ids = { founder: string; investor: string }
+  it.each<[string, (ids: Ids) => Record<string, unknown>]>([
+    ['another sender', (ids) => ({ sendUserId: ids.founder })],
+    ['themselves', (ids) => ({ receiptUserId: ids.investor })],
     ['nobody', () => ({ receiptUserId: 'no-such-user' })],
     ['an unknown type', () => ({ contentType: 'HTML' })],
     ['empty content', () => ({ sendContent: '  ' })],
+    ...[
+      'javascript:alert(document.cookie)',
+      'data:text/html,<script>alert(1)</script>',
+      '//evil.example/x.pdf',
+      '/api/workflow/hooks/x',
+    ].map((url): [string, () => Record<string, unknown>] => [
+      `a file at ${url}`,
+      () => ({
+        contentType: 'FILE',
+        sendContent: JSON.stringify({ url, type: 'file', fileName: 'a.pdf', fileSize: 1 }),
+      }),
+    ]),
+    ['a picture without an address', () => ({ contentType: 'IMAGE', sendContent: '{"type":"image"}' })],
   ])('refuses a message naming %s', async (_what, over) => {
     const { founder, investor, send } = setup()
     const ids = { founder: String(founder.userRowId), investor: String(investor.userRowId) }

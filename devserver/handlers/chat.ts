@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
-import { bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
+import { absoluteOn, bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
 import { chattingSignOf, sampleChats, type ChatRecord } from '../data/messages'
 import { dateTimeText } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
@@ -61,14 +61,13 @@ function headOf(user: Row | undefined): string {
 
 /** A stored address on this server, answered as the absolute address the app opens. */
 const originOf = (req: DevRequest) => `http://${req.headers.host || '127.0.0.1'}`
-const absolute = (req: DevRequest, url: string) => (url.startsWith('/') ? originOf(req) + url : url)
 
 /** A picture's or file's content with its address made absolute; a text as it is. */
 function contentFor(req: DevRequest, r: Pick<ChatRecord, 'contentType' | 'sendContent'>): string {
   if (r.contentType === 'TEXT') return r.sendContent
   try {
     const o = JSON.parse(r.sendContent) as Record<string, unknown>
-    return typeof o.url === 'string' ? JSON.stringify({ ...o, url: absolute(req, o.url) }) : r.sendContent
+    return typeof o.url === 'string' ? JSON.stringify({ ...o, url: absoluteOn(req, o.url) }) : r.sendContent
   } catch {
     return r.sendContent
   }
@@ -109,6 +108,18 @@ const history = forNamedUser(
 
 const CONTENT_TYPES = new Set(['TEXT', 'IMAGE', 'FILE'])
 const MAX_CONTENT = 5000
+const FILE_PATH = /^\/(files|storage|static)\/[^\\]*$/
+
+/** Whether a picture's or file's content names a web address or a path of this server's files. */
+function namesSafeUrl(content: string): boolean {
+  try {
+    const url: unknown = (JSON.parse(content) as { url?: unknown } | null)?.url
+    if (typeof url !== 'string') return false
+    return FILE_PATH.test(url) || ['http:', 'https:'].includes(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
 
 /** `POST /user/chatting/sendMessage`: a message of the signed-in user, as themselves, to another user. */
 const send = forNamedUser(
@@ -121,6 +132,7 @@ const send = forNamedUser(
     const content = typeof b.sendContent === 'string' ? b.sendContent : ''
     if (!content.trim()) return failure('消息内容不能为空')
     if (content.length > MAX_CONTENT) return failure('消息内容过长')
+    if (b.contentType !== 'TEXT' && !namesSafeUrl(content)) return failure('文件地址无效')
     const state = chatsOf(server)
     const record: ChatRecord = {
       id: state.nextId++,
@@ -158,7 +170,7 @@ const conversations = forNamedUser(
           id: r.chattingSign,
           userId: partnerId,
           userName: String(partner?.nickName || partner?.userName || ''),
-          userAvatar: headOf(partner) ? absolute(req, headOf(partner)) : '',
+          userAvatar: headOf(partner) ? absoluteOn(req, headOf(partner)) : '',
           count: unread.get(partnerId) ?? 0,
           lastMessage: contentFor(req, r),
           lastMessageTime: r.createTime,
@@ -194,7 +206,7 @@ const chatFile: DevHandler = requireLogin((req, server) => {
   const ext = /\.([^.\\/]+)$/.exec(part.name)?.[1] ?? ''
   if (!CHAT_FILE_TYPES.test(ext)) return { status: 415, body: 'file type not accepted' }
   const path = canonicalPath(`/files/chat/${user.rowid}/${randomUUID()}.${ext.toLowerCase()}`)
-  filesOf(server).put(path, { name: part.name, type: part.type || 'application/octet-stream', data: part.data })
+  filesOf(server).put(path, { name: part.name, data: part.data })
   return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: originOf(req) + path }
 })
 

@@ -99,6 +99,17 @@ describe('claimed projects', () => {
     expect((await claimedBy(t, t.investor)).data.total).toBe(1)
   })
 
+  it('names the projects’ people with their public fields only', async () => {
+    const t = setUp()
+    const answer = JSON.stringify(await claimedBy(t, t.founder))
+    const phones = worksheetsOf(t.s)
+      .table('yhqd')
+      .rows.filter((u) => u.rowid !== t.founder.userRowId && String(u.phone ?? '').length > 6)
+      .map((u) => String(u.phone))
+    expect(answer).toContain('"fzr"')
+    expect(phones.filter((p) => answer.includes(p))).toEqual([])
+  })
+
   it("refuses another user's claims", async () => {
     const t = setUp()
     expect((await claimedBy(t, { userRowId: t.founder.userRowId, token: t.investor.token })).code).toBe(500)

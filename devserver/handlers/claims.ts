@@ -1,3 +1,4 @@
+import { viewFor } from '../access/enforce'
 import { reply, type DevServer } from '../core'
 import { worksheetsOf } from '../context'
 import type { RelationEntry } from '../worksheet/cells'
@@ -24,13 +25,16 @@ const myClaimedProjects = forNamedUser(
   (req) => req.query.userId,
   (req, server, user) => {
     const ws = worksheetsOf(server)
+    // the projects as the claimant may see them: their people carry only their public fields
+    const see = viewFor(server, user, 'xmgl')
     const claimed = ws
       .table('rlxmsh')
       .rows.filter((c) => sids(c.yhqd).includes(user.rowid))
       // the BP settings list only the claims that made the user an owner
       .filter((c) => req.query.isBpSet !== '1' || c.shzt === '审核通过')
       .flatMap((c) => {
-        const project = ws.rowById('xmgl', sids(c.xmgl)[0])
+        const found = ws.rowById('xmgl', sids(c.xmgl)[0])
+        const project = found && see(found)
         return project ? [{ ...project, rlxmshzt: c.shzt, rlxmbhyy: c.bhyy ?? '', rlxmshrowid: c.rowid } as Row] : []
       })
     const size = Math.max(1, Number(req.query.pageSize) || 20)

@@ -18,4 +18,16 @@ describe('static files of the sample data and the H5 stand-in', () => {
     expect(r.status).toBe(status)
     expect(r.headers?.['content-type']).toBe(type)
   })
+
+  it.each(['青年创业者投融资训练营（第18期）', '年度路演盛典'])(
+    'draws the whole title %s on a cover, clear of its edges',
+    async (title) => {
+      const r = (await call(createDevServer(), 'GET', pictureUrl('cover', title, 30))) as unknown as { body: string }
+      const svg = String(r.body)
+      expect(svg).toContain(`>${title}</text>`)
+      const size = Number(/font-size="(\d+)"/.exec(svg)![1])
+      const width = Number(/width="(\d+)"/.exec(svg)![1])
+      expect([...title].length * size).toBeLessThanOrEqual(width - 2 * 48)
+    },
+  )
 })

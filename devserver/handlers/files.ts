@@ -1,19 +1,23 @@
 import type { DevHandler, DevServer } from '../core'
 import { filesOf } from '../context'
 import { renderStatic } from '../data/pictures'
+import { DOWNLOAD_TYPE, INLINE_TYPES } from '../files'
 import { canonicalPath } from './storage'
 
-/** Types a browser would run as a document: an uploaded one is only ever downloaded, never shown on this origin. */
-const ACTIVE = /html|xml|svg|javascript/i
-
+/**
+ * A stored file: shown inline only when it is of an inert type, else only downloaded; never sniffed,
+ * and sandboxed, so nothing uploaded ever runs on this origin.
+ */
 const stored: DevHandler = (req, server) => {
   const file = filesOf(server).get(canonicalPath(req.path))
   if (!file) return { status: 404, body: 'not found' }
-  const headers: Record<string, string> = { 'content-type': file.type, 'x-content-type-options': 'nosniff' }
-  if (ACTIVE.test(file.type)) {
-    headers['content-disposition'] = 'attachment'
-    headers['content-security-policy'] = 'sandbox'
+  const inline = INLINE_TYPES.has(file.type)
+  const headers: Record<string, string> = {
+    'content-type': inline ? file.type : DOWNLOAD_TYPE,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
   }
+  if (!inline) headers['content-disposition'] = 'attachment'
   return { status: 200, headers, body: file.data }
 }
 

@@ -38,7 +38,9 @@ const page = (config: Record<string, unknown>) => `<!doctype html>
       if (path === '/pages/activityInfos/activityInfo/activityInfo') {
         const rowid = query.get('rowid') || '';
         let row = {};
-        document.getElementById('note').textContent = query.get('isIdentity') === 'true' ? '已认证' : '未认证';
+        // the app's flag is true while the signed-in user holds no certified identity
+        const certified = Boolean(query.get('isSignIn')) && query.get('isIdentity') === 'false';
+        document.getElementById('note').textContent = certified ? '已认证' : '未认证';
         fetch('/qmzx/getRowByIdPost', {
           method: 'POST',
           headers: { 'content-type': 'application/json', token: query.get('token') || '', from: 'H5' },
@@ -63,7 +65,7 @@ const page = (config: Record<string, unknown>) => `<!doctype html>
         action('立即报名', enrol('报名', { type: 'signUp', id: rowid }));
         action('预约直播', enrol('预约', { type: 'claim', id: rowid }));
         button('分享活动', () => ({ type: 'share', id: rowid, hdtitle: row.hdtitle || '', videoCover: cover() }));
-        button('去认证', { type: 'identityList', id: rowid });
+        if (!certified) button('去认证', { type: 'identityList', id: rowid });
       }
     </script>
   </body>

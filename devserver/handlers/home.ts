@@ -1,5 +1,5 @@
-import { bodyOf, settingsOf, worksheetsOf } from '../context'
-import { reply, stateOf, type DevRequest, type DevServer } from '../core'
+import { absoluteOn, bodyOf, settingsOf, worksheetsOf } from '../context'
+import { reply, stateOf, type DevServer } from '../core'
 import { financingNews, seedHome } from '../data/home'
 import { createRng } from '../data/prng'
 import type { Row } from '../worksheet/types'
@@ -15,10 +15,6 @@ interface HistoryEntry {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const positive = (v: unknown, fallback: number) => (Number(v) > 0 ? Math.floor(Number(v)) : fallback)
-
-/** An article address of the sample, absolute on the host the app asked. */
-const absolute = (req: DevRequest, url: string) =>
-  url.startsWith('/') ? `http://${req.headers.host || '127.0.0.1'}${url}` : url
 
 const histories = (server: DevServer) => stateOf(server, 'searchHistory', () => new Map<string, HistoryEntry[]>())
 
@@ -46,7 +42,7 @@ export function registerHome(server: DevServer): void {
       const pageNo = positive(req.query.pageNo, 1)
       const records = news
         .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-        .map((item) => ({ ...item, url: item.url ? absolute(req, String(item.url)) : '' }))
+        .map((item) => ({ ...item, url: item.url ? absoluteOn(req, String(item.url)) : '' }))
       return reply({ result: { records, total: news.length, current: pageNo, size: pageSize } })
     })
     .on(

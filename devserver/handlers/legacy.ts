@@ -3,7 +3,7 @@ import { bodyOf, worksheetsOf } from '../context'
 import { relationEntry, relationList, type RelationEntry } from '../worksheet/cells'
 import { relatedIds } from '../worksheet/filters'
 import { controlList } from '../worksheet/worksheets'
-import type { FlowCheck } from '../access/rules'
+import { namesOnly, type FlowCheck } from '../access/rules'
 import type { Row } from '../worksheet/types'
 import { pictureList } from '../data/rows'
 import { findUser, requireLogin, signIn, userOf } from './accounts'
@@ -152,7 +152,7 @@ const removeProjectHook: DevHandler = (req, server) => {
   const b = bodyOf(req.body)
   const user = userOf(req, server) as Row
   const album = worksheetsOf(server).rowById(LEGACY_ALBUMS, b.collectionRowId)
-  if (!album || relatedIds(album.user)[0] !== user.rowid) return failure('无权操作该数据')
+  if (!album || !namesOnly(relatedIds(album.user), user.rowid)) return failure('无权操作该数据')
   link(server, text(b.collectionRowId), text(b.projectRowId), false)
   return reply(true)
 }
@@ -164,7 +164,7 @@ const unlikeHook: DevHandler = (req, server) => {
   if (text(b.userrowid) !== user.rowid) return failure('登录信息与用户不符')
   const table = worksheetsOf(server).table(SUGGESTION_LIKES)
   table.rows = table.rows.filter(
-    (r) => !(relatedIds(r.likepeople)[0] === user.rowid && relatedIds(r.opinion)[0] === text(b.opinionrowid)),
+    (r) => !(namesOnly(relatedIds(r.likepeople), user.rowid) && relatedIds(r.opinion)[0] === text(b.opinionrowid)),
   )
   return reply(true)
 }
@@ -312,7 +312,7 @@ export const likeCheck: FlowCheck = (_kind, body, user, server) => {
   if (!suggestion || suggestion.delete === '是') return '意见已删除'
   const liked = ws
     .table(SUGGESTION_LIKES)
-    .rows.some((r) => relatedIds(r.likepeople)[0] === user.rowid && relatedIds(r.opinion)[0] === suggestion.rowid)
+    .rows.some((r) => namesOnly(relatedIds(r.likepeople), user.rowid) && relatedIds(r.opinion)[0] === suggestion.rowid)
   if (liked) return '已点赞'
   withControls(body, {
     opinionid: suggestion.rowid,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
-import { bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
-import { failure, reply, type DevHandler, type DevServer } from '../core'
+import { absoluteOn, bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
+import { failure, reply, type DevHandler, type DevRequest, type DevServer } from '../core'
 import { seedLegacyChannels } from '../data/legacyChannels'
 import type { Row } from '../worksheet/types'
 import { forNamedUser, requireLogin, userOf } from './accounts'
@@ -88,7 +88,7 @@ const uploadBp: DevHandler = requireLogin((req, server) => {
   if (!BP_TYPES.test(ext)) return failure('文件格式需为pdf、ppt、pptx')
   const id = randomUUID()
   const path = canonicalPath(`/files/bp/${user.rowid}/${id}.${ext.toLowerCase()}`)
-  filesOf(server).put(path, { name: part.name, type: part.type || 'application/octet-stream', data: part.data })
+  filesOf(server).put(path, { name: part.name, data: part.data })
   return reply({ url: `http://${req.headers.host || '127.0.0.1'}${path}`, id, name: part.name })
 })
 
@@ -109,13 +109,26 @@ const myProjects: DevHandler = requireLogin((req, server) => {
   return reply({ rows: own.slice((index - 1) * size, index * size), total: own.length })
 })
 
+/** The news rows' article addresses (the H5 stand-in's pages) answered absolute on the host the app asked, as a news server names them. */
+function articlesOn(req: DevRequest, answer: DevResponse): DevResponse {
+  const body = answer.body as { data?: { rows?: unknown } } | undefined
+  const rows = body?.data?.rows
+  if (!body?.data || !Array.isArray(rows)) return answer
+  const named = (rows as Row[]).map((r) =>
+    typeof r.gzhurl === 'string' ? { ...r, gzhurl: absoluteOn(req, r.gzhurl) } : r,
+  )
+  return { ...answer, body: { ...body, data: { ...body.data, rows: named } } }
+}
+
 /** The second back end's channel area: its row query, the legacy sign-ups and their lookup. */
 export function registerLegacyChannels(server: DevServer): void {
   const ws = worksheetsOf(server)
   seedLegacyChannels(ws, { now: Date.now(), settings: settingsOf(server) })
   ws.define({ id: LEGACY_SIGN_UPS, rows: [] })
   server
-    .on('POST', '/mdy/getProjectRows', (req, s) => s.handle({ ...req, path: '/qmzx/getFilterRows' }))
+    .on('POST', '/mdy/getProjectRows', async (req, s) =>
+      articlesOn(req, await s.handle({ ...req, path: '/qmzx/getFilterRows' })),
+    )
     .on('POST', '/mdy/activitySignUp', recordSignUp)
     .on('POST', '/myInfo/getMyActivity', requireLogin(mySignUps))
     .on('POST', '/znyd/uploadBp', uploadBp)

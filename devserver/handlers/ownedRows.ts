@@ -1,4 +1,4 @@
-import type { FlowCheck } from '../access/rules'
+import { namesOnly, type FlowCheck } from '../access/rules'
 import type { DevServer } from '../core'
 import { worksheetsOf } from '../context'
 import { relatedIds } from '../worksheet/filters'
@@ -43,7 +43,7 @@ export function reviewedRows(o: ReviewedRowsOptions): FlowCheck {
       return moved ? '项目不可修改' : accept(body, user)
     }
     if (project.length !== 1 || !ws.rowById('xmgl', project[0])) return '项目不存在'
-    const mine = (r: Row) => relatedIds(r.xmgl).includes(project[0]) && relatedIds(r.yhqd).includes(user.rowid)
+    const mine = (r: Row) => relatedIds(r.xmgl).includes(project[0]) && namesOnly(relatedIds(r.yhqd), user.rowid)
     if (ws.table(o.worksheetId).rows.some(mine)) return o.duplicate
     return accept(body, user)
   }

@@ -18,14 +18,29 @@ async function authorise(s: DevServer, role: 'user' | 'founder' = 'user'): Promi
   return (await call<Auth>(s, 'GET', '/mdy/getUploadAuth', undefined, token)).body.data
 }
 
-const upload = (s: DevServer, auth: Auth, size: number, form: Record<string, string> = {}, type = 'image/png') =>
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** `size` bytes beginning as a picture. */
+const picture = (size: number) => {
+  const data = new Uint8Array(size)
+  data.set(PNG.slice(0, size))
+  return data
+}
+
+const upload = (
+  s: DevServer,
+  auth: Auth,
+  size: number,
+  form: Record<string, string> = {},
+  type = 'image/png',
+  data = picture(size),
+) =>
   s.handle({
     method: 'POST',
     path: auth.host,
     query: {},
     headers: {},
     body: undefined,
-    files: [{ field: 'file', name: 'logo.png', type, data: new Uint8Array(size) }],
+    files: [{ field: 'file', name: 'logo.png', type, data }],
     form: {
       key: 'minipro/logo/1718000000000123.png',
       policy: auth.policy,
@@ -52,18 +67,35 @@ describe('object storage', () => {
     expect((served.body as Uint8Array).length).toBe(2048)
   })
 
-  it('serves an uploaded page only as a sandboxed download', async () => {
+  const text = (t: string) => new Uint8Array(new TextEncoder().encode(t))
+  const XSL = '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><script>alert(1)</script></html>'
+  it.each<[string, string, Uint8Array<ArrayBuffer>, string | undefined]>([
+    ['logo.png', 'image/png', picture(64), 'image/png'],
+    ['scan.pdf', 'application/pdf', text('%PDF-1.4\n'), 'application/pdf'],
+    ['clip.mp4', 'video/mp4', new Uint8Array([0, 0, 0, 24, ...text('ftypmp42')]), 'video/mp4'],
+    ['note.txt', 'text/plain', text('路演纪要'), 'text/plain; charset=utf-8'],
+    // an active type, or content that is not what its name says, is only ever downloaded
+    ['page.xsl', 'text/xsl', text(XSL), undefined],
+    ['logo.png', 'text/xsl', text(XSL), undefined],
+    ['logo.png', 'image/png', text(XSL), undefined],
+    ['page.html', 'text/html', text('<script>alert(1)</script>'), undefined],
+    ['icon.svg', 'image/svg+xml', text('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined],
+    ['plan.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', text('PK'), undefined],
+    ['logo', 'image/png', picture(64), undefined],
+  ])('serves %s sent as %s inline only as an inert type', async (name, type, data, inline) => {
     const s = createDevServer()
     const auth = await authorise(s)
-    await upload(s, auth, 16, { key: 'minipro/logo/x.html' }, 'text/html')
+    await upload(s, auth, data.length, { key: 'minipro/x/' + name }, type, data)
     const served = await s.handle({
       method: 'GET',
-      path: auth.host + 'minipro/logo/x.html',
+      path: auth.host + 'minipro/x/' + name,
       query: {},
       headers: {},
       body: undefined,
     })
-    expect(served.headers).toMatchObject({ 'content-disposition': 'attachment', 'content-security-policy': 'sandbox' })
+    expect(served.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' })
+    expect(served.headers?.['content-type']).toBe(inline ?? 'application/octet-stream')
+    expect(served.headers?.['content-disposition']).toBe(inline ? undefined : 'attachment')
   })
 
   it('refuses a file over the policy size limit', async () => {

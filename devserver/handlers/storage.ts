@@ -133,7 +133,6 @@ export function registerStorage(server: DevServer): void {
       if (!folder || !key.startsWith(folder)) return refuse(403, 'AccessDenied', 'the key is outside the policy folder')
       filesOf(s).put(canonicalPath(STORAGE_HOST + key), {
         name: key.split('/').pop() as string,
-        type: file.type,
         data: file.data,
       })
       return { status: form.success_action_status === '200' ? 200 : 204, body: '' }

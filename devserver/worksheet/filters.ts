@@ -8,6 +8,8 @@ const DATA_TYPES = new Set([2, 3, 9, 10, 11, 14, 15, 16, 29, 30])
 const DATE_TYPES = new Set([15, 16])
 const PHONE_TYPE = 3
 const MULTIPLE_TYPE = 10
+/** Controls whose cells hold options: a list of operands names options, matched whole. */
+const OPTION_TYPES = new Set([9, MULTIPLE_TYPE, 11])
 
 export const isEmptyCell = (v: unknown): boolean =>
   v === undefined || v === null || v === '' || v === '[]' || (Array.isArray(v) && v.length === 0)
@@ -92,7 +94,8 @@ function conditionTest(f: FilterCondition, optionText: (key: string) => string |
   const list = isListTest(f)
   switch (f.filterType) {
     case 1: {
-      if (!list) return (row) => containsAny(terms(row), ops)
+      // a text contains its operand, given in `value` or in `values`
+      if (!list || !OPTION_TYPES.has(dataType)) return (row) => containsAny(terms(row), ops)
       // an option cell holds texts; the values may name them by their option keys
       const wanted = dataType === MULTIPLE_TYPE ? ops.flatMap((key) => [key, optionText(key) ?? key]) : ops
       return (row) => equalsAny(terms(row), wanted)

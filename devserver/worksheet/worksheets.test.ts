@@ -35,6 +35,8 @@ function fixture() {
       row('a', {
         name: '云帆智能',
         zhuangtai: '已发布',
+        sshy: '人工智能',
+        yjdq: '浙江省杭州市',
         rdz: 30,
         tsbq: ['专精特新'],
         fzr: relationList([relationEntry(user, 'userName')]),
@@ -46,6 +48,8 @@ function fixture() {
       row('b', {
         name: '星河生物',
         zhuangtai: '已发布',
+        sshy: '生物医药',
+        yjdq: '上海市',
         rdz: 10,
         tsbq: [],
         fzr: '[]',
@@ -56,13 +60,15 @@ function fixture() {
       row('c', {
         name: '启明芯片',
         zhuangtai: '未发布',
+        sshy: '集成电路',
+        yjdq: '江苏省南京市',
         rdz: 50,
         tsbq: ['国际专利', '专精特新'],
         fzr: '',
         clrq: '2015-03-02',
         lxdh: '13900000000',
       }),
-      row('d', { name: '海川储能', zhuangtai: '已发布', rdz: 20, tsbq: ['国际专利'], clrq: '' }),
+      row('d', { name: '海川储能', zhuangtai: '已发布', sshy: '新能源', rdz: 20, tsbq: ['国际专利'], clrq: '' }),
     ],
   })
   ws.defineOptions('特色标签', [
@@ -95,8 +101,49 @@ describe('row query filters', () => {
       ['b', 'd'],
     ],
     [
-      '1 with values is "any of", not "contains"',
-      [{ controlId: 'name', dataType: 2, spliceType: 1, filterType: 1, values: ['云帆智能', '星河'] }],
+      '1 on a text contains the word of value',
+      [{ controlId: 'name', dataType: 2, spliceType: 2, filterType: 1, value: '芯片' }],
+      ['c'],
+    ],
+    [
+      '1 on a text contains a word of values, as the course search sends it',
+      [{ controlId: 'name', dataType: 2, spliceType: 2, filterType: 1, values: ['芯片'] }],
+      ['c'],
+    ],
+    [
+      '1 on a text with several values contains any of them',
+      [{ controlId: 'yjdq', dataType: 2, spliceType: 1, filterType: 1, values: ['浙江', '上海'] }],
+      ['a', 'b'],
+    ],
+    [
+      '1 with values on an option control matches whole options',
+      [{ controlId: 'sshy', dataType: 11, spliceType: 1, filterType: 1, values: ['生物', '新能源'] }],
+      ['d'],
+    ],
+    [
+      '1 with values on a list control matches an option by key or text, never a part',
+      [{ controlId: 'tsbq', dataType: 10, spliceType: 1, filterType: 1, values: ['k1', '国际'] }],
+      ['a', 'c'],
+    ],
+    [
+      '2 on a single option',
+      [{ controlId: 'sshy', dataType: 9, spliceType: 1, filterType: 2, value: '集成电路' }],
+      ['c'],
+    ],
+    [
+      '2 with values on an option control is any of them',
+      [{ controlId: 'sshy', dataType: 11, spliceType: 1, filterType: 2, values: ['新能源', '人工智能'] }],
+      ['a', 'd'],
+    ],
+    [
+      '2 with values on a text is any of them, never a part',
+      [{ controlId: 'rowid', dataType: 2, spliceType: 2, filterType: 2, values: ['a', 'c', 'x'] }],
+      ['a', 'c'],
+    ],
+    ['8 on a text', [{ controlId: 'yjdq', dataType: 2, spliceType: 1, filterType: 8, value: 1 }], ['a', 'b', 'c']],
+    [
+      '24 with values: the relation holds one of them',
+      [{ controlId: 'fzr', dataType: 29, spliceType: 1, filterType: 24, values: ['u9', 'u1'] }],
       ['a'],
     ],
     [

@@ -159,7 +159,7 @@ export class Worksheets {
       if (!parsed) throw new WorksheetError('文件格式错误')
       const name = String(f.fileName || 'file')
       const url = `/files/${randomUUID()}/${encodeURIComponent(name)}`
-      this.files.put(url, { name, type: parsed.type, data: parsed.data })
+      this.files.put(url, { name, data: parsed.data })
       return attachment(url, name, parsed.data.length)
     })
     return attachmentList(stored)

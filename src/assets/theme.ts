@@ -10,14 +10,40 @@ export const BRAND = {
   goldSoft: '#f7f3ed',
 } as const
 
-/** Our own variables, and the UI kit's that would otherwise be its blue. */
+/**
+ * The text greys, dark enough for 4.5:1 on white and on the pale page grounds (#f5f5f5, #f7f3ed):
+ * secondary text (dates, notes, counts), the faint one (hints such as " 请选择"), a deep gold for
+ * small text on the pale gold chips, and the colours of states.
+ */
+export const TEXT = {
+  secondary: '#6b6b6b',
+  faint: '#707070',
+  goldText: '#7a5a2b',
+  /** States: refused or failed, passed or open, waiting; as text on white or their pale grounds, or under white text. */
+  danger: '#d9001b',
+  success: '#067a3e',
+  warning: '#a65400',
+} as const
+
+/** Our own variables, and the UI kit's that would otherwise be its blue or greys too pale to read. */
 export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--app-gold': BRAND.gold,
   '--app-gold-dark': BRAND.goldDark,
   '--app-gold-soft': BRAND.goldSoft,
+  '--app-text-2': TEXT.secondary,
+  '--app-text-3': TEXT.faint,
+  '--app-gold-text': TEXT.goldText,
+  '--app-danger': TEXT.danger,
+  '--app-success': TEXT.success,
+  '--app-warning': TEXT.warning,
   '--van-primary-color': BRAND.gold,
   '--van-back-top-background': BRAND.gold,
   '--van-text-ellipsis-action-color': BRAND.gold,
+  '--van-gray-6': TEXT.secondary,
+  '--van-text-color-2': TEXT.secondary,
+  '--van-text-color-3': TEXT.faint,
+  '--van-danger-color': TEXT.danger,
+  '--van-warning-color': TEXT.warning,
 }
 
 /** Sets the theme on the document's root element, where it outweighs the UI kit's own defaults. */

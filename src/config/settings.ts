@@ -1,4 +1,5 @@
 import { pictures } from '@/assets/images'
+import { h5Bases, onAppOrigin } from './h5Bases'
 
 /** Deployment values, read from the build environment (see .env.example). */
 const env = import.meta.env as Record<string, string | undefined>
@@ -7,6 +8,16 @@ const readMs = (key: string, fallback: number): number => {
   const ms = Number(read(key))
   return Number.isFinite(ms) && ms > 0 ? ms : fallback
 }
+/** The origin that serves the app ('' outside a browser). */
+export const appOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin)
+
+/** The H5 bases, each given as a path resolved to its address on the origin that serves the app. */
+const h5 = Object.fromEntries(
+  Object.entries(h5Bases(env)).map(([key, base]) => [
+    key,
+    base && onAppOrigin(base) && appOrigin() ? new URL(base, location.href).href : base,
+  ]),
+) as ReturnType<typeof h5Bases>
 
 export const settings = {
   /** Base of the REST server; empty means the origin that serves the app. */
@@ -14,9 +25,9 @@ export const settings = {
   /** Time-out of requests, uploads and downloads, in ms. */
   networkTimeout: readMs('VITE_NETWORK_TIMEOUT', 60000),
   /** Base of the operator's H5 share pages. */
-  shareUrl: read('VITE_SHARE_URL', read('VITE_SERVER_BASE') + '/h5/#'),
+  shareUrl: h5.shareUrl,
   /** Base of the operator's H5 activity pages. */
-  activityUrl: read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#'),
+  activityUrl: h5.activityUrl,
   /** Base to which cloud-function reports are posted. */
   cloudBase: read('VITE_CLOUD_BASE', '/cloud'),
   /** The legacy mini-program API host, called without the login token. */
@@ -85,8 +96,8 @@ export const settings = {
   promoVideoWorksheetId: read('VITE_PROMO_VIDEO_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec03'),
   dockingWorksheetId: read('VITE_DOCKING_WORKSHEET_ID', '65a0c1d2e3f4a5b6c7d8ec04'),
   /** The operator's H5 poster editor (pages /christmas and /posteredit) and its form page; both lie on the H5 origins. */
-  posterSiteUrl: read('VITE_POSTER_SITE_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#')),
-  posterFormUrl: read('VITE_POSTER_FORM_URL', read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/form'),
+  posterSiteUrl: read('VITE_POSTER_SITE_URL', h5.activityUrl),
+  posterFormUrl: read('VITE_POSTER_FORM_URL', h5.activityUrl + '/form'),
   /** The industry-label worksheet and view that the investor search matches a keyword against. */
   industryLabelWorksheetId: read('VITE_INDUSTRY_LABEL_WORKSHEET_ID', 'hybq'),
   industryLabelViewId: read('VITE_INDUSTRY_LABEL_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ed01'),
@@ -104,6 +115,8 @@ export const settings = {
   /** The cover of an activity without one, and of an activity album without one. */
   defaultActivityPicture: read('VITE_DEFAULT_ACTIVITY_PICTURE', pictures.activityCover),
   defaultActivityAlbumPicture: read('VITE_DEFAULT_ACTIVITY_ALBUM_PICTURE', pictures.albumCover),
+  /** The cover of a course without one. */
+  defaultCoursePicture: read('VITE_DEFAULT_COURSE_PICTURE', pictures.courseCover),
   /** The stamps of a sign-up under review, signed up and refused. */
   stampReviewing: read('VITE_STAMP_REVIEWING', pictures.stampReviewing),
   stampSignedUp: read('VITE_STAMP_SIGNED_UP', pictures.stampSignedUp),
@@ -153,14 +166,8 @@ export const settings = {
   /** The picture of a course's share card. */
   courseSharePicture: read('VITE_COURSE_SHARE_PICTURE', pictures.logo),
   /** The outside live player page (given `rowId`) and the operator's H5 video upload page. */
-  livePlayerUrl: read(
-    'VITE_LIVE_PLAYER_URL',
-    read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/pages/live/index',
-  ),
-  videoUploadUrl: read(
-    'VITE_VIDEO_UPLOAD_URL',
-    read('VITE_SERVER_BASE') + '/h5test/#/pages/activityInfos/commonVideoUpload/index',
-  ),
+  livePlayerUrl: h5.livePlayerUrl,
+  videoUploadUrl: h5.videoUploadUrl,
   /** The test pages' videos: the Channels account and feed, the VOD application and file, the plugin video. */
   channelsFinderUserName: read('VITE_CHANNELS_FINDER_USER_NAME'),
   channelsFeedId: read('VITE_CHANNELS_FEED_ID'),
@@ -176,10 +183,7 @@ export const settings = {
   legacyActivityWorksheetId: read('VITE_LEGACY_ACTIVITY_WORKSHEET_ID', 'xcxhd'),
   legacyActivityViewId: read('VITE_LEGACY_ACTIVITY_VIEW_ID', '65a0c1d2e3f4a5b6c7d8ef04'),
   /** The operator's H5 video player page, given `videoUrl`. */
-  h5VideoPlayerUrl: read(
-    'VITE_H5_VIDEO_PLAYER_URL',
-    read('VITE_ACTIVITY_URL', read('VITE_SERVER_BASE') + '/h5/#') + '/pages/videoFiles/videoPlayer/index',
-  ),
+  h5VideoPlayerUrl: h5.h5VideoPlayerUrl,
   /** The live-chat group codes of the legacy activities (result page, detail page). */
   liveGroupQrPicture: read('VITE_LIVE_GROUP_QR_PICTURE', pictures.contactQr),
   activityGroupQrPicture: read('VITE_ACTIVITY_GROUP_QR_PICTURE', pictures.contactQr),

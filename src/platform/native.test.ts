@@ -3,7 +3,10 @@ import { createFakeBridge } from './bridge/fake'
 import { createNativePlatform } from './native'
 import type { PushMessage } from './push'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('native platform', () => {
   it('keeps the remembered login in the protected store, apart from the app storage', async () => {
@@ -58,13 +61,35 @@ describe('native platform', () => {
     device.openUrl('https://example.com/a')
     device.openStore('market://details?id=app')
     device.makePhoneCall('400 800')
-    device.openAppSettings()
     await Promise.resolve()
     expect(bridge.calls).toEqual([
       'browse https://example.com/a',
       'external market://details?id=app',
       'external tel:400%20800',
     ])
+  })
+
+  it.each([
+    ['the app page', undefined, [], ['settings app']],
+    ['the notification page', 'notifications', [], ['settings notifications']],
+    ['the app page where the system has no notification page', 'notifications', ['notifications'], ['settings app']],
+  ] as const)('opens %s of the system settings', async (_, page, missing, opened) => {
+    const bridge = createFakeBridge()
+    const { device } = await createNativePlatform(bridge)
+    bridge.missingSettings = [...missing]
+    device.openAppSettings(page)
+    await vi.waitFor(() => expect(bridge.calls).toEqual(opened))
+  })
+
+  it.each([
+    [12, 'badge.set 12'],
+    [0, 'badge.clear'],
+    [-1, 'badge.clear'],
+  ])('sets the icon badge for %s unread notices', async (count, call) => {
+    const bridge = createFakeBridge()
+    const { device } = await createNativePlatform(bridge)
+    device.setBadge(count)
+    await vi.waitFor(() => expect(bridge.calls).toEqual([call]))
   })
 
   it('hands the launch address to the first listener only', async () => {
@@ -94,18 +119,39 @@ describe('native platform', () => {
     expect(await p.fs.stat(paths[0])).toMatchObject({ name: 'image-1.jpg', size: 3, type: 'image/jpeg' })
   })
 
-  it('hands a document that is no PDF, and a saved picture, to the share sheet', async () => {
+  it('hands a document that is no PDF to the share sheet', async () => {
     const bridge = createFakeBridge()
     const p = await createNativePlatform(bridge)
     const doc = p.fs.put(new Blob(['PK'], { type: 'application/zip' }), 'plan.docx')
     await p.documents.openDocument({ filePath: doc.path })
-    const pic = p.fs.put(new Blob(['png']), 'card.png')
+    expect(bridge.calls).toEqual(['files.writeCache plan.docx', 'share file:///cache/plan.docx'])
+  })
+
+  it.each([
+    ['a code picture without a name', '', 'getLogoWxacode', 'png'],
+    ['a poster', 'image/jpeg', 'poster.jpeg', 'jpg'],
+  ])('saves %s into the photo album, named by the time', async (_, type, name, ext) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    const bridge = createFakeBridge()
+    const p = await createNativePlatform(bridge)
+    const pic = p.fs.put(new Blob(['pic'], { type }), name)
     await p.media.saveImageToPhotosAlbum(pic.path)
     expect(bridge.calls).toEqual([
-      'files.writeCache plan.docx',
-      'share file:///cache/plan.docx',
-      'files.writeCache card.png',
-      'share file:///cache/card.png',
+      `files.writeCache 1700000000000.${ext}`,
+      `album.save file:///cache/1700000000000.${ext} 1700000000000`,
     ])
+    expect(await p.media.albumAuthorized()).toBe(true)
+  })
+
+  it('answers a refused album right as "auth deny", and the album as not allowed', async () => {
+    const bridge = createFakeBridge()
+    const p = await createNativePlatform(bridge)
+    bridge.albumRight = false
+    const pic = p.fs.put(new Blob(['png'], { type: 'image/png' }), 'card.png')
+    await expect(p.media.saveImageToPhotosAlbum(pic.path)).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail auth deny',
+    })
+    expect(await p.media.albumAuthorized()).toBe(false)
+    expect(bridge.calls.filter((c) => c.startsWith('album'))).toEqual([])
   })
 })

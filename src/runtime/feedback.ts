@@ -5,7 +5,9 @@ import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { now } from '@/platform'
 import { Emitter } from './bus'
+import { navigation, type NavigationChange } from './navigator'
 
 export interface ToastOptions {
   title: string
@@ -35,30 +37,66 @@ export type FeedbackEvent =
 export const feedbackEvents = new Emitter()
 const announce = (e: FeedbackEvent) => feedbackEvents.emit('feedback', e)
 
-let loadingShown = false
+/** The indicator on screen, by the number of the `showLoading` that raised it; 0 when none is. */
+let shownLoading = 0
+let raisedLoadings = 0
+
+/** One raised loading indicator. */
+export interface Loading {
+  /** Hides it, unless a later indicator or a toast has taken its place; a second call does nothing. */
+  hide(): void
+}
+
+/**
+ * The toast on screen belongs to the page that raised it: a page opened over that page (or a tab
+ * switched to) closes it; a page that raises it and then goes back or replaces itself leaves it to
+ * the page that comes back, as its last word, until that page is covered in turn.
+ */
+let toastShown: { until: number } | null = null
+
+navigation.on('change', (change: unknown) => {
+  const { kind } = change as NavigationChange
+  if (!toastShown || (kind !== 'push' && kind !== 'switchTab')) return
+  if (now() < toastShown.until) closeToast()
+  toastShown = null
+})
 
 export function showToast(o: ToastOptions | string): void {
   const opts = typeof o === 'string' ? { title: o } : o
   const icon = opts.icon ?? 'none'
   announce({ kind: 'toast', title: opts.title, icon })
-  loadingShown = false
-  const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }
+  shownLoading = 0
+  const duration = opts.duration ?? 1500
+  toastShown = icon === 'loading' ? null : { until: now() + duration }
+  const common = { message: opts.title, duration, forbidClick: opts.mask ?? false }
   if (icon === 'success') vantToast({ ...common, type: 'success' })
   else if (icon === 'error') vantToast({ ...common, type: 'fail' })
   else if (icon === 'loading') showLoadingToast(common)
   else vantToast(common)
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+/**
+ * Shows the one loading indicator (a later call takes its place). Code that raises it keeps the
+ * answer and hides through it whatever became of its work, also when a newer load replaced it.
+ */
+export function showLoading(o: { title?: string; mask?: boolean } = {}): Loading {
   announce({ kind: 'loading', title: o.title ?? '' })
-  loadingShown = true
+  const raised = ++raisedLoadings
+  shownLoading = raised
+  toastShown = null
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
+  return {
+    hide() {
+      if (shownLoading === raised) hideLoading()
+    },
+  }
 }
 
+/** Hides the loading indicator, whoever raised it. */
 export function hideLoading(): void {
   announce({ kind: 'hideLoading' })
-  if (loadingShown) closeToast()
-  loadingShown = false
+  if (shownLoading) closeToast()
+  shownLoading = 0
 }
 
 /** Answers which button closed the dialog. */

@@ -12,9 +12,10 @@ export {
   type NavigateOptions,
 } from './navigator'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onShareAppMessage, onShareTimeline } from './lifecycle'
-export { usePage, usePageVisible, type PageInstance } from './page'
-export { showToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+export { usePage, usePageOrNull, usePageVisible, type PageInstance } from './page'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet, type Loading } from './feedback'
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
 export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'
 export { parseRoute } from './url'
 export type { PageQuery, RouteEntry, ShareContent } from './types'
+export { default as BackButton } from './shell/BackButton.vue'

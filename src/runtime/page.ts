@@ -1,5 +1,6 @@
 import { inject, type InjectionKey, markRaw, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { EventChannel } from './bus'
+import { reloadDocument } from './reload'
 import type { PageQuery, RouteEntry, ShareContent } from './types'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'shareAppMessage' | 'shareTimeline'
@@ -47,11 +48,16 @@ export class PageInstance {
     readonly channel: EventChannel,
   ) {
     this.title = ref(route.navigationBarTitleText ?? '')
-    this.settled = this.retry()
+    this.settled = this.load(false)
   }
 
-  /** Loads the component (again, after a failure); one that has arrived already is drawn at once. */
-  retry(): Promise<void> {
+  /** Loads the component again after a failure; when that fails too, the document is reloaded. */
+  retry(reload: () => void = reloadDocument): Promise<void> {
+    return this.load(true, reload)
+  }
+
+  /** Loads the component; one that has arrived already is drawn at once. */
+  private load(again: boolean, reload?: () => void): Promise<void> {
     this.failed.value = false
     const loading = this.loadComponent()
     if (!(loading instanceof Promise)) {
@@ -63,6 +69,7 @@ export class PageInstance {
         this.component.value = markRaw(c)
       },
       () => {
+        if (again) reload?.()
         this.failed.value = true
       },
     )

@@ -48,6 +48,35 @@ describe('route table', () => {
     })
   })
 
+  it('gives exactly these routes a bar of their own colour and text, every other one white with black', () => {
+    const bars = ROUTES.filter((r) => r.navigationBarBackgroundColor || r.navigationBarTextStyle).map((r) => [
+      r.path,
+      r.navigationBarBackgroundColor?.toLowerCase(),
+      r.navigationBarTextStyle,
+    ])
+    expect(bars).toEqual([
+      ['pages/messageFiles/index', '#fdf6ec', 'black'],
+      ['pages/userInfo/index', '#fef5ea', 'black'],
+      ['pages/loginApp/index', '#f7f7f7', 'black'],
+      ['pages/loginApp/libs/bindMonbilePhone/index', '#f7f7f7', 'black'],
+      ['pages/loginApp/libs/editPassWord/userCheck', '#f7f7f7', 'black'],
+      ['pages/dashboardFiles/member/memberInfo', '#fff', 'white'],
+      ['pages/userInfoFiles/projectDetail/projectDetail', '#c39c62', 'white'],
+      ['pages/userInfoFiles/projectDetail/recommendProjectDetail', '#c39c62', 'white'],
+      ['pages/userInfoFiles/avtivityInfo/avtivityInfo', '#ff6700', 'white'],
+      ['pages/userInfoFiles/VIPBenefits/index', '#ffffff', 'black'],
+      ['pages/projectInfoFiles/projectInfo/index', '#c39c62', 'white'],
+      ['pages/projectInfoFiles/projectInfo/BusinessInformation', '#c39c62', 'white'],
+      ['pages/projectInfoFiles/projectAlbum/albumDetail', '#c9a063', 'white'],
+      ['pages/activityInfos/activitySuccess/activitySuccess', '#fff', 'white'],
+      ['pages/activityInfos/acativityForm/acativityForm', '#ff7e06', 'white'],
+      ['pages/activityInfos/activityAlbum/albumDetail', '#5b556e', 'white'],
+      ['pages/investmentFiles/investorDetail', '#c9a063', 'white'],
+      ['pages/investmentFiles/agencyDetail', '#494459', 'white'],
+      ['pages/partnerFiles/detail/partnerDetail', '#f7f7f7', 'black'],
+    ])
+  })
+
   it('marks the three custom-bar routes and only pull-down off on one route', () => {
     expect(ROUTES.filter((r) => r.navigationStyle === 'custom').map((r) => r.path)).toEqual([
       'pages/loginApp/index',

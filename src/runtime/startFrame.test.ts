@@ -92,6 +92,21 @@ describe('the frame drawn before the first page', () => {
     expect([module, code.calls()]).toEqual(['start-up', 2])
   })
 
+  it('reloads the document when a retry fails too (the browser may keep the failed import)', async () => {
+    const { frame } = shell()
+    const code = held()
+    let reloads = 0
+    void loadWhileFramed('', code.load, () => reloads++)
+    code.answer(false)
+    await flushPromises()
+    expect(reloads).toBe(0)
+    ;(document.querySelector('[data-testid=page-retry]') as HTMLElement).click()
+    await nextTick()
+    code.answer(false)
+    await flushPromises()
+    expect([reloads, frame()?.loading]).toEqual([1, true])
+  })
+
   it('gives way to the first page once it opens', async () => {
     const { frame } = shell()
     const code = held()

@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { createLogger } from '@/runtime/logger'
 import { loadPage } from './pageRegistry'
+import { reloadDocument } from './reload'
 import { ENTRY_PAGE, findRoute } from './routes'
 import type { RouteEntry } from './types'
 import { parseRoute } from './url'
@@ -20,9 +21,14 @@ export const startFrame = shallowReactive({
 /**
  * Draws the first page's frame at once and loads the start-up code beside that page's code and the
  * code of the route it starts on; where the start-up code cannot be fetched, the frame offers to
- * load it again. Resolves with the start-up module once it has arrived.
+ * load it again (a retry that fails too reloads the document). Resolves with the start-up module once it
+ * has arrived.
  */
-export function loadWhileFramed<T>(initial: string, load: () => Promise<T>): Promise<T> {
+export function loadWhileFramed<T>(
+  initial: string,
+  load: () => Promise<T>,
+  reload: () => void = reloadDocument,
+): Promise<T> {
   const path = initial ? parseRoute(initial).path : ''
   const asked = findRoute(path)
   const first = asked?.isTabBar ? asked : findRoute(ENTRY_PAGE)
@@ -31,14 +37,15 @@ export function loadWhileFramed<T>(initial: string, load: () => Promise<T>): Pro
     if (route) void loadPage(route.path).catch(() => undefined)
   }
   return new Promise<T>((done) => {
-    const attempt = () => {
+    const attempt = (again: boolean) => {
       startFrame.failed = false
       load().then(done, (e: unknown) => {
         log.warn('start-up code not loaded', String(e))
-        startFrame.failed = true
+        if (again) reload()
+        else startFrame.failed = true
       })
     }
-    startFrame.retry = attempt
-    attempt()
+    startFrame.retry = () => attempt(true)
+    attempt(false)
   })
 }

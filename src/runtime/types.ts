@@ -7,6 +7,8 @@ export interface RouteEntry {
   navigationBarTextStyle?: 'black' | 'white'
   navigationStyle?: 'custom'
   enablePullDownRefresh?: false
+  /** The page shows another address in a web view (some take it from their query): never relaunched as a return path. */
+  webView?: true
   /** Package root, or "main" for the main package. */
   package: string
 }

@@ -1,5 +1,10 @@
 import { afterAll, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { DIRECTIVES } from '@/components/Control'
 import { installFakeIntersectionObserver } from './intersection'
+
+// every mount has the app's global directives, as main.ts registers them
+config.global.directives = { ...config.global.directives, ...DIRECTIVES }
 
 // A timer still pending when a test file ends (the UI kit measuring a fixed bar's placeholder up to
 // 300 ms after mount, a toast closing) would fire after the DOM is torn down and fail the run with

@@ -232,7 +232,8 @@ export interface AlbumRecord {
   id: string
   albumName: string
   userId?: string
-  total?: number
+  /** Items in the album; the server may leave it empty. */
+  total?: number | ''
   cover?: string
   flag?: unknown
   businessType?: BusinessType

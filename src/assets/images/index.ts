@@ -20,6 +20,7 @@ import claim from './claim.svg?url'
 import collegeBadge from './college-badge.svg?url'
 import company from './company.svg?url'
 import contactQr from './contact-qr.svg?url'
+import courseCover from './course-cover.svg?url'
 import featured from './featured.svg?url'
 import filePdf from './file-pdf.svg?url'
 import filePpt from './file-ppt.svg?url'
@@ -28,6 +29,8 @@ import folder from './folder.svg?url'
 import hot from './hot.svg?url'
 import idCardBack from './id-card-back.svg?url'
 import idCardFront from './id-card-front.svg?url'
+import identityAgency from './identity-agency.svg?url'
+import identityPerson from './identity-person.svg?url'
 import institution from './institution.svg?url'
 import loadingBorder from './loading-border.svg?url'
 import logo from './logo.svg?url'
@@ -58,6 +61,7 @@ import poster4 from './poster-4.svg?url'
 import poster5 from './poster-5.svg?url'
 import posterCampaign from './poster-campaign.svg?url'
 import project from './project.svg?url'
+import projectNoData from './project-no-data.svg?url'
 import qrInvalid from './qr-invalid.svg?url'
 import recommendBadge from './recommend-badge.svg?url'
 import signupSuccess from './signup-success.svg?url'
@@ -91,6 +95,7 @@ export const pictures = {
   collegeBadge,
   company,
   contactQr,
+  courseCover,
   featured,
   file,
   filePdf,
@@ -99,6 +104,8 @@ export const pictures = {
   hot,
   idCardBack,
   idCardFront,
+  identityAgency,
+  identityPerson,
   institution,
   loadingBorder,
   logo,
@@ -129,6 +136,7 @@ export const pictures = {
   poster5,
   posterCampaign,
   project,
+  projectNoData,
   qrInvalid,
   recommendBadge,
   signupSuccess,

@@ -11,8 +11,8 @@ describe('quota limit', () => {
     ['', 0],
     ['<p></p>', 0],
     ['7', 7],
-    ['<p>1</p><p>2</p>', null],
-    ['<p>三</p>', null],
+    ['<p>1</p><p>2</p>', Infinity],
+    ['<p>三</p>', Infinity],
     [undefined, null],
   ])('%j → %j', (nr, limit) => expect(quotaLimit(nr)).toBe(limit))
 })

@@ -26,13 +26,16 @@ export const GUEST_KINDS = {
 
 export const QUOTA_MESSAGE = '完成身份认证体验完整功能~'
 
-/** The limit in a row's `nr` once its first paragraph tags are removed: '' is 0; null when it is absent or no number. */
+/**
+ * The limit in a row's `nr` once its first paragraph tags are removed: '' is 0, a text that is no
+ * number limits nothing (Infinity); null when the row has no `nr`.
+ */
 export function quotaLimit(nr: unknown): number | null {
   if (typeof nr !== 'string' && typeof nr !== 'number') return null
   const text = String(nr).replace('<p>', '').replace('</p>', '').trim()
   if (text === '') return 0
   const n = Number(text)
-  return Number.isFinite(n) ? n : null
+  return Number.isNaN(n) ? Infinity : n
 }
 
 /** The ids a guest has opened of one kind, in the order they were opened. */
@@ -46,7 +49,7 @@ export type QuotaOutcome = 'open' | 'prompt' | 'none'
 
 /**
  * Whether a detail may open: certified users open at once; otherwise an id already listed opens,
- * a full list prompts, and a new id is listed and opens. A failed or unreadable limit opens nothing.
+ * a full list prompts, and a new id is listed and opens. A row that cannot be read opens nothing.
  */
 export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean): Promise<QuotaOutcome> {
   if (loggedIn && !(await IS_IDENTITYLIST_SHOW())) return 'open'

@@ -58,6 +58,21 @@ export const NOT_FOUND = '内容不存在'
 export const failureText = (f: ReadFailure | null): string =>
   f?.msg || (f?.kind === 'network' ? '网络连接失败，请稍后重试' : '加载失败，请稍后重试')
 
+export type WriteOutcome<T> = { ok: true; reply: ApiReply<T> } | { ok: false; msg: string }
+
+/**
+ * A write's outcome: only code 0 succeeds. A refusal answers the server's `msg`, or `refused` when it
+ * gave none; a write that got no answer, the network text.
+ */
+export async function writeOutcome<T>(call: Promise<ApiReply<T>>, refused: string): Promise<WriteOutcome<T>> {
+  try {
+    return { ok: true, reply: await successOf(call) }
+  } catch (e) {
+    const failure = readFailureOf(e)
+    return { ok: false, msg: failure.kind === 'network' ? failureText(failure) : failure.msg || refused }
+  }
+}
+
 /**
  * A page's main read: 'loading' from its first start until it answers, then 'ready', or 'failed' with the reason;
  * `run` reads again ("重新加载"). Once the page has shown its content, a later read that fails keeps

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createInFlight } from './inFlight'
-import { createPaging, readRowPage, type PageReply } from './paging'
+import { createPaging, readRowPage, type PageReply, type PagingEnd } from './paging'
 
 /** A fetch whose replies the test hands out one by one. */
 function scripted() {
@@ -18,7 +18,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from +
 describe('paging', () => {
   it('advances only after a page has arrived, so a failed page is asked again', async () => {
     const s = scripted()
-    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
+    const p = createPaging({ pageSize: 2, end: 'total', loadPage: s.fetch })
     let got = p.next()
     s.answer({ rows: rows(2), total: 5 })
     expect((await got)?.pageIndex).toBe(1)
@@ -34,45 +34,61 @@ describe('paging', () => {
   })
 
   it.each([
+    { end: 'total', replies: [4, 4].map((t) => ({ rows: rows(2), total: t })), state: 'done' },
+    { end: 'total', replies: [9, 9].map((t) => ({ rows: rows(2), total: t })), state: 'idle' },
     {
-      name: 'the total is reached',
+      end: 'total',
       replies: [
-        { rows: rows(2), total: 4 },
-        { rows: rows(2), total: 4 },
+        { rows: rows(2), total: 9 },
+        { rows: rows(1), total: 9 },
+      ],
+      state: 'idle',
+    },
+    {
+      end: 'total',
+      replies: [
+        { rows: rows(2), total: 9 },
+        { rows: [], total: 9 },
+      ],
+      state: 'done',
+    },
+    { end: 'total', replies: [{ rows: rows(2) }], state: 'idle' },
+    { end: 'total', replies: [{ rows: rows(2) }, { rows: rows(1) }], state: 'done' },
+    { end: 'short', replies: [{ rows: rows(2), total: 2 }], state: 'idle' },
+    {
+      end: 'short',
+      replies: [
+        { rows: rows(2), total: 2 },
+        { rows: [], total: 2 },
       ],
       state: 'done',
     },
     {
-      name: 'a short page arrives',
+      end: 'short',
       replies: [
         { rows: rows(2), total: 9 },
         { rows: rows(1), total: 9 },
       ],
       state: 'done',
     },
-    {
-      name: 'more rows remain',
-      replies: [
-        { rows: rows(2), total: 9 },
-        { rows: rows(2), total: 9 },
-      ],
-      state: 'idle',
+  ] as { end: PagingEnd; replies: PageReply<number>[]; state: string }[])(
+    'by $end, after $replies is $state',
+    async ({ end, replies, state }) => {
+      const s = scripted()
+      const p = createPaging({ pageSize: 2, end, loadPage: s.fetch })
+      for (const r of replies) {
+        const got = p.next()
+        s.answer(r)
+        await got
+      }
+      expect(p.state.value).toBe(state)
+      if (state === 'done') expect(await p.next()).toBeNull()
     },
-  ])('stops when $name', async ({ replies, state }) => {
-    const s = scripted()
-    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
-    for (const r of replies) {
-      const got = p.next()
-      s.answer(r)
-      await got
-    }
-    expect(p.state.value).toBe(state)
-    if (state === 'done') expect(await p.next()).toBeNull()
-  })
+  )
 
   it('refuses a second load while one is in flight and drops the reply of a load superseded by reset', async () => {
     const s = scripted()
-    const p = createPaging({ pageSize: 2, loadPage: s.fetch })
+    const p = createPaging({ pageSize: 2, end: 'total', loadPage: s.fetch })
     const first = p.next()
     expect(await p.next()).toBeNull()
     p.reset()
@@ -92,9 +108,10 @@ describe('readRowPage', () => {
       { code: 0, data: { rows: [1], total: 7 } },
       { rows: [1], total: 7 },
     ],
+    [{ code: 0, data: {} }, { rows: [] }],
     [
-      { code: 0, data: {} },
-      { rows: [], total: 0 },
+      { code: 0, data: { rows: [1], total: '12' } },
+      { rows: [1], total: 12 },
     ],
     [{ code: 0, data: null }, null],
     [{ code: 500, msg: 'x', data: { rows: [1], total: 1 } }, null],

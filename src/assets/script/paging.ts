@@ -5,8 +5,16 @@ export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PageReply<T> {
   rows: T[]
-  total: number
+  /** The rows of the whole list, as the reply counts them; absent when it carried no count. */
+  total?: number
 }
+
+/**
+ * How a list knows it holds every row: `short`, a page with fewer rows than the page size came;
+ * `total`, the rows held reach the reply's total (a reply without one ends on a short page, and an
+ * empty page ends it whatever the total says).
+ */
+export type PagingEnd = 'short' | 'total'
 
 export interface LoadedPage<T> extends PageReply<T> {
   pageIndex: number
@@ -14,6 +22,7 @@ export interface LoadedPage<T> extends PageReply<T> {
 
 export interface PagingOptions<T> {
   pageSize: number
+  end: PagingEnd
   /** Reads one page; null when the request failed or the reply carried no data. */
   loadPage: (pageIndex: number) => Promise<PageReply<T> | null>
 }
@@ -29,8 +38,14 @@ export interface Paging<T> {
   reset(): void
 }
 
-/** A list paged from 1 that stops on a short page or once the rows held reach the total. */
-export function createPaging<T>({ pageSize, loadPage }: PagingOptions<T>): Paging<T> {
+/** Whether a list is complete once this page has arrived, by its end rule. */
+export function pagingEnded(end: PagingEnd, o: { rows: number; held: number; total?: number; pageSize: number }) {
+  if (end === 'total' && o.total !== undefined) return o.held >= o.total || o.rows === 0
+  return o.rows < o.pageSize
+}
+
+/** A list paged from 1 that stops by its end rule. */
+export function createPaging<T>({ pageSize, end, loadPage }: PagingOptions<T>): Paging<T> {
   const state = ref<PagingState>('idle')
   const total = ref(0)
   const page = ref(1)
@@ -50,8 +65,8 @@ export function createPaging<T>({ pageSize, loadPage }: PagingOptions<T>): Pagin
     }
     page.value = pageIndex + 1
     held = (pageIndex === 1 ? 0 : held) + got.rows.length
-    total.value = got.total
-    state.value = held >= got.total || got.rows.length < pageSize ? 'done' : 'idle'
+    total.value = got.total ?? 0
+    state.value = pagingEnded(end, { rows: got.rows.length, held, total: got.total, pageSize }) ? 'done' : 'idle'
     return { ...got, pageIndex }
   }
 
@@ -71,13 +86,24 @@ interface RowPageReply<T> {
   data?: { rows?: T[] | null; total?: number | string | null } | null
 }
 
-/** A row query's reply as a page: null when the request failed or the reply carried no data; no rows is an empty page. */
+/** A reply's count of the list's rows; absent when it gives none that reads as a number. */
+export function totalOf(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * A row query's reply as a page: null when the request failed or the reply carried no data; no rows
+ * is an empty page, and a reply without a count a page without a total.
+ */
 export async function readRowPage<T>(send: () => Promise<RowPageReply<T>>): Promise<PageReply<T> | null> {
   try {
     const reply = await send()
     if (reply?.code !== 0 || !reply.data) return null
     const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
-    return { rows, total: Number(reply.data.total) || 0 }
+    const total = totalOf(reply.data.total)
+    return total === undefined ? { rows } : { rows, total }
   } catch {
     return null
   }

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { createPaging, type PageReply } from '@/assets/script/paging'
+import { createPaging, type PageReply, type PagingEnd } from '@/assets/script/paging'
 import { bringIntoView } from '@/test/intersection'
 import { scrollToEnd } from '@/test/pageDriver'
 import PagedList from './PagedList.vue'
@@ -9,10 +9,11 @@ import PagedList from './PagedList.vue'
 type Answer = PageReply<number> | 'fail' | Promise<PageReply<number> | null>
 
 /** A host page over `rows`, 10 a page; `answers` may script a page's reply. */
-function host(total: number, answers: Record<number, Answer> = {}) {
+function host(total: number, answers: Record<number, Answer> = {}, rule: PagingEnd = 'total') {
   const asked: number[] = []
   const paging = createPaging<number>({
     pageSize: 10,
+    end: rule,
     loadPage: async (page) => {
       asked.push(page)
       const scripted = answers[page]
@@ -107,8 +108,8 @@ describe('PagedList', () => {
     expect(t.text()).not.toContain('请求失败')
   })
 
-  it('ends on a short page even when the total says more', async () => {
-    const t = host(40, { 1: { rows: [1, 2, 3], total: 40 } })
+  it('by the short-page rule ends on a short page even when the total says more', async () => {
+    const t = host(40, { 1: { rows: [1, 2, 3], total: 40 } }, 'short')
     mounted = t.wrapper
     await t.load()
     await flushPromises()

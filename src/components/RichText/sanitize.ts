@@ -58,6 +58,8 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
 })
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  // a server picture without a text of its own is taken as decoration of the text around it
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   const href = node.getAttribute('href')
   if (href === null) return
   // only web links, and they open outside the app's own view

@@ -76,15 +76,19 @@ describe('activity open gate', () => {
     expect(app.wrapper.text()).toContain('完成身份认证体验完整功能~')
   })
 
-  it.each([
-    ['an empty limit counts as 0', '', 'prompt'],
-    ['a limit that is no number opens nothing', '<p>若干</p>', 'none'],
-  ])('%s', async (_what, limit, outcome) => {
-    await open({ limit })
+  it('counts an empty limit as 0: the prompt, and nothing listed', async () => {
+    await open({ limit: '' })
     await tap(row('a1'))
     expect(app.top().path).toBe(HOST)
-    expect(app.wrapper.text().includes('完成身份认证体验完整功能~')).toBe(outcome === 'prompt')
+    expect(app.wrapper.text()).toContain('完成身份认证体验完整功能~')
     expect(app.platform.storage.get('activityCount')).toBeFalsy()
+  })
+
+  it('never refuses under a limit that is no number, and still lists the activity', async () => {
+    await open({ limit: '<p>若干</p>', count: ['x1', 'x2', 'x3'] })
+    await tap(row('a1'))
+    expect(app.top().path).toBe(DETAIL)
+    expect(app.platform.storage.get('activityCount')).toEqual(['x1', 'x2', 'x3', 'a1'])
   })
 
   it('treats an empty identity list on the activity as open to all', async () => {

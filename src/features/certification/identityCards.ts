@@ -9,23 +9,23 @@ export interface IdentityCard {
   lines: string[]
 }
 
-/** The identity cards, in the order 投资人, 创业者, 服务机构. */
+/** The identity cards, in the order 投资人, 创业者, 服务机构; the two persons share their logo. */
 export const IDENTITY_CARDS: IdentityCard[] = [
   {
     identity: '投资人',
-    logo: pictures.badgeInvestor,
+    logo: pictures.identityPerson,
     description: '',
     lines: ['1、查看项目信息', '2、与认证创业者取得联系', '3、在线参与路演活动'],
   },
   {
     identity: '创业者',
-    logo: pictures.badgeInvestor,
+    logo: pictures.identityPerson,
     description: '',
     lines: ['1、查看投资人/机构 ', '2、与认证投资人取得联系', '3、在线参与路演活动'],
   },
   {
     identity: '服务机构',
-    logo: pictures.badgeAgency,
+    logo: pictures.identityAgency,
     description: '包含银行、券商、律所、会所、政府、咨询等投融资相关服务机构',
     lines: ['1、查看项目/投资人信息', '2、与认证创业者/投资人取得联系', '3、在线参与路演活动'],
   },

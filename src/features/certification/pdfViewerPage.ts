@@ -1,16 +1,9 @@
 import { ref } from 'vue'
-import { downloadShowingProgress } from '@/assets/script/util/files'
+import { downloadFailureText, downloadShowingProgress } from '@/assets/script/util/files'
 import { navigateTo, showToast } from '@/runtime'
 
 /** The page that shows a downloaded PDF, given its local path as `fileUrl`. */
 export const PDF_VIEWER_ROUTE = '/pages/channels/channel/lib/webview/index'
-
-/** What a failed download says: its code where it has one, else its message. */
-const failureText = (e: unknown): string => {
-  const err = (e ?? {}) as { code?: unknown; errMsg?: unknown }
-  if (err.code !== undefined && err.code !== null && err.code !== '') return String(err.code)
-  return typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : '文件下载失败'
-}
 
 /** A PDF downloaded with its progress in the "文件加载中" box (`isOpen`, `progress`), then shown on the viewer page. */
 export function usePdfViewerPage() {
@@ -26,7 +19,7 @@ export function usePdfViewerPage() {
       }
       await navigateTo(`${PDF_VIEWER_ROUTE}?fileUrl=${encodeURIComponent(res.filePath)}`)
     } catch (e) {
-      showToast({ title: failureText(e), icon: 'none' })
+      showToast({ title: downloadFailureText(e), icon: 'none' })
     }
   }
 

@@ -24,6 +24,9 @@ const BUSINESS_TYPE: Record<CollectType, InvestAlbumKind | undefined> = {
 
 export const businessTypeOf = (kind: CollectType): InvestAlbumKind | undefined => BUSINESS_TYPE[kind]
 
+/** The number of items an album holds: 0 when its `total` is empty or absent. */
+export const albumTotal = (a: Pick<AlbumRecord, 'total'> | null | undefined): number => Number(a?.total) || 0
+
 /** The kind of a `businessType` value; projects when it names none. */
 export const kindOfBusinessType = (v: unknown): CollectType =>
   v === 'INVEST_PERSON' ? 'investor' : v === 'INVEST_COMPANY' ? 'agency' : 'project'

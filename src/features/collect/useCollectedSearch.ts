@@ -20,7 +20,7 @@ export function useCollectedSearch(kind: () => CollectType) {
 
   async function search() {
     const fresh = latest.take()
-    showLoading({ title: '加载中', mask: true })
+    const shown = showLoading({ title: '加载中', mask: true })
     loading.value = true
     try {
       const rows = await searchCollected(kind(), useSession().userRowId, word.value)
@@ -31,10 +31,8 @@ export function useCollectedSearch(kind: () => CollectType) {
     } catch {
       // a failed request keeps the results shown
     } finally {
-      if (fresh()) {
-        loading.value = false
-        hideLoading()
-      }
+      if (fresh()) loading.value = false
+      shown.hide()
     }
   }
 

@@ -20,7 +20,8 @@ function script(...answers: Answer[]) {
   const p = installFakePlatform()
   p.http.handler = () => {
     const a = answers.shift()
-    return a === 'fail' || !a ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve(jsonResponse(a))
+    if (a === 'fail' || !a) return Promise.reject({ errMsg: 'request:fail' })
+    return Promise.resolve('status' in a ? jsonResponse('', Number(a.status)) : jsonResponse(a))
   }
   return p
 }
@@ -55,7 +56,8 @@ describe('daily name-card limit', () => {
     ['a limit that is no number', false, [], [rules('不限'), count(50)]],
     ['a count without data', false, [], [rules('1'), count(null)]],
     ['a rule reply without a row list', true, [LIMIT_REACHED], [{ code: 500, msg: '服务繁忙', data: null }, count(0)]],
-    ['a rule reply with no row', true, [], [rules()]],
+    ['a rule reply with no row', true, [LIMIT_REACHED], [rules(), count(0)]],
+    ['a rule reply that ends the login', true, [], [{ status: 401 }]],
     ['a failed rule lookup', true, [], ['fail']],
     ['a failed count lookup', true, [], [rules('3'), 'fail']],
   ] as const)('%s: stops %s', async (_case, stops, shown, answers) => {

@@ -26,9 +26,12 @@ export function cardLimit(rows: IdentityRuleRow[] | undefined): number {
   return value === undefined || value === null || value === '' ? 0 : Number(value)
 }
 
+/** A reply that is no envelope: the login it carried has ended (HTTP 401), or nothing readable came. */
+const noEnvelope = (reply: unknown): boolean => typeof (reply as { code?: unknown } | null)?.code !== 'number'
+
 /**
- * Whether the daily name-card limit stops the gate: at the limit it toasts; a failed lookup, or a
- * rule reply with an empty row list, stops it silently.
+ * Whether the daily name-card limit stops the gate: at the limit it toasts, and a rule reply without
+ * a row (or refused) is a limit of 0; a lookup that fails outright stops it silently.
  */
 export async function isTodayLimit(role: IdentityName, userRowId: string): Promise<boolean> {
   try {
@@ -44,11 +47,11 @@ export async function isTodayLimit(role: IdentityName, userRowId: string): Promi
         },
       ],
     })
-    const rows = rules?.data?.rows
-    if (Array.isArray(rows) && rows.length === 0) return true
+    if (noEnvelope(rules)) return true
     const today = await apis.getTodayDeliverCardCount(userRowId)
-    const limit = cardLimit(rows)
-    if (Number.isNaN(limit) || (Number(today?.data) || 0) < limit) return false
+    if (noEnvelope(today)) return true
+    const limit = cardLimit(rules.code === 0 ? rules.data?.rows : undefined)
+    if (Number.isNaN(limit) || (today.code === 0 ? Number(today.data) || 0 : 0) < limit) return false
     showToast({ title: LIMIT_REACHED, icon: 'none' })
     return true
   } catch {

@@ -1,3 +1,4 @@
+import { pictures } from '@/assets/images'
 import { handleAvatar } from '@/features/project/projectCard'
 import { handleJsonObj } from '@/assets/script/util/json'
 import { settings } from '@/config/settings'
@@ -122,7 +123,7 @@ export function projectItem(row: WorksheetRow): ProjectItem {
     date: text(row.cdate) || '-',
     stage: text(row.mround) || '-',
     industry: text(row.industry) || '-',
-    icon: handleAvatar(row.logo),
+    icon: handleAvatar(row.logo) || pictures.project,
   }
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { settings } from '@/config/settings'
 import { worksheetsOf } from '../../../devserver/context'
-import type { DevServer } from '../../../devserver/core'
+import { failure, transportFailure, type DevHandler, type DevServer } from '../../../devserver/core'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../devserver/server'
 
@@ -48,6 +49,12 @@ const sent = (path: string) =>
   app.platform.http.requests.filter((r) => r.url.split('?')[0] === path).map((r) => JSON.parse(r.body ?? 'null'))
 const toasts = () => app.toasts().map((t) => (typeof t === 'string' ? t : (t as { title?: string }).title))
 const materials = () => worksheetsOf(server).table(settings.materialsWorksheetId).rows
+const fieldValue = (id: string) => el().querySelector<HTMLInputElement>(`[data-testid=${id}] input`)!.value
+const WRITE_FAILURES: [string, DevHandler, string][] = [
+  ['a refusal', () => failure('该项目已下线'), '该项目已下线'],
+  ['a refusal without a message', () => failure(''), ''],
+  ['a write that got no answer', transportFailure, '网络连接失败，请稍后重试'],
+]
 
 describe('material list', () => {
   it('lists one kind of one project with the date part of its creation time, and reloads after a delete', async () => {
@@ -124,6 +131,16 @@ describe('add material', () => {
         ],
       },
     ])
+  })
+
+  it.each(WRITE_FAILURES)('%s keeps the page and what was typed, and says why', async (_name, answer, said) => {
+    await open(`${ADD}?label=${encodeURIComponent('企业宣传片')}&rowId=lp-1&id=pv-1`)
+    server.override('POST', '/qmzx/editRow', answer)
+    await type('name', '新名字')
+    await tap('save')
+    expect(app.top().path).toBe(ADD)
+    expect(fieldValue('name')).toBe('新名字')
+    expect(toasts().at(-1)).toBe(said || '保存失败')
   })
 
   it('uploads a picked video under an authorisation of the legacy host', async () => {
@@ -209,4 +226,39 @@ describe('demand docking', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.top().path).not.toBe(path)
   })
+
+  it('holds 提交保存 from the tap: a second tap writes nothing and the page goes back once', async () => {
+    await open(`${READER}?label=${encodeURIComponent('企业宣传册')}&rowId=lp-1`)
+    await navigateTo(`/${DOCKING}?id=lp-1`)
+    await vi.waitFor(() => expect(app.top().path).toBe(DOCKING), { timeout: 3000 })
+    await app.flush()
+    vi.useFakeTimers()
+    await type('name', '张三')
+    await tap('submit')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(el().querySelector('[data-testid=submit]')!.hasAttribute('disabled')).toBe(true)
+    await tap('submit')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('/mdy/addRow')).toHaveLength(1)
+    expect(app.top().path).toBe(READER)
+  })
+
+  it.each(WRITE_FAILURES)(
+    '%s keeps the form and says why, and the request can be sent again',
+    async (_n, answer, said) => {
+      await open(`${DOCKING}?id=lp-1`)
+      server.override('POST', '/mdy/addRow', answer)
+      vi.useFakeTimers()
+      await type('name', '张三')
+      await tap('submit')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(app.top().path).toBe(DOCKING)
+      expect(fieldValue('name')).toBe('张三')
+      expect(toasts().at(-1)).toBe(said || '提交失败')
+      expect(app.feedback.some((f) => f.kind === 'loading')).toBe(false)
+      await tap('submit')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(sent('/mdy/addRow')).toHaveLength(2)
+    },
+  )
 })

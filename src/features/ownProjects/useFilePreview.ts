@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { downloadShowingProgress, openDownloaded } from '@/assets/script/util/files'
+import { downloadFailureText, downloadShowingProgress, openDownloaded } from '@/assets/script/util/files'
 import { createLogger } from '@/runtime/logger'
 import { showToast } from '@/runtime'
 import type { StoredFile } from './detailViews'
@@ -12,12 +12,6 @@ const FAILED = '文件下载失败'
 export const fileType = (name: string | undefined): string => {
   const dot = (name ?? '').lastIndexOf('.')
   return dot < 0 ? '' : (name ?? '').slice(dot + 1)
-}
-
-/** What a failed download says: its message when it has one, else "文件下载失败". */
-const failureMessage = (e: unknown): string => {
-  const msg = (e as { msg?: unknown; errMsg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg ? msg : FAILED
 }
 
 /** A stored document downloaded with its progress shown in the "文件加载中" block, then opened in the viewer. */
@@ -40,7 +34,7 @@ export function useFilePreview() {
       await openDownloaded({ filePath: res.filePath, fileType: type })
     } catch (e) {
       log.warn('document not downloaded')
-      showToast({ title: failureMessage(e), icon: 'none' })
+      showToast({ title: downloadFailureText(e), icon: 'none' })
     }
   }
 

@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { successOf, useMainRead, type UseMainReadReturn } from '@/assets/script/mainRead'
 import type { ApiReply } from '@/assets/script/request'
-import { hideLoading, showLoading } from '@/runtime'
+import { showLoading, type Loading } from '@/runtime'
 import type { RowPage } from '@/types/worksheet'
 import { mergeBpState, type OwnProjectRow } from './bpState'
 
@@ -22,6 +22,8 @@ export interface UseOwnProjectListReturn {
   empty: Ref<boolean>
   read: UseMainReadReturn
   restart(): void
+  /** Reads again, rows kept, with the loading dialog up until the read settles. */
+  refresh(): Promise<void>
 }
 
 /** A list of the user's own projects: read whole, the latest read only, with the BP states merged. */
@@ -30,10 +32,14 @@ export function useOwnProjectList(o: UseOwnProjectListOptions): UseOwnProjectLis
   const loading = ref(false)
   const empty = ref(false)
   const latest = createLatest()
+  /** The indicator of the last restart, which the read after it hides. */
+  let restarted: Loading | undefined
 
   const read = useMainRead(
     async () => {
       const current = latest.take()
+      const shown = restarted
+      restarted = undefined
       loading.value = true
       try {
         const reply = await successOf(o.read())
@@ -47,10 +53,8 @@ export function useOwnProjectList(o: UseOwnProjectListOptions): UseOwnProjectLis
         const result = (bp?.data as { result?: unknown } | undefined)?.result
         if (current() && bp?.code === 0) rows.value = mergeBpState(list, result)
       } finally {
-        if (current()) {
-          loading.value = false
-          hideLoading()
-        }
+        if (current()) loading.value = false
+        shown?.hide()
       }
     },
     { immediate: true },
@@ -61,8 +65,13 @@ export function useOwnProjectList(o: UseOwnProjectListOptions): UseOwnProjectLis
     latest.supersede()
     rows.value = []
     empty.value = false
-    showLoading({ title: '加载中', mask: true })
+    restarted = showLoading({ title: '加载中', mask: true })
   }
 
-  return { rows, loading, empty, read, restart }
+  function refresh(): Promise<void> {
+    restarted = showLoading({ title: '加载中', mask: true })
+    return read.run()
+  }
+
+  return { rows, loading, empty, read, restart, refresh }
 }

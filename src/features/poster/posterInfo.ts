@@ -124,9 +124,3 @@ export function parsePosterInfo(json: string): PosterInfo {
     bg: text(raw.bg),
   }
 }
-
-const originOf = (address: string): string => new URL(address, 'https://app.invalid').origin
-
-/** Whether an address lies on one of the configured H5 origins. */
-export const onH5Origin = (address: string): boolean =>
-  [settings.shareUrl, settings.activityUrl].some((base) => originOf(base) === originOf(address))

@@ -23,10 +23,11 @@ export function useMySignUp() {
 
   const paging = createPaging<ActivityRow>({
     pageSize: SIGN_UP_PAGE_SIZE,
+    end: 'short',
     async loadPage(pageIndex) {
       try {
         const reply = await successOf(apis.mySignupList(userId, pageIndex, SIGN_UP_PAGE_SIZE))
-        return { rows: Array.isArray(reply.data) ? reply.data : [], total: Number.POSITIVE_INFINITY }
+        return { rows: Array.isArray(reply.data) ? reply.data : [] }
       } catch (e) {
         failure = readFailureOf(e)
         return null

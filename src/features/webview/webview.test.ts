@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { cfg } from '@/config'
+import { settings } from '@/config/settings'
 import { installFakePlatform } from '@/platform/fake'
 import { createWebWebview } from '@/platform/webview/web'
 import { firstMessage, pickFields } from './bridge'
-import { h5Address, h5Base, isRowId, onH5Origin } from './h5'
+import { h5Address, h5Base, isH5Address, isRowId } from './h5'
 import WebView from './WebView.vue'
 
 describe('firstMessage', () => {
@@ -28,8 +29,8 @@ describe('H5 addresses', () => {
     expect(h5Address('/p', { token: 't&1', id: 'é' })).toBe(`${cfg.activityUrl}/p?token=t%261&id=%C3%A9`)
     vi.spyOn(cfg, 'activityUrl', 'get').mockReturnValue('https://h5.example/h5')
     expect(h5Base()).toBe('https://h5.example/h5#')
-    expect(onH5Origin('https://h5.example/other')).toBe(true)
-    expect(onH5Origin('https://evil.example/h5')).toBe(false)
+    expect(isH5Address('https://h5.example/other')).toBe(true)
+    expect(isH5Address('https://evil.example/h5')).toBe(false)
     vi.restoreAllMocks()
   })
 
@@ -43,23 +44,20 @@ describe('H5 addresses', () => {
 })
 
 describe('the web view', () => {
-  it('loads only addresses of the H5 origin', () => {
-    installFakePlatform()
-    expect(
-      mount(WebView, { props: { src: 'https://evil.example/h5/#/x' } })
-        .find('iframe')
-        .exists(),
-    ).toBe(false)
-    expect(
-      mount(WebView, { props: { src: cfg.activityUrl + '/x' } })
-        .find('iframe')
-        .exists(),
-    ).toBe(true)
-    expect(
-      mount(WebView, { props: { src: '' } })
-        .find('iframe')
-        .exists(),
-    ).toBe(false)
+  it('loads only pages of the H5 folders, and hears the origin of the page it shows', () => {
+    const listen = vi.spyOn(installFakePlatform().webview, 'listen')
+    const loads = (src: string) => mount(WebView, { props: { src } }).find('iframe').exists()
+    expect(loads('https://evil.example/h5/#/x')).toBe(false)
+    expect(loads('')).toBe(false)
+    expect(listen).not.toHaveBeenCalled()
+    expect(loads(cfg.activityUrl + '/x')).toBe(true)
+    expect(listen).toHaveBeenLastCalledWith(new URL(cfg.activityUrl).origin, expect.any(Function), expect.any(Function))
+    expect(loads(settings.videoUploadUrl)).toBe(true)
+    expect(listen).toHaveBeenLastCalledWith(
+      new URL(settings.videoUploadUrl).origin,
+      expect.any(Function),
+      expect.any(Function),
+    )
   })
 
   it('in the browser hears only its origin and, when given, its frame', () => {

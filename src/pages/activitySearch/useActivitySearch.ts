@@ -33,6 +33,7 @@ export function useActivitySearch() {
   let searched = ''
   const paging = createPaging<ActivityRow>({
     pageSize: RESULT_PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) => readRowPage(() => apis.queryList<ActivityRow>(searchQuery(searched, pageIndex))),
   })
   const total = computed(() => paging.total.value)

@@ -9,6 +9,8 @@ import { worksheetsOf } from '../../../devserver/context'
 import { httpStatus, reply, type DevServer } from '../../../devserver/core'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { chatsOf } from '../../../devserver/handlers/chat'
+import { chattingSignOf } from '../../../devserver/data/messages'
+import { dateTimeText } from '../../../devserver/worksheet/dates'
 import { createDevServer } from '../../../devserver/server'
 import { call } from '../../../devserver/testing'
 import { NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
@@ -184,6 +186,34 @@ describe('new messages', () => {
     await app.flush()
     await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
     expect(checks()).toBe(start + 2)
+  })
+
+  it('adds only messages after the newest listed, so a long conversation stays in order', async () => {
+    const server = createDevServer()
+    const founder = demoLogin(server, 'founder')
+    const partner = await stranger(server)
+    const state = chatsOf(server)
+    const start = Date.now() - 3600000
+    for (let i = 1; i <= 30; i++) {
+      const [from, to] = i % 2 ? [founder, partner] : [partner, founder]
+      state.records.push({
+        id: state.nextId++,
+        sendUserId: String(from.userRowId),
+        receiptUserId: String(to.userRowId),
+        sendContent: `消息${i}`,
+        contentType: 'TEXT',
+        chattingSign: chattingSignOf(String(from.userRowId), String(to.userRowId)),
+        createTime: dateTimeText(start + i * 60000),
+        read: true,
+      })
+    }
+    const latest = Array.from({ length: 20 }, (_, i) => `消息${i + 11}`)
+    await open({ server, partner, timers: true })
+    expect(texts()).toEqual(latest)
+    await sendAs(server, partner, founder, '新消息')
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    await app.flush()
+    expect(texts()).toEqual([...latest, '新消息'])
   })
 
   it("lists a partner message stored before the user's own send, once", async () => {

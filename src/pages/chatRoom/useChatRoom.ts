@@ -72,6 +72,7 @@ export function useChatRoom(hooks: ChatRoomHooks) {
   const canSendUnlimited = ref(false)
   const isInputDisabled = ref(false)
   const showLimitTip = ref(false)
+  /** The newest message the history or the check has listed; an own send does not move it, so a message stored before it still comes. */
   let lastMessageId = 0
   let cardTimer: ReturnType<typeof setInterval> | undefined
   let replyTimer: ReturnType<typeof setInterval> | undefined
@@ -162,17 +163,22 @@ export function useChatRoom(hooks: ChatRoomHooks) {
     }
   }
 
-  /** Messages the list does not hold yet, from the latest 50: merged by server id, so none hides behind an own send. */
+  /**
+   * Messages after the newest one listed, from the latest 50; older ones come only by paging up.
+   * Merged by server id as well, so a message is not listed beside an own send that stored it.
+   */
   async function checkNewMessages() {
     if (loadingMore.value) return
+    const threshold = lastMessageId
     try {
       const reply = await chatApi.getChatMessages(userRowId.value, chatInfo.id, 1, NEW_MESSAGES_SIZE)
       if (reply?.code !== 0 || !reply.data?.records?.length) return
-      const fresh = unseen(process(reply.data.records), serverIds(messages.value))
+      const newer = process(reply.data.records).filter((m) => Number(m.id) > threshold)
+      const fresh = unseen(newer, serverIds(messages.value))
+      lastMessageId = Math.max(lastMessageId, largestId(newer))
       if (!fresh.length) return
       const atBottom = hooks.isAtBottom()
       messages.value = [...messages.value, ...fresh]
-      lastMessageId = Math.max(lastMessageId, largestId(fresh))
       pagination.total += fresh.length
       if (atBottom) hooks.scrollToEnd()
     } catch (e) {
@@ -362,7 +368,6 @@ export function useChatRoom(hooks: ChatRoomHooks) {
       // A check may have listed the stored message already: then the waiting entry goes.
       if (serverId !== undefined && serverIds(messages.value).has(String(serverId))) replace(id, null)
       else replace(id, { status: 'success', id: serverId ?? id })
-      if (serverId !== undefined) lastMessageId = Math.max(lastMessageId, Number(serverId) || 0)
       if (type === 'text' && messages.value.length === 1 && !hasSentFirstMessage.value) {
         hasSentFirstMessage.value = true
         checkSendPermission()

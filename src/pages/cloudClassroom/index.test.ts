@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerPage } from '@/runtime/pageRegistry'
 import { driver, type Driver } from '@/test/pageDriver'
 import { mountApp } from '@/test/harness'
+import { settings } from '@/config/settings'
 import { worksheetsOf } from '../../../devserver/context'
 import { reply, type DevServer } from '../../../devserver/core'
 import { CHAPTERS, LESSONS } from '../../../devserver/data/courses'
@@ -99,6 +100,14 @@ describe('cloud classroom list', () => {
     expect(d.all('end')[0].textContent).toBe('- 没有更多了 -')
     await d.reachBottom()
     expect(coursePages().map((b) => b.pageIndex)).toEqual([1, 2, 3])
+  })
+
+  it('draws the 大学生 audience as a badge that carries its text, and a course without a cover with the default one', async () => {
+    const cover = JSON.stringify([{ large_thumbnail_full_path: '/static/cover/k2.svg' }])
+    await open({ courses: [course('k1'), course('k2', { kcfmt: cover })] })
+    expect(d.all('college-badge').map((b) => b.textContent?.trim())).toEqual(['大学生'])
+    const covers = cards().map((c) => c.querySelector('[data-testid=cover] img')?.getAttribute('src'))
+    expect(covers).toEqual([settings.defaultCoursePicture, '/static/cover/k2.svg'])
   })
 
   it('shows 暂无数据 and the end line for no course', async () => {

@@ -55,13 +55,20 @@ describe('home tab content', () => {
     expect(d.has('-已经到底了-')).toBe(true)
     // a guest has no own projects to read
     expect(d.sent('/qmzx/getMyClaimProjectRows')).toHaveLength(0)
+    // the content condition carries its value as a number, as the project filter sends it
+    const content = d
+      .sent('/qmzx/getFilterRows')
+      .flatMap((r) => (d.body(r).filters ?? []) as { isGroup?: boolean; groupFilters?: { value?: unknown }[] }[])
+      .filter((f) => f.isGroup && f.groupFilters?.length === 5)
+    expect(content.length).toBeGreaterThan(0)
+    expect(content.flatMap((f) => f.groupFilters!.map((c) => c.value))).toEqual(Array(content.length * 5).fill(1))
   })
 })
 
 describe('home gates', () => {
   it.each([
     ['<p>3</p>', ['pages/dashboard/index', 'pages/projectInfoFiles/projectInfo/index'], 1],
-    ['<p>不限</p>', ['pages/dashboard/index'], 0],
+    ['<p>不限</p>', ['pages/dashboard/index', 'pages/projectInfoFiles/projectInfo/index'], 1],
   ])('lets a guest open a premium project under the quota %s', async (nr, stack, stored) => {
     const d = await home(undefined, (s) =>
       s.override('POST', '/qmzx/getFilterRows', (req, _srv, next) =>

@@ -3,7 +3,13 @@ import { cfg } from '@/config'
 import { settings } from '@/config/settings'
 import { agencyQueries, bannerQueries, CONTENT, investorQueries, labelQuery, projectQueries } from './queries'
 
-const c = (controlId: string, dataType: number, spliceType: number, filterType: number, v: string | string[]) =>
+const c = (
+  controlId: string,
+  dataType: number,
+  spliceType: number,
+  filterType: number,
+  v: string | number | string[],
+) =>
   Array.isArray(v)
     ? { controlId, dataType, spliceType, filterType, values: v }
     : { controlId, dataType, spliceType, filterType, value: v }
@@ -191,11 +197,11 @@ describe('request shapes of the home tab', () => {
       spliceType: 1,
       isGroup: true,
       groupFilters: [
-        c('syqhs', 14, 2, 8, '1'),
-        c('fzr', 29, 2, 8, '1'),
-        c('zbhf', 29, 2, 8, '1'),
-        c('dbsp', 29, 2, 8, '1'),
-        c('lysplj', 2, 2, 8, '1'),
+        c('syqhs', 14, 2, 8, 1),
+        c('fzr', 29, 2, 8, 1),
+        c('zbhf', 29, 2, 8, 1),
+        c('dbsp', 29, 2, 8, 1),
+        c('lysplj', 2, 2, 8, 1),
       ],
     })
   })

@@ -15,7 +15,7 @@ export const cond = (
   dataType: number,
   spliceType: number,
   filterType: number,
-  v: string | string[],
+  v: string | number | string[],
 ): FilterCondition =>
   Array.isArray(v)
     ? { controlId, dataType, spliceType, filterType, values: v }
@@ -26,11 +26,11 @@ export const CONTENT: FilterGroup = {
   spliceType: 1,
   isGroup: true,
   groupFilters: [
-    cond('syqhs', 14, 2, 8, '1'),
-    cond('fzr', 29, 2, 8, '1'),
-    cond('zbhf', 29, 2, 8, '1'),
-    cond('dbsp', 29, 2, 8, '1'),
-    cond('lysplj', 2, 2, 8, '1'),
+    cond('syqhs', 14, 2, 8, 1),
+    cond('fzr', 29, 2, 8, 1),
+    cond('zbhf', 29, 2, 8, 1),
+    cond('dbsp', 29, 2, 8, 1),
+    cond('lysplj', 2, 2, 8, 1),
   ],
 }
 

@@ -124,6 +124,14 @@ describe('institution detail', () => {
     expect(JSON.parse(String(app.platform.storage.get('viewRecord')))[''].agencyIdList[0].id).toBe(row.rowid)
   })
 
+  it("shows the sample institutions' 近1年投资数 as a count within 总投资数", async () => {
+    const { server } = await open()
+    for (const r of table(server, 'tzjggl')) expect(Number(r.latestInvest)).toBeLessThanOrEqual(Number(r.totalinvest))
+    const [total, recent] = [...el().querySelectorAll('.agency-detail__value')].map((e) => e.textContent ?? '')
+    expect(recent).toMatch(/^\d+$/)
+    expect(Number(recent)).toBeLessThanOrEqual(Number(total))
+  })
+
   it('a guest tapping a case goes to the login page with this institution as the way back', async () => {
     const { row } = await open({ pick: (s) => table(s, 'tzjggl').find((r) => r.investorTable === '[]')! })
     const card = el().querySelector<HTMLElement>('[data-testid=case-card]')
@@ -178,6 +186,23 @@ describe('institution detail', () => {
       stayTime: 5,
       isSignIn: false,
     })
+  })
+
+  it('with investors but no cases, the bottom of the page brings the next investors', async () => {
+    await open({
+      seed: (s, r) => {
+        r.investorTable = JSON.stringify(table(s, 'touziren').map((i) => i.rowid))
+        s.override('GET', '/jingdata/getInvestorProjectEvent', () => reply({ investProjectInfo: [], total: 0 }))
+      },
+    })
+    const pages = () =>
+      sent('/qmzx/getFilterRows')
+        .map(body)
+        .filter((b) => b.worksheetId === 'touziren')
+    expect(pages().map((b) => b.pageIndex)).toEqual([1])
+    el().querySelector('[data-testid=scroll]')!.dispatchEvent(new Event('scroll'))
+    await app.flush()
+    expect(pages().map((b) => b.pageIndex)).toEqual([1, 2])
   })
 
   it('a row that cannot be read shows the offline state', async () => {

@@ -287,6 +287,19 @@ describe('contact gate', () => {
     expect(document.body.querySelector('[data-testid=waiting]')).not.toBeNull()
   })
 
+  it('without a rule row for the identity the limit is 0: the limit toast, and no picker', async () => {
+    await open({
+      role: 'investor',
+      seed: (s) => {
+        const rules = table(s, 'yhsfpzgzb')
+        rules.splice(0, rules.length, ...rules.filter((r) => r.yhsf !== '投资人'))
+      },
+    })
+    await tap('contact')
+    expect(app.toasts()).toEqual(['您今日投递名片次数已达上限，请明日再投递'])
+    expect(sent('/card/getBusinessDeliverList')).toHaveLength(0)
+  })
+
   it('a logged-in user without identities gets the certification prompt', async () => {
     await open({ role: 'user' })
     await tap('contact')

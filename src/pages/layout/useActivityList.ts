@@ -5,7 +5,7 @@ import type { ActivityEntry } from '@/assets/script/apis/active'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type PageReply } from '@/assets/script/paging'
 import { investorRowId, readGuessedActivities } from '@/features/activity'
-import { hideLoading, showLoading } from '@/runtime'
+import { showLoading } from '@/runtime'
 import type { ActivityRow } from '@/types/rows'
 import type { WorksheetFilter } from '@/types/worksheet'
 import { PAGE_SIZE, defaultQuery, isRecommended, onlySort, recommendedBody } from './queries'
@@ -36,11 +36,12 @@ export function useActivityList() {
     const ids = guessed.value.map((r) => r.rowid)
     const reply = await apis.getActivityList(recommendedBody(pageIndex, filterList.value, tzrRowId, ids))
     if (!Array.isArray(reply)) return null
-    return { rows: reply.map(merged), total: Number.POSITIVE_INFINITY }
+    return { rows: reply.map(merged) }
   }
 
   const paging = createPaging<ActivityRow>({
     pageSize: PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) =>
       recommended.value
         ? recommendedPage(pageIndex)
@@ -59,7 +60,7 @@ export function useActivityList() {
     filterList.value = filters.map((f) => ({ ...f }))
     const current = (ofLastLoad = session.take())
     paging.reset()
-    showLoading({ title: '加载中...' })
+    const shown = showLoading({ title: '加载中...' })
     starting.value = true
     try {
       if (recommended.value && onlySort(filterList.value)) {
@@ -70,10 +71,8 @@ export function useActivityList() {
       starting.value = false
       await nextPage(current)
     } finally {
-      if (current()) {
-        starting.value = false
-        hideLoading()
-      }
+      if (current()) starting.value = false
+      shown.hide()
     }
   }
 

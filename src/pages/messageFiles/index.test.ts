@@ -160,6 +160,25 @@ describe('messages tab', () => {
     expect(polls()).toBe(hidden)
   })
 
+  it('logs a failed load, and keeps the list when the refresh after a later message fails', async () => {
+    const answers = [() => failure('忙'), () => list([row(2), row(1)]), () => list([row(8)])]
+    await open({
+      server: (s) => s.override('GET', '/user/chatting/list', () => (answers.shift() ?? (() => failure('忙')))()),
+    })
+    const lines = () => app.logs.map((l) => `${l.level} ${l.text}`)
+    expect(lines()).toContain('error 搜索消息失败: {"code":500,"msg":"忙","data":null}')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await switchTab('/pages/dashboard/index')
+    await switchTab(TAB)
+    await app.flush()
+    expect(rowTexts('conversation', 'row-title')).toEqual(['用户2', '用户1'])
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.flush()
+    expect(lines()).toContain('log 检测到新消息，更新列表')
+    expect(lines()).toContain('error 刷新消息列表失败: {"code":500,"msg":"忙","data":null}')
+    expect(rowTexts('conversation', 'row-title')).toEqual(['用户2', '用户1'])
+  })
+
   it('never overlaps its polls while the server is slow', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

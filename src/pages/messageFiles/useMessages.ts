@@ -56,20 +56,30 @@ export function useMessages() {
   /** A page 1 has been answered: the list below the headers is what the server holds. */
   const settled = ref(false)
 
+  /** Why the last page was not read: the error it failed with, or the reply that refused it. */
+  let failure: unknown = null
   const paging = createPaging<ConversationRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
-      readRecordPage(() => apis.getMessageListNew(userId(), pageIndex, PAGE_SIZE)) as Promise<{
-        rows: ConversationRow[]
-        total: number
-      } | null>,
+      readRecordPage(async () => {
+        failure = null
+        try {
+          const reply = await apis.getMessageListNew(userId(), pageIndex, PAGE_SIZE)
+          if (reply?.code !== 0) failure = reply
+          return reply
+        } catch (e) {
+          failure = e
+          throw e
+        }
+      }) as Promise<{ rows: ConversationRow[]; total: number } | null>,
   })
 
   /** Loads the next page; page 1 replaces the list. */
   async function search() {
     const page = await paging.next()
     if (!page) {
-      if (paging.state.value === 'error') log.error('搜索消息失败:', 'page not loaded')
+      if (paging.state.value === 'error') log.error('搜索消息失败:', failure)
       return
     }
     messageList.value = page.pageIndex === 1 ? page.rows : [...messageList.value, ...page.rows]
@@ -83,6 +93,19 @@ export function useMessages() {
     return search()
   }
 
+  /** Page 1 again in place of the list; a failed read keeps the list as it was. */
+  async function refreshMessageList() {
+    paging.reset()
+    const page = await paging.next()
+    if (!page) {
+      if (paging.state.value === 'error') log.error('刷新消息列表失败:', failure)
+      return
+    }
+    messageList.value = page.rows
+    settled.value = true
+    void getTotal()
+  }
+
   const loading = () => paging.state.value === 'loading'
 
   async function pollNewMessages() {
@@ -93,8 +116,7 @@ export function useMessages() {
       if (!fresh?.length || loading()) return
       if (hasNewMessages(messageList.value, fresh)) {
         log.log('检测到新消息，更新列表')
-        await reload()
-        void getTotal()
+        await refreshMessageList()
         return
       }
       const bySign = new Map(fresh.map((r) => [r.chattingSign, r]))

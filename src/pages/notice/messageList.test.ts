@@ -4,7 +4,7 @@ import { navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
-import { reply, type DevServer } from '../../../devserver/core'
+import { failure, reply, type DevServer } from '../../../devserver/core'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../devserver/server'
 import { OFFLINE } from './useNoticeList'
@@ -131,14 +131,14 @@ describe('notice list', () => {
     expect(d.all('notice-dot')[offline].querySelector('.van-badge--dot')).toBeNull()
   })
 
-  it('opens nothing when marking it read fails', async () => {
-    await open('1', {
-      rows: [notice(1)],
-      server: (s) => s.override('GET', '/message/getSystemMessageInfo', () => ({ status: 0, body: null, drop: true })),
-    })
+  it.each([
+    ['fails', LIST, 1, () => ({ status: 0, body: null, drop: true })],
+    ['is refused', 'pages/userInfoFiles/authentication/authentication', 2, () => failure('通知不存在')],
+  ])('when marking it read %s the top page is %s', async (_case, top, loads, answer) => {
+    await open('1', { rows: [notice(1)], server: (s) => s.override('GET', '/message/getSystemMessageInfo', answer) })
     await d.tapId('notice')
-    expect(app.top().path).toBe(LIST)
-    expect(pages()).toHaveLength(1)
+    expect(app.top().path).toBe(top)
+    expect(pages()).toHaveLength(loads)
   })
 
   it('clears its kind, reloads and tells the opener', async () => {

@@ -33,6 +33,7 @@ export function useNoticeList(type: 1 | 2) {
 
   const paging = createPaging<NoticeRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRecordPage(() => apis.getMessage(userId, pageIndex, PAGE_SIZE, 0, isSystem)) as Promise<{
         rows: NoticeRow[]
@@ -63,8 +64,12 @@ export function useNoticeList(type: 1 | 2) {
   async function doView(row: NoticeRow) {
     const route = noticeRoute(row, flags, 'list')
     if (route.markFirst && Number(row.isRead) !== 1) {
-      const marked = await apis.getMessageDetail(row.id).catch(() => null)
-      if (marked?.code !== 0) return
+      // the answer is not read: only a call that fails outright keeps the notice shut
+      const marked = await apis.getMessageDetail(row.id).then(
+        () => true,
+        () => false,
+      )
+      if (!marked) return
     }
     if (route.published && row.activeState !== '已发布') {
       showToast({ title: OFFLINE, icon: 'none', mask: true })

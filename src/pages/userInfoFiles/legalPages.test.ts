@@ -84,8 +84,24 @@ describe('the text pages', () => {
   })
 })
 
-it('the contact page shows the configured picture and asks the server nothing', async () => {
-  await open('pages/userInfoFiles/aboutUs/aboutUs')
-  expect(d.app.topElement().querySelector('[data-testid=about-us]')?.getAttribute('src')).toBe(settings.aboutUsPicture)
-  expect(d.sent('/qmzx/getFilterRows')).toEqual([])
+describe('the contact page', () => {
+  const service = { servicePhone: settings.servicePhone, serviceEmail: settings.serviceEmail }
+  afterEach(() => Object.assign(settings, service))
+
+  it('shows the configured picture with the ways to reach the platform, and asks the server nothing', async () => {
+    Object.assign(settings, { servicePhone: '0571-86880000', serviceEmail: 'kefu@example.com' })
+    await open('pages/userInfoFiles/aboutUs/aboutUs')
+    const top = d.app.topElement()
+    expect(top.querySelector('[data-testid=about-us]')?.getAttribute('src')).toBe(settings.aboutUsPicture)
+    const line = (key: string) => top.querySelector<HTMLElement>(`[data-testid=contact-${key}]`)
+    expect(line('phone')?.textContent).toBe('客服电话0571-86880000')
+    expect(line('email')?.textContent).toBe('客服邮箱kefu@example.com')
+    expect(line('wechat')).toBeNull()
+    line('phone')!.click()
+    line('email')!.click()
+    await d.app.flush()
+    expect(d.app.platform.device.calls).toEqual(['0571-86880000'])
+    expect(d.app.platform.device.clipboard).toBe('kefu@example.com')
+    expect(d.sent('/qmzx/getFilterRows')).toEqual([])
+  })
 })

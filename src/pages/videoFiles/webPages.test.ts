@@ -6,6 +6,9 @@ import { mountApp } from '@/test/harness'
 
 registerPage('pages/dashboard/index', { render: () => null })
 
+/** The origin of the H5 pages: the app's own, as the settings have it by default. */
+const H5 = location.origin
+
 let d: Driver
 afterEach(() => d?.app.unmount())
 
@@ -24,7 +27,7 @@ describe('H5 player', () => {
     ['another address', 'https://cdn.example.com/v/a.mp4', 'videoInfo/videoInfo'],
   ])('opens %s in its H5 page, still encoded', async (_name, url, page) => {
     await open(`pages/videoFiles/iframe/iframe?videourl=${encodeURIComponent(url)}&type=1`)
-    expect(src()).toBe(`/h5/#/pages/videoFiles/${page}?videourl=${encodeURIComponent(url)}`)
+    expect(src()).toBe(`${H5}/h5/#/pages/videoFiles/${page}?videourl=${encodeURIComponent(url)}`)
   })
 
   it('stays empty without an address', async () => {
@@ -43,7 +46,7 @@ describe('video upload', () => {
     await vi.waitFor(() => expect(d.app.top().path).toBe('pages/userInfoFiles/uploadVideo/index'), { timeout: 10000 })
     await d.app.flush()
     const post = async (entries: unknown[]) => {
-      d.app.platform.webview.post('http://localhost', { data: entries })
+      d.app.platform.webview.post(H5, { data: entries })
       await d.app.flush()
     }
     await post([{ type: 'upload', url: 'javascript:alert(1)', name: 'x' }])
@@ -58,7 +61,7 @@ describe('video upload', () => {
 
 describe('legacy web pages', () => {
   it('shows an H5 article whole, query and all', async () => {
-    const url = '/h5/#/pages/news/article?id=3&from=channel#top'
+    const url = `${H5}/h5/#/pages/news/article?id=3&from=channel#top`
     await open(
       `pages/channels/channel/lib/newsinfo/index?url=${encodeURIComponent(url)}&type=${encodeURIComponent('资讯')}`,
     )
@@ -70,12 +73,14 @@ describe('legacy web pages', () => {
     await open(
       `pages/channels/channel/lib/newsinfo/index?url=${encodeURIComponent(url)}&type=${encodeURIComponent('视频')}`,
     )
-    expect(src()).toBe(`/h5/#/pages/videoFiles/videoPlayer/index?videoUrl=${encodeURIComponent(url)}`)
+    expect(src()).toBe(`${H5}/h5/#/pages/videoFiles/videoPlayer/index?videoUrl=${encodeURIComponent(url)}`)
   })
 
   it.each([
     ['an outside http(s) address', 'https://forms.example.com/sign?x=1', null, ['https://forms.example.com/sign?x=1']],
     ['a script address', 'javascript:alert(1)', null, []],
+    ['a relative address', '/h5/#/pages/signUp/index', null, []],
+    ['a file of the app’s origin', `${H5}/files/chat/u1/x.png`, null, []],
   ])('opens %s outside the app or not at all, never in the web view', async (_name, isSrc, frame, opened) => {
     await open(`pages/channels/channel/iframe?isSrc=${encodeURIComponent(isSrc)}`)
     expect(src()).toBe(frame)

@@ -11,7 +11,11 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Media } from '@capacitor-community/media'
+import { Badge } from '@capawesome/capacitor-badge'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { blobToDataURL } from '../fs'
+import type { SettingsPage } from '../device'
 import type { NativeBridge, NativeFile, NativeNotification, Unlisten } from './index'
 
 /** A plugin listener as a synchronous remover (the plugin hands its handle over later). */
@@ -54,6 +58,22 @@ function registerPush(): Promise<string> {
     })
     .finally(() => void Promise.all(handles).then((hs) => hs.forEach((h) => void h.remove())))
   return registration
+}
+
+const SETTINGS: Record<SettingsPage, { optionAndroid: AndroidSettings; optionIOS: IOSSettings }> = {
+  app: { optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App },
+  notifications: { optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification },
+}
+
+/**
+ * The app's own album on Android, a folder named after the app in its media storage, which the
+ * gallery shows and which needs no storage right; made on first use.
+ */
+async function androidAlbum(): Promise<string> {
+  const [{ path }, { name }] = await Promise.all([Media.getAlbumsPath(), App.getInfo()])
+  // an album that exists already is refused, which is what is wanted
+  await Media.createAlbum({ name }).catch(() => undefined)
+  return path + '/' + name
 }
 
 /** Closes the launch screen, which the shell keeps up until the app says so. */
@@ -120,6 +140,22 @@ export async function createCapacitorBridge(): Promise<NativeBridge> {
         return file(uri, undefined)
       },
     },
+    badge: {
+      set: (count) => Badge.set({ count }),
+      clear: () => Badge.clear(),
+    },
+    album: {
+      async savePicture(f, name) {
+        // iOS adds to the camera roll and names the picture itself
+        const albumIdentifier = platform === 'ios' ? undefined : await androidAlbum()
+        await Media.savePhoto({ path: f.uri, albumIdentifier, fileName: name })
+      },
+      // Android's own album needs no right; iOS tells the photo library's full or limited access
+      // (an add-only grant made in the system settings reads as not granted)
+      authorized: async () =>
+        platform !== 'ios' || ['granted', 'limited'].includes((await Camera.checkPermissions()).photos),
+    },
+    openSettings: async (page) => void (await NativeSettings.open(SETTINGS[page])),
     async shareFile(f, title) {
       await Share.share({ title, files: [f.uri] })
     },

@@ -1,3 +1,4 @@
+import type { SettingsPage } from '../device'
 import type { NativeBridge, NativeFile, NativeNotification, Unlisten } from './index'
 
 type Handlers<T> = Set<(v: T) => void>
@@ -43,6 +44,10 @@ export interface FakeBridge extends NativeBridge {
   permitted: boolean
   /** What the camera answers next: files, or null for a cancelled pick. */
   picked: NativeFile[] | null
+  /** Whether the photo library lets the app add pictures; a save without the right rejects as refused. */
+  albumRight: boolean
+  /** System settings pages that are missing: opening one rejects. */
+  missingSettings: SettingsPage[]
   setActive(active: boolean): void
   pressBack(canGoBack?: boolean): void
   openUrl(url: string): void
@@ -71,6 +76,8 @@ export function createFakeBridge(os: 'android' | 'ios' = 'android'): FakeBridge 
     token: 'device-token',
     permitted: true,
     picked: null,
+    albumRight: true,
+    missingSettings: [],
     preferences: store('preferences', prefs, calls, () => fake.failing.preferences),
     secure: store('secure', vault, calls, () => fake.failing.secure),
     app: {
@@ -100,6 +107,22 @@ export function createFakeBridge(os: 'android' | 'ios' = 'android'): FakeBridge 
         calls.push(`files.writeCache ${name}`)
         return { uri: 'file:///cache/' + name, webPath: 'https://localhost/_capacitor_file_/cache/' + name }
       },
+    },
+    badge: {
+      set: async (count) => void calls.push(`badge.set ${count}`),
+      clear: async () => void calls.push('badge.clear'),
+    },
+    album: {
+      async savePicture(f, name) {
+        if (!fake.albumRight)
+          throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' })
+        calls.push(`album.save ${f.uri} ${name}`)
+      },
+      authorized: async () => fake.albumRight,
+    },
+    async openSettings(page) {
+      if (fake.missingSettings.includes(page)) throw new Error(`no ${page} settings`)
+      calls.push(`settings ${page}`)
     },
     shareFile: async (f) => void calls.push(`share ${f.uri}`),
     clipboard: async (text) => void calls.push(`clipboard ${text}`),

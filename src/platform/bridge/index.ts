@@ -1,4 +1,5 @@
 import type { ChatKitFacility } from '../chatKit'
+import type { SettingsPage } from '../device'
 import type { DocumentsFacility } from '../documents'
 import type { OneLoginFacility } from '../oneLogin'
 import type { VideoUploadFacility } from '../videoUpload'
@@ -70,6 +71,23 @@ export interface NativeBridge {
     /** Writes the bytes into the app's cache and answers the file. */
     writeCache(name: string, data: Blob): Promise<NativeFile>
   }
+  /** The number on the app icon. */
+  badge: {
+    set(count: number): Promise<void>
+    clear(): Promise<void>
+  }
+  /** The system photo library. */
+  album: {
+    /**
+     * Adds a picture file, under `name` (without extension) where the system keeps file names.
+     * Rejects with `code` "accessDenied" when the user refuses or has refused the right.
+     */
+    savePicture(file: NativeFile, name: string): Promise<void>
+    /** Whether the app may add pictures now, without asking the user. */
+    authorized(): Promise<boolean>
+  }
+  /** The app's page in the system settings, or its notification settings; rejects where the system has no such page. */
+  openSettings(page: SettingsPage): Promise<void>
   /** The system share sheet with one file (saving, opening in another app). */
   shareFile(file: NativeFile, title: string): Promise<void>
   clipboard(text: string): Promise<void>

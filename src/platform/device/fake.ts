@@ -1,4 +1,4 @@
-import type { AppInfo, DeviceFacility, OsName, PermissionAnswer } from './index'
+import type { AppInfo, DeviceFacility, OsName, PermissionAnswer, SettingsPage } from './index'
 
 export interface FakeDevice extends DeviceFacility {
   os: OsName
@@ -10,7 +10,8 @@ export interface FakeDevice extends DeviceFacility {
   urls: string[]
   exits: number
   orientation: string | null
-  settingsOpened: number
+  /** The settings pages opened, in order. */
+  settingsPages: SettingsPage[]
   notifications: boolean
   ua: string
   permission: PermissionAnswer
@@ -40,7 +41,7 @@ export function createFakeDevice(): FakeDevice {
     urls: [],
     exits: 0,
     orientation: null,
-    settingsOpened: 0,
+    settingsPages: [],
     notifications: true,
     ua: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Mobile',
     permission: { granted: ['android.permission.CALL_PHONE'], deniedPresent: [], deniedAlways: [] },
@@ -63,8 +64,8 @@ export function createFakeDevice(): FakeDevice {
       fake.clipboard = t
     },
     notificationsAuthorized: async () => fake.notifications,
-    openAppSettings() {
-      fake.settingsOpened++
+    openAppSettings(page = 'app') {
+      fake.settingsPages.push(page)
     },
     openStore(u) {
       fake.stores.push(u)

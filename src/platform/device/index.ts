@@ -1,5 +1,7 @@
 export type OsName = 'android' | 'ios' | 'web'
 
+export type SettingsPage = 'app' | 'notifications'
+
 export interface PermissionAnswer {
   granted: string[]
   deniedPresent: string[]
@@ -19,13 +21,15 @@ export interface DeviceFacility {
   lockOrientation(orientation: 'portrait-primary'): void
   /** Leaves the app; in the browser it does nothing. */
   exitApp(): void
+  /** The number on the app icon: a count above 0 shows it, 0 or -1 clears it (the callers' "none" on iOS and elsewhere). */
   setBadge(count: number): void
   makePhoneCall(phone: string): void
   requestAndroidPermission(permission: string): Promise<PermissionAnswer>
   setClipboard(text: string): Promise<void>
   /** Whether the app may show notifications. */
   notificationsAuthorized(): Promise<boolean>
-  openAppSettings(): void
+  /** The app's page in the system settings; "notifications" opens its notification settings where the system has that page. */
+  openAppSettings(page?: SettingsPage): void
   /** Opens the app's page in the store (by the platform's store address). */
   openStore(url: string): void
   openUrl(url: string): void

@@ -5,7 +5,7 @@ const ignore = () => undefined
 
 /**
  * The device in the native shell: the web view's own answers (screen, keyboard, user agent) from
- * the browser implementation, the system's from the bridge.
+ * the browser implementation, the system's (icon badge, settings pages among them) from the bridge.
  */
 export function createNativeDevice(
   bridge: NativeBridge,
@@ -22,8 +22,14 @@ export function createNativeDevice(
     makePhoneCall: (phone) => bridge.openExternal('tel:' + encodeURIComponent(phone)),
     setClipboard: (text) => bridge.clipboard(text),
     notificationsAuthorized: () => bridge.push.authorized().catch(() => false),
-    openAppSettings() {
-      if (bridge.os === 'ios') bridge.openExternal('app-settings:')
+    setBadge(count) {
+      const n = Math.floor(count)
+      void (n > 0 ? bridge.badge.set(n) : bridge.badge.clear()).catch(ignore)
+    },
+    openAppSettings(page = 'app') {
+      // a system without the notification page (Android before 8) shows the app's page instead
+      const opened = bridge.openSettings(page)
+      void (page === 'app' ? opened : opened.catch(() => bridge.openSettings('app'))).catch(ignore)
     },
     openStore: (url) => bridge.openExternal(url),
     openUrl(url) {

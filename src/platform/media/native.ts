@@ -3,11 +3,19 @@ import type { FsFacility } from '../fs'
 import type { MediaFacility } from './index'
 
 const cancelled = (e: unknown) => /cancel/i.test(String((e as { message?: unknown })?.message ?? e))
+const refused = (e: unknown) => (e as { code?: unknown } | null)?.code === 'accessDenied'
+
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
 
 /**
  * Pictures in the native shell: taken or picked through the system's camera and photo library,
  * then kept as local files of the app. Videos, compression and the preview stay the web view's.
- * A picture is saved through the share sheet (its "save image"), so the app needs no album right.
+ * A saved picture goes into the photo library; a refused right rejects with "auth deny".
  */
 export function createNativeMedia(bridge: NativeBridge, fs: FsFacility, web: MediaFacility): MediaFacility {
   const keep = async (f: NativeFile, i: number) => {
@@ -29,10 +37,16 @@ export function createNativeMedia(bridge: NativeBridge, fs: FsFacility, web: Med
       }
     },
     async saveImageToPhotosAlbum(path) {
-      const file = await fs.stat(path)
       const blob = await fs.read(path)
-      await bridge.shareFile(await bridge.files.writeCache(file.name, blob), file.name)
+      // named by the time, with the extension of its kind (the album takes the kind from it)
+      const name = String(Date.now())
+      const file = await bridge.files.writeCache(`${name}.${PICTURE_EXTENSIONS[blob.type] ?? 'png'}`, blob)
+      try {
+        await bridge.album.savePicture(file, name)
+      } catch (e) {
+        throw { errMsg: refused(e) ? 'saveImageToPhotosAlbum:fail auth deny' : 'saveImageToPhotosAlbum:fail' }
+      }
     },
-    albumAuthorized: () => Promise.resolve(true),
+    albumAuthorized: () => bridge.album.authorized().catch(() => false),
   }
 }

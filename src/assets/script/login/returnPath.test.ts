@@ -87,6 +87,16 @@ describe('return after sign-in on the SMS page', () => {
     ['a route of the table is relaunched', encodeURIComponent(DETAIL), [DETAIL_PATH]],
     ['none opens the home tab', '', [HOME]],
     ['a path outside the table opens the home tab', 'form', [HOME]],
+    ...[
+      `/pages/dashboardFiles/roundsDynamic/newsWebview?url=${encodeURIComponent('/files/chat/u1/x.png')}`,
+      `/pages/channels/channel/iframe?isSrc=${encodeURIComponent('https://evil.example/')}`,
+      `/pages/channels/channel/lib/newsinfo/index?type=${encodeURIComponent('资讯')}&url=x`,
+      '/pages/activityInfos/activityInfoWebView/activityInfoWebView?rowid=r1',
+    ].map((route): [string, string, string[]] => [
+      `a web-view route opens the home tab: ${route}`,
+      encodeURIComponent(route),
+      [HOME],
+    ]),
   ])('%s', async (_name, page, pages) => {
     await fromDetail()
     await relaunchReturn(page)

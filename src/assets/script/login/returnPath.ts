@@ -17,12 +17,17 @@ const decode = (page: string): string => {
   }
 }
 
-/** The return path of a login page's query: a route of the table (with its query), or none. */
+/**
+ * The return path of a login page's query: a route of the table (with its query), or none. A web-view
+ * route is none: its query may name an outside address, which a sign-in link must not open with the
+ * login just made.
+ */
 export function returnTarget(page: string | undefined): ReturnTarget {
   const decoded = decode(page ?? '').trim()
   if (!decoded) return { kind: 'none' }
   const { path } = parseRoute(decoded)
-  if (!findRoute(path)) return { kind: 'none' }
+  const route = findRoute(path)
+  if (!route || route.webView) return { kind: 'none' }
   const url = '/' + decoded.replace(/^\/+/, '')
   return { kind: path === MESSAGES_TAB ? 'messages' : 'route', url }
 }

@@ -57,6 +57,13 @@ export async function downloadFile(url: string): Promise<string> {
   return res.filePath
 }
 
+/** What a download that failed in transport says: its error code where it has one, else its message, else "文件下载失败". */
+export function downloadFailureText(e: unknown): string {
+  const err = (e ?? {}) as { code?: unknown; errMsg?: unknown }
+  if (err.code !== undefined && err.code !== null && err.code !== '') return String(err.code)
+  return typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : '文件下载失败'
+}
+
 /** The "文件加载中" box of a download: whether it shows, and the percentage it reads. */
 export interface DownloadBox {
   open: Ref<boolean>

@@ -93,10 +93,14 @@ describe('activity album detail', () => {
     expect(activityQueries()).toEqual([1, 2, 3].map((p) => albumActivitiesQuery(id, p)))
   })
 
-  it('asks for no activity when the album counts none', async () => {
-    await openAlbum('青年创业营')
-    expect(texts('count')).toEqual(['共0场活动'])
-    expect(activityQueries()).toEqual([])
+  it.each([
+    ['counts none, and no activity is asked for', '青年创业营', '共0场活动', 0],
+    ['counts some but holds none', '筹备中专辑', '共6场活动', 1],
+  ])('an album that %s shows the empty state over its end line', async (_name, name, count, asked) => {
+    await openAlbum(name)
+    expect(texts('count')).toEqual([count])
+    expect(activityQueries()).toHaveLength(asked)
+    expect(d.all('empty').map((e) => e.textContent?.trim())).toEqual(['暂无路演活动'])
     expect(d.app.topElement().querySelector('[data-testid=end]')?.textContent).toBe('-没有更多了-')
   })
 

@@ -16,6 +16,7 @@ export function useAlbumDetail() {
   const none = ref(false)
   const paging = createPaging<ActivityRow>({
     pageSize: ALBUM_PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRowPage(() => apis.queryList<ActivityRow>(albumActivitiesQuery(albumRowId.value, pageIndex))),
   })

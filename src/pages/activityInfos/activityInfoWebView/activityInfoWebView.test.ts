@@ -18,7 +18,8 @@ for (const path of ['pages/dashboard/index', LAYOUT, PROJECT, SIGN_UPS, AUTH, 'p
 
 const ID = '0f8c1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b'
 const OTHER = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d'
-const H5 = 'http://localhost'
+/** The origin of the H5 pages: the app's own, as the settings have it by default. */
+const H5 = location.origin
 
 let app: TestApp
 afterEach(() => {
@@ -83,7 +84,7 @@ describe('the H5 address', () => {
   it('gives a guest the keys in order, isFormWx 1 and isIdentity false, the token behind the "#"', async () => {
     await open({ query: `rowid=${ID}&video_id=v-9` })
     const src = frame()!.getAttribute('src')!
-    expect(src.startsWith('/h5/#/pages/activityInfos/activityInfo/activityInfo?token=')).toBe(true)
+    expect(src.startsWith(H5 + '/h5/#/pages/activityInfos/activityInfo/activityInfo?token=')).toBe(true)
     expect([...query().entries()]).toEqual([
       ['token', ''],
       ['rowid', ID],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pictures } from '@/assets/images'
 import { registerPage } from '@/runtime/pageRegistry'
 import { driver, type Driver } from '@/test/pageDriver'
 import { mountApp } from '@/test/harness'
@@ -89,6 +90,18 @@ describe('channel home', () => {
     await d.tapId('more-roadshows')
     await vi.waitFor(() => expect(d.app.top().path).toBe('pages/activity/activity'))
     expect(d.app.top().query).toEqual({ type: 'channel', rowid: DEFAULT_CHANNEL })
+  })
+
+  it('shows a news card without a picture with none, and a project without a logo with the default one', async () => {
+    await open('pages/channels/channel/index', (s) => {
+      keepNews(1)(s)
+      worksheetsOf(s).table('dtzx').rows[0].picture = '[]'
+      for (const r of worksheetsOf(s).table('xcxxm').rows) r.logo = '[]'
+    })
+    const rows = d.all('channel-row')
+    expect(rows).toHaveLength(5 + 5 + 1)
+    expect(rows[10].querySelector('img, .van-image')).toBeNull()
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toBe(pictures.project)
   })
 
   it('keeps 路演项目 and 投资机构 for a channel without roadshows or news, and shows no news heading', async () => {

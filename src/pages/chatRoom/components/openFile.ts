@@ -1,3 +1,4 @@
+import { downloadFailureText } from '@/assets/script/util/files'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { createLogger } from '@/runtime/logger'
@@ -48,6 +49,6 @@ export async function downloadAndOpen(link: string, onProgress: (percent: number
       .catch((e: unknown) => log.warn('open failed', e))
   } catch (e) {
     log.error('file download failed', e)
-    showToast({ title: String((e as { errMsg?: string } | null)?.errMsg ?? '文件下载失败'), icon: 'none' })
+    showToast({ title: downloadFailureText(e), icon: 'none' })
   }
 }

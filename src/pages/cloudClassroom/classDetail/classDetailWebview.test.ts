@@ -6,7 +6,8 @@ import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
 
 const PAGE = 'pages/cloudClassroom/classDetail/classDetailWebview'
-const H5 = 'http://localhost'
+/** The origin of the H5 pages: the app's own, as the settings have it by default. */
+const H5 = location.origin
 for (const path of [
   'pages/dashboard/index',
   'pages/loginApp/index',
@@ -36,7 +37,7 @@ describe('course detail', () => {
     await open()
     await vi.waitFor(() => expect(src()).not.toBe(''))
     expect(src()).toBe(
-      `/h5/#/pages/cloudClassroom/classDetail/classDetail?token=&id=c1&kclb=${encodeURIComponent('融资政策,直接融资')}&llcs=12&userRowId=&isSignIn=&isCertification=true`,
+      `${H5}/h5/#/pages/cloudClassroom/classDetail/classDetail?token=&id=c1&kclb=${encodeURIComponent('融资政策,直接融资')}&llcs=12&userRowId=&isSignIn=&isCertification=true`,
     )
   })
 

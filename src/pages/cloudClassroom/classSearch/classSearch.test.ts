@@ -94,6 +94,13 @@ describe('course search', () => {
     expect(d.all('course-card')).toHaveLength(1)
   })
 
+  it('finds the courses whose title holds the word, as its suggestions do', async () => {
+    await open([course('k1', '估值方法入门'), course('k2', '企业估值进阶'), course('k3', '融资路演')])
+    await search('估值')
+    const titles = d.all('course-card').map((c) => c.querySelector('[data-testid=title]')!.textContent)
+    expect(titles.sort()).toEqual(['企业估值进阶', '估值方法入门'])
+  })
+
   it('loads 120 results as 50, 50 and 20, then shows its end line and loads nothing more', async () => {
     await open(Array.from({ length: 120 }, (_, i) => course(`k${i}`, '路演表达技巧')))
     await search('路演表达技巧')

@@ -1,4 +1,5 @@
 import { pictures } from '@/assets/images'
+import { TEXT } from '@/assets/theme'
 
 export interface SvipPlan {
   id: string
@@ -37,7 +38,8 @@ export interface RightsCell {
   pictures?: string[]
 }
 
-const GREY = '#999999'
+// the greys and the gold-brown read at 4.5:1 on their cells
+const GREY = TEXT.secondary
 const DARK = '#333333'
 const rows = [
   ['功能服务', '', '已认证', '未认证'],
@@ -58,7 +60,7 @@ function cell(col: number, row: number): RightsCell {
       id,
       label,
       background,
-      color: '#B4560B',
+      color: '#9c4a08',
       pictures: row === 1 ? [memberPictures.emblemHead, memberPictures.emblemIcon] : undefined,
     }
   }

@@ -1,7 +1,7 @@
 import { nextTick, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { ReadFailure, readFailureOf, useMainRead } from '@/assets/script/mainRead'
-import { createPaging, type PageReply } from '@/assets/script/paging'
+import { createPaging, totalOf, type PageReply } from '@/assets/script/paging'
 import { reportDate, type FinancingNewsItem } from '@/features/news'
 
 export const PAGE_SIZE = 20
@@ -19,7 +19,7 @@ export async function readNews(pageNo: number): Promise<PageReply<FinancingNewsI
   const records = (Array.isArray(result?.records) ? result.records : []) as unknown as FinancingNewsItem[]
   return {
     rows: records.map((r) => ({ ...r, reportTime: reportDate(r.reportTime) })),
-    total: Number(result?.total) || 0,
+    total: totalOf(result?.total),
   }
 }
 
@@ -32,6 +32,7 @@ export function useNewsList(scrollTo: (elementId: string) => void) {
   let failure: ReadFailure | null = null
   const paging = createPaging<FinancingNewsItem>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageNo) =>
       readNews(pageNo).catch((e: unknown) => {
         failure = readFailureOf(e)

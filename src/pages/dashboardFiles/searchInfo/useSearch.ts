@@ -68,7 +68,7 @@ export function useSearch() {
     }
     return readRowPage(() => apis.queryList(resultQuery(t, text, pageIndex, fieldIds)))
   }
-  const paging = createPaging<WorksheetRow>({ pageSize: RESULT_SIZE, loadPage: loadResults })
+  const paging = createPaging<WorksheetRow>({ pageSize: RESULT_SIZE, end: 'total', loadPage: loadResults })
 
   const showSuggestions = computed(() => isShow.value && Boolean(word.value) && suggestions.value.length > 0)
   const guessList = computed(() => guesses.value[currentIndex.value])

@@ -16,17 +16,17 @@ import {
   text,
   type CaseEvent,
   type InstitutionTab,
+  useSettlingLoading,
 } from '@/features/directory'
 import { textList } from '@/features/project/projectCard'
 import { createStayClock, reportStay, stayUserFields, storedVisitor } from '@/features/visits/stayReport'
 import { now, platform } from '@/platform'
-import { hideLoading, navigateTo, onHide, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import { navigateTo, onHide, onLoad, onShow, onUnload, showToast, switchTab } from '@/runtime'
 import type { InstitutionRow, InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetQuery } from '@/types/worksheet'
 import { fundFilingsQuery, loadPortrait, type PortraitLists } from './portrait'
 
 export const INSTITUTION_STAY_FUNCTION = 'qmzx-institution-infos'
-const SETTLE = 1500
 export const NOT_ONLINE = '该项目暂未上线，敬请期待'
 const PAGE_SIZE = 10
 
@@ -133,11 +133,11 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
   const viewedInvestors = ref<string[]>([])
   const identityList = ref<string[]>([])
   const stay = createStayClock()
+  const indicator = useSettlingLoading()
   /** One page counter for the two tabs: the page last asked for. */
   let page = 1
   const caseReads = createLatest()
   const investorReads = createLatest()
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const investorIds = () => textList(detailInfo.value.investorTable)
 
@@ -170,7 +170,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     if (!got) return
     page = n
     investorList.value = n === 1 ? got.rows : [...investorList.value, ...got.rows]
-    invTotal.value = got.total
+    invTotal.value = got.total ?? 0
   }
 
   /** A tab switch drops what either list still had on its way. */
@@ -182,26 +182,25 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     else void loadInvestors(1)
   }
 
-  /** The next page of the list shown; the counter moves only when a page has arrived. */
+  /**
+   * The next page of the list shown, or of the only list there is (investors without cases page on
+   * the cases tab); the counter moves only when a page has arrived.
+   */
   function reachBottom(): void {
     if (loading.value) return
-    const cases = tabInvestment.value === CASES_TAB || !investorList.value.length
-    if (cases && projectList.value.length < total.value) void loadCases(page + 1)
-    else if (!cases && investorList.value.length < invTotal.value) void loadInvestors(page + 1)
-  }
-
-  function settle(): void {
-    clearTimeout(settleTimer)
-    settleTimer = setTimeout(hideLoading, SETTLE)
+    const onCases = tabInvestment.value === CASES_TAB
+    if ((onCases || !investorList.value.length) && projectList.value.length < total.value) void loadCases(page + 1)
+    else if ((!onCases || !projectList.value.length) && investorList.value.length < invTotal.value)
+      void loadInvestors(page + 1)
   }
 
   // a failed read shows the failure state; a row that is gone, the offline state
   const read = useMainRead(
     async () => {
-      showLoading()
+      indicator.show()
       const reply = await successOf(
         apis.getProjectInfoShare<InstitutionDetailRow>({ worksheetId: 'tzjggl', rowId: id.value }),
-      ).finally(settle)
+      ).finally(indicator.settle)
       if (!reply.data || (reply.data as { success?: number }).success === 0) {
         isOffline.value = true
         return
@@ -251,10 +250,7 @@ export function useAgencyDetail(o: { onDetail: () => void; remeasure: () => void
     if (investors.length) viewedInvestors.value = investors
   })
   onHide(sendStay)
-  onUnload(() => {
-    sendStay()
-    clearTimeout(settleTimer)
-  })
+  onUnload(sendStay)
 
   /** A case opens its platform project, an investor its detail; a guest goes to the login page first. */
   async function doDetail(item: CaseEvent | InvestorRow, tab: InstitutionTab): Promise<void> {

@@ -8,18 +8,16 @@ import { handleJsonObj } from '@/assets/script/util'
 import { addViewRecord } from '@/assets/script/viewRecord'
 import { cfg } from '@/config'
 import { settings } from '@/config/settings'
-import { investorInstitution, text } from '@/features/directory'
+import { investorInstitution, text, useSettlingLoading } from '@/features/directory'
 import { relationNames, textList } from '@/features/project/projectCard'
 import { createStayClock, reportStay, stayUserFields, storedVisitor } from '@/features/visits/stayReport'
 import { platform } from '@/platform'
-import { bus, hideLoading, navigateTo, onHide, onLoad, onShow, onUnload, showLoading, switchTab } from '@/runtime'
+import { bus, navigateTo, onHide, onLoad, onShow, onUnload, switchTab } from '@/runtime'
 import type { InstitutionRow, InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetQuery } from '@/types/worksheet'
 
 export const INVESTOR_STAY_FUNCTION = 'qmzx-investor-infos'
 const PROJECT_DETAIL = '/pages/projectInfoFiles/projectInfo/index'
-/** The loading indicator stays this long after the last step of a load. */
-const SETTLE = 1500
 
 /** The fields of the investor row the page reads beyond those of the cards. */
 export type InvestorDetailRow = InvestorRow & {
@@ -98,11 +96,12 @@ export function useInvestorDetail(o: {
   const isOffline = ref(false)
   const cert = useCertPrompt()
   const stay = createStayClock()
+  const indicator = useSettlingLoading()
   let userId = ''
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const history = createPaging<ProjectRow>({
     pageSize: 10,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRowPage(() => apis.queryBrowsingHistory({ pageIndex, pageSize: 10, yhqdjlid: userId })),
   })
@@ -138,15 +137,10 @@ export function useInvestorDetail(o: {
     }
   }
 
-  function settle(): void {
-    clearTimeout(settleTimer)
-    settleTimer = setTimeout(hideLoading, SETTLE)
-  }
-
   // a failed read shows the failure state; a row that is gone or unpublished, the offline state
   const read = useMainRead(
     async () => {
-      showLoading()
+      indicator.show()
       try {
         const reply = await successOf(
           apis.getProjectInfoShare<InvestorDetailRow>({ worksheetId: 'touziren', rowId: id.value }),
@@ -163,7 +157,7 @@ export function useInvestorDetail(o: {
         await o.onDetail(row)
         apis.addTzrBrowseRecord({ tzrRowId: id.value, userRowId: userRowId.value }).catch(() => undefined)
       } finally {
-        settle()
+        indicator.settle()
       }
     },
     { immediate: true },
@@ -185,10 +179,7 @@ export function useInvestorDetail(o: {
     stay.start()
   })
   onHide(sendStay)
-  onUnload(() => {
-    sendStay()
-    clearTimeout(settleTimer)
-  })
+  onUnload(sendStay)
 
   /** A browsed project: certified users open it, others get the certification prompt. */
   async function openProject(p: ProjectRow): Promise<void> {

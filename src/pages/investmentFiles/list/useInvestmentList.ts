@@ -4,7 +4,7 @@ import { apis } from '@/assets/script/apis'
 import type { GuessKind } from '@/assets/script/apis/matching'
 import { createLatest } from '@/assets/script/latest'
 import { createPaging, readRowPage, type LoadedPage, type Paging, type PagingState } from '@/assets/script/paging'
-import { hideLoading, showLoading } from '@/runtime'
+import { showLoading } from '@/runtime'
 import type { InstitutionRow, InvestorRow, ProjectRow } from '@/types/rows'
 import type { WorksheetFilter, WorksheetQuery } from '@/types/worksheet'
 import {
@@ -38,9 +38,9 @@ const idsOf = (rows: readonly DirectoryRow[]) => rows.map((r) => r.rowid)
 async function projectLabels(): Promise<string[]> {
   const user = userRowId()
   if (!user) return []
-  showLoading({ title: '加载中' })
+  const shown = showLoading({ title: '加载中' })
   const own = await readRowPage(() => apis.queryList<ProjectRow>(ownProjectsQuery(user)))
-  hideLoading()
+  shown.hide()
   const claimed = await readRowPage(() => apis.getMyClaimProjects(user, 1, 99999, '0'))
   const labels = [...(own?.rows ?? []), ...(claimed?.rows ?? [])].map((p) => p.sshy).filter((s): s is string => !!s)
   return [...new Set(labels)]
@@ -81,16 +81,23 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
 
   const sortedInvestors = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => sortedInvestorsQuery(i, ifClickActive.value, filterList.value)),
   })
-  const restInvestors = createPaging({ pageSize: 10, loadPage: pageOf((i) => restInvestorsQuery(i, excludeIds)) })
-  const pinnedInstitutions = createPaging({ pageSize: 10, loadPage: pageOf(pinnedInstitutionsQuery) })
+  const restInvestors = createPaging({
+    pageSize: 10,
+    end: 'total',
+    loadPage: pageOf((i) => restInvestorsQuery(i, excludeIds)),
+  })
+  const pinnedInstitutions = createPaging({ pageSize: 10, end: 'total', loadPage: pageOf(pinnedInstitutionsQuery) })
   const heatInstitutions = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => heatInstitutionsQuery(i, idsOf(recommendInstitutionList))),
   })
   const filteredInstitutions = createPaging({
     pageSize: 10,
+    end: 'total',
     loadPage: pageOf((i) => filteredInstitutionsQuery(i, filterList.value)),
   })
   const pagings = [sortedInvestors, restInvestors, pinnedInstitutions, heatInstitutions, filteredInstitutions]
@@ -114,22 +121,29 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
     list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
   }
 
-  /** One page of a query that shows the blocking indicator; page 1 returns the scroll area to the top. */
+  /** Runs a step of a fill under the blocking indicator, which the step hides when it ends, superseded or not. */
+  async function blocking<T>(step: () => Promise<T>): Promise<T> {
+    const shown = showLoading()
+    try {
+      return await step()
+    } finally {
+      shown.hide()
+    }
+  }
+
+  /** One page of a query that shows the blocking indicator. */
   async function blockingPage(
     p: Paging<DirectoryRow>,
     current: () => boolean,
   ): Promise<LoadedPage<DirectoryRow> | null> {
-    showLoading()
-    const page = await p.next()
+    const page = await blocking(() => p.next())
     if (!current()) return null
-    hideLoading()
     if (page) put(page)
     return page
   }
 
   async function investorHead(current: () => boolean): Promise<void> {
     chain.value = 'loading'
-    showLoading()
     const pinned = await read(pinnedInvestorsQuery())
     if (!current()) return
     if (!pinned) return fail()
@@ -151,22 +165,18 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
     restInvestors.reset()
     const page = await restInvestors.next()
     if (!current()) return
-    hideLoading()
     list.value = [...second, ...(page?.rows ?? [])]
   }
 
   function fail() {
     chain.value = 'error'
-    hideLoading()
   }
 
   async function institutionPinned(current: () => boolean): Promise<void> {
-    showLoading()
     const page = await pinnedInstitutions.next()
     if (!current()) return
     if (page) put(page)
-    if (page && pinnedInstitutions.state.value === 'done') return institutionTail(current)
-    hideLoading()
+    if (page && pinnedInstitutions.state.value === 'done') await institutionTail(current)
   }
 
   async function institutionTail(current: () => boolean): Promise<void> {
@@ -182,7 +192,6 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
     chain.value = 'done'
     heatInstitutions.reset()
     await morePage(heatInstitutions, current)
-    hideLoading()
   }
 
   /** A later page without the indicator, appended. */
@@ -202,14 +211,12 @@ export function useInvestmentList(o: { onTop?: () => void } = {}) {
     const current = fill.take()
     if (onInvestors.value) {
       if (sorted.value) void sortedPage(sortedInvestors, current)
-      else if (chain.value !== 'done') void investorHead(current)
+      else if (chain.value !== 'done') void blocking(() => investorHead(current))
       else void morePage(restInvestors, current)
     } else if (filtered.value) void blockingPage(filteredInstitutions, current)
-    else if (pinnedInstitutions.state.value !== 'done') void institutionPinned(current)
-    else if (chain.value !== 'done') {
-      showLoading()
-      void institutionTail(current)
-    } else void morePage(heatInstitutions, current)
+    else if (pinnedInstitutions.state.value !== 'done') void blocking(() => institutionPinned(current))
+    else if (chain.value !== 'done') void blocking(() => institutionTail(current))
+    else void morePage(heatInstitutions, current)
   }
 
   /** A new fill of the current tab from its first page. */

@@ -66,7 +66,7 @@ export function useInvestmentSearch() {
       : institutionSearchQuery(searched, pageIndex)
     return readRowPage(() => apis.queryList<SearchRow>(q))
   }
-  const paging = createPaging<SearchRow>({ pageSize: 10, loadPage: fetchPage })
+  const paging = createPaging<SearchRow>({ pageSize: 10, end: 'total', loadPage: fetchPage })
   const total = paging.total
   const loading = computed(() => paging.state.value === 'loading')
   const state = paging.state

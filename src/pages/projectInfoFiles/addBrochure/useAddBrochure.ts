@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { createInFlight } from '@/assets/script/inFlight'
+import { writeOutcome } from '@/assets/script/mainRead'
 import { createLogger } from '@/runtime/logger'
 import { ruleFun, showNativePicker } from '@/assets/script/util'
 import { uploadFile } from '@/components/ossutil'
@@ -165,15 +167,23 @@ export function useAddBrochure() {
     ]
   }
 
-  async function submit(): Promise<void> {
+  /** Goes back once the row is written; a write that failed keeps the form and says why. */
+  async function save(): Promise<void> {
     if (!ruleFun.check(dataForm, rules())) {
       showToast({ title: ruleFun.error, icon: 'none', duration: 1000 })
       return
     }
     const write = { worksheetId: tableOf(controlLabel.value), controls: controls(), triggerWorkflow: true }
-    await (id ? apis.editInfo({ ...write, rowId: id }) : apis.demandDocking(write)).catch(() => null)
+    const outcome = await writeOutcome(
+      id ? apis.editInfo({ ...write, rowId: id }) : apis.demandDocking(write),
+      '保存失败',
+    )
+    if (!outcome.ok) return showToast({ title: outcome.msg, icon: 'none' })
     navigateBack(1)
   }
+
+  const saving = createInFlight()
+  const submit = () => saving.run(save)
 
   onLoad((query) => {
     controlLabel.value = text(query.label)

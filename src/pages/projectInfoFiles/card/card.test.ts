@@ -7,13 +7,7 @@ import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
-import {
-  DEFAULT_PROJECT_PICTURE,
-  buildPosterInfo,
-  onH5Origin,
-  posterEditorUrl,
-  regionOf,
-} from '@/features/poster/posterInfo'
+import { DEFAULT_PROJECT_PICTURE, buildPosterInfo, posterEditorUrl, regionOf } from '@/features/poster/posterInfo'
 
 const CARD = '/pages/projectInfoFiles/card/card'
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
@@ -79,11 +73,6 @@ describe('poster content', () => {
       ...(bg ? { bg } : {}),
     })
   })
-
-  it.each([
-    ['/h5/#/posteredit', true],
-    ['https://evil.example.com/h5/#/posteredit', false],
-  ])('%s on the H5 origin: %s', (url, ok) => expect(onH5Origin(url)).toBe(ok))
 })
 
 describe('card page', () => {
@@ -164,15 +153,46 @@ describe('card page', () => {
       (p) =>
         (p.media.saveImageToPhotosAlbum = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })),
     )
-    const openSettings = vi.spyOn(app.platform.device, 'openAppSettings')
     await d.tap('保存到相册')
     await vi.waitFor(() => expect(modals()).toContain('需要您授权保存相册'))
     await confirm()
-    await vi.waitFor(() => expect(openSettings).toHaveBeenCalled())
+    await vi.waitFor(() => expect(app.platform.device.settingsPages).toEqual(['app']))
     app.platform.media.albumAllowed = allowed
     app.platform.device.setVisible(false)
     app.platform.device.setVisible(true)
     await vi.waitFor(() => expect(modals()).toContain(told))
+  })
+
+  it('on Android the permission notice comes before the album is asked for: "禁止" saves nothing, "允许" saves', async () => {
+    await open('?rowId=lp-3', (p) => (p.media.albumAllowed = false))
+    const notice = () =>
+      [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find(
+        (el) => el.style.display !== 'none' && el.textContent?.includes('相机/存储权限使用说明'),
+      )
+    await d.tap('保存到相册')
+    await vi.waitFor(() => expect(notice()).toBeDefined())
+    notice()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await app.flush()
+    expect(notice()).toBeUndefined()
+    expect(app.platform.media.saved).toEqual([])
+    await d.tap('保存到相册')
+    await vi.waitFor(() => expect(notice()).toBeDefined())
+    notice()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(modals()).toContain('您的名片码已保存到相册，赶快分享您的名片码吧'))
+    expect(app.platform.media.saved).toHaveLength(1)
+  })
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s with the album allowed %s the save starts without a notice', async (os, allowed) => {
+    await open('?rowId=lp-3', (p) => {
+      p.device.os = os
+      p.media.albumAllowed = allowed
+    })
+    await d.tap('保存到相册')
+    await vi.waitFor(() => expect(app.platform.media.saved).toHaveLength(1))
+    expect(document.body.textContent).not.toContain('相机/存储权限使用说明')
   })
 
   it('without a logo uses the default picture and goes on with an empty copy when the download fails', async () => {

@@ -57,6 +57,9 @@ export function useCard() {
   let rowId = ''
   /** Set while the user is in the app's settings to grant the album permission. */
   let askedAlbum = false
+  /** The permission notice, shown on Android before the system asks for the album right. */
+  const albumNotice = ref(false)
+  let afterNotice: (() => Promise<unknown>) | null = null
   const storage = platform().storage
   const sId = () => String(storage.get('rowId') ?? '')
 
@@ -128,11 +131,30 @@ export function useCard() {
     return result
   }
 
+  /** Runs a save, on Android after the permission notice when the system is going to ask for the right. */
+  async function withNotice(run: () => Promise<unknown>): Promise<void> {
+    if (platform().device.osName() === 'android' && !(await platform().media.albumAuthorized())) {
+      afterNotice = run
+      albumNotice.value = true
+      return
+    }
+    await run()
+  }
+
+  async function allowAlbum(): Promise<void> {
+    albumNotice.value = false
+    const run = afterNotice
+    afterNotice = null
+    await run?.()
+  }
+
   async function saveImg(): Promise<void> {
     if (currentTab.value === 0) {
-      await save(
-        codeImage(rowId, sId(), { logoUrl: logo.value, source: '小程序码' }),
-        '您的名片码已保存到相册，赶快分享您的名片码吧',
+      await withNotice(() =>
+        save(
+          codeImage(rowId, sId(), { logoUrl: logo.value, source: '小程序码' }),
+          '您的名片码已保存到相册，赶快分享您的名片码吧',
+        ),
       )
       return
     }
@@ -143,8 +165,10 @@ export function useCard() {
   }
 
   async function savePoster(): Promise<void> {
-    if ((await save(posterurl.value, '您的名片海报已保存到相册，赶快分享您的名片海报吧')) === 'saved')
-      reLaunch(DETAIL + getFormatURL({ id: rowId }))
+    await withNotice(async () => {
+      if ((await save(posterurl.value, '您的名片海报已保存到相册，赶快分享您的名片海报吧')) === 'saved')
+        reLaunch(DETAIL + getFormatURL({ id: rowId }))
+    })
   }
 
   return {
@@ -160,5 +184,7 @@ export function useCard() {
     swiperChange,
     saveImg,
     savePoster,
+    albumNotice,
+    allowAlbum,
   }
 }

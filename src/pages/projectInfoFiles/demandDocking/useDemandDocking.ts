@@ -1,9 +1,11 @@
 import { reactive, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { writeOutcome } from '@/assets/script/mainRead'
 import { useSession } from '@/assets/script/session'
 import { ruleFun } from '@/assets/script/util'
 import { settings } from '@/config/settings'
-import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/runtime'
+import { useSubmitBusy } from '@/features/certification'
+import { navigateBack, onLoad, onUnload, showLoading, showToast, type Loading } from '@/runtime'
 import { text } from '@/features/materials/materials'
 
 export const INTRO_MAX = 100
@@ -22,7 +24,9 @@ export function useDemandDocking() {
   const msg = ref('')
   const num = ref('0')
   const isInput = ref(false)
+  const { isStop, later, busyWhile } = useSubmitBusy()
   let rowId = ''
+  let leaving: Loading | undefined
 
   function sendMsg(value: string): void {
     const cut = value.slice(0, INTRO_MAX)
@@ -31,7 +35,7 @@ export function useDemandDocking() {
     num.value = String(cut.length)
   }
 
-  async function submitForm(): Promise<void> {
+  async function send(): Promise<void> {
     isInput.value = false
     if (!ruleFun.check(dataForm, [{ name: 'name', checkType: 'notnull', errorMsg: '请填写姓名' }])) {
       showToast({ title: ruleFun.error, icon: 'none', duration: 1000 })
@@ -46,17 +50,28 @@ export function useDemandDocking() {
       { controlId: 'project', value: rowId },
       { controlId: 'tel', value: dataForm.mobile },
     ]
-    await apis.demandDocking({ worksheetId: settings.dockingWorksheetId, controls }).catch(() => null)
-    showLoading({ title: '提交中' })
-    setTimeout(() => {
-      hideLoading()
-      navigateBack(1)
-    }, LEAVE_MS)
+    const outcome = await writeOutcome(
+      apis.demandDocking({ worksheetId: settings.dockingWorksheetId, controls }),
+      '提交失败',
+    )
+    // a request that was not written keeps the form and says why
+    if (!outcome.ok) return showToast({ title: outcome.msg, icon: 'none' })
+    leaving = showLoading({ title: '提交中' })
+    await later(LEAVE_MS)
+    leaving.hide()
+    navigateBack(1)
+  }
+
+  /** Held from the tap until the request failed or the page has gone back; taps meanwhile do nothing. */
+  function submitForm(): Promise<void> | undefined {
+    if (isStop.value) return
+    return busyWhile(send)
   }
 
   onLoad((query) => {
     rowId = text(query.id)
   })
+  onUnload(() => leaving?.hide())
 
-  return { dataForm, msg, num, isInput, sendMsg, submitForm }
+  return { dataForm, msg, num, isInput, isStop, sendMsg, submitForm }
 }

@@ -17,9 +17,10 @@ export function useIntellecList() {
 
   const paging = createPaging<IntellecItem>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: async (pageNum) => {
       const r = await apis.getIntellecList(id, kind.value.type, pageNum, PAGE_SIZE)
-      return r?.code === 0 ? { rows: Array.isArray(r.data) ? r.data : [], total } : null
+      return r?.code === 0 ? { rows: Array.isArray(r.data) ? r.data : [], total: total || undefined } : null
     },
   })
 

@@ -42,6 +42,7 @@ export function useAlbumDetail() {
   const none = ref(false)
   const paging = createPaging<ProjectRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRowPage(() => apis.queryList<ProjectRow>(albumProjectsQuery(album.value?.rowid ?? '', pageIndex))),
   })

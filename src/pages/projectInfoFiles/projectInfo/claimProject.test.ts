@@ -75,9 +75,9 @@ function unclaimedProject(srv: DevServer, founderId: string): Row {
 
 /** A stored claim of the founder with one proof picture and one BP, both downloadable. */
 function storedClaim(srv: DevServer, founderId: string, shzt: string, bhyy: string): { id: string; projectId: string } {
-  const file = (name: string, type: string) => {
+  const file = (name: string) => {
     const path = `/files/claim/${name}`
-    filesOf(srv).put(path, { name, type, data: new Uint8Array([1, 2, 3]) })
+    filesOf(srv).put(path, { name, data: new Uint8Array([1, 2, 3]) })
     return attachmentList([attachment(FILE_HOST + path, name, 3)])
   }
   const ws = worksheetsOf(srv)
@@ -92,8 +92,8 @@ function storedClaim(srv: DevServer, founderId: string, shzt: string, bhyy: stri
   Object.assign(ws.table('rlxmsh').rows.find((r) => r.rowid === id) as Row, {
     shzt,
     bhyy,
-    zmcl: file('card.jpg', 'image/jpeg'),
-    xmsyjhs: file('plan.pdf', 'application/pdf'),
+    zmcl: file('card.jpg'),
+    xmsyjhs: file('plan.pdf'),
   })
   return { id, projectId }
 }

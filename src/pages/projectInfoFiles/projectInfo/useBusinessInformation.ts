@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createLatest } from '@/assets/script/latest'
 import { NOT_FOUND, ReadFailure, successOf, useMainRead } from '@/assets/script/mainRead'
-import { hideLoading, onLoad, onShow, onUnload, showLoading } from '@/runtime'
+import { onLoad, onShow, onUnload, showLoading, type Loading } from '@/runtime'
 import type { ExecutiveRow, ProjectRow, ShareholderRow } from '@/types/rows'
 import { businessCompany, businessRows, executiveEntry, type BusinessCompany, type BusinessRow } from './businessInfo'
 import { text, type MemberEntry } from './companyInfo'
@@ -17,14 +17,13 @@ export function useBusinessInformation() {
   const shareholderInformation = shallowRef<ShareholderRow[]>([])
   const teamMembers = shallowRef<MemberEntry[]>([])
   const loads = createLatest()
-  let loading = false
+  let shown: Loading | undefined
 
   // A failed or missing row shows the failure state; once shown, a later failure keeps the page.
   const read = useMainRead(
     async () => {
       const isCurrent = loads.take()
-      loading = true
-      showLoading({ title: '加载中...', mask: true })
+      const indicator = (shown = showLoading({ title: '加载中...', mask: true }))
       try {
         const reply = await successOf(apis.getProjectInfoShare<ProjectRow>({ worksheetId: 'xmgl', rowId }))
         if (!isCurrent()) return
@@ -43,10 +42,7 @@ export function useBusinessInformation() {
           (data) => (teamMembers.value = rowsOf(data).map(executiveEntry)),
         )
       } finally {
-        if (isCurrent()) {
-          loading = false
-          hideLoading()
-        }
+        indicator.hide()
       }
     },
     { immediate: true },
@@ -58,7 +54,7 @@ export function useBusinessInformation() {
   onShow(() => void read.run())
   onUnload(() => {
     loads.supersede()
-    if (loading) hideLoading()
+    shown?.hide()
   })
 
   return { read, companyInfo, businessInfo, shareholderInformation, teamMembers }

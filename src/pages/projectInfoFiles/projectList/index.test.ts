@@ -370,7 +370,14 @@ describe('guest view quota', () => {
       outcome: 'open',
       after: [0, 4],
     },
-    { name: 'two paragraphs open nothing', nr: '<p>1</p><p>2</p>', listed: [], tapped: 0, outcome: 'none', after: [] },
+    {
+      name: 'two paragraphs are no number and never refuse',
+      nr: '<p>1</p><p>2</p>',
+      listed: [0, 1, 2],
+      tapped: 4,
+      outcome: 'open',
+      after: [0, 1, 2, 4],
+    },
   ])('$name', async ({ nr, listed: before, tapped, outcome, after }) => {
     await openList({ seed: setQuota(nr) })
     app.platform.storage.set('viewedProjects', idsAt(...before))

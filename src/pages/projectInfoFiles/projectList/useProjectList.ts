@@ -31,10 +31,14 @@ export function useProjectList() {
   let excludeIds: string[] = []
   const session = createLatest()
 
-  const pinned = createPaging({ pageSize: 10, loadPage: pageOf(pinnedQuery) })
-  const heat = createPaging({ pageSize: 10, loadPage: pageOf((i) => heatQuery(i, excludeIds)) })
-  const filtered = createPaging({ pageSize: 10, loadPage: pageOf((i) => filterQuery(i, filterList.value)) })
-  const latest = createPaging({ pageSize: 10, loadPage: pageOf((i) => latestQuery(i, filterList.value)) })
+  const pinned = createPaging({ pageSize: 10, end: 'total', loadPage: pageOf(pinnedQuery) })
+  const heat = createPaging({ pageSize: 10, end: 'total', loadPage: pageOf((i) => heatQuery(i, excludeIds)) })
+  const filtered = createPaging({
+    pageSize: 10,
+    end: 'total',
+    loadPage: pageOf((i) => filterQuery(i, filterList.value)),
+  })
+  const latest = createPaging({ pageSize: 10, end: 'total', loadPage: pageOf((i) => latestQuery(i, filterList.value)) })
 
   const mode = computed<ListMode>(() =>
     ifClickActive.value ? 'latest' : filterList.value.length ? 'filter' : 'default',

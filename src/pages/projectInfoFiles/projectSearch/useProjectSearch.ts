@@ -49,14 +49,14 @@ export function useProjectSearch() {
     return rows && { rows, total: page.total }
   }
 
-  const paging = createPaging<SearchRow>({ pageSize: 10, loadPage: fetchPage })
+  const paging = createPaging<SearchRow>({ pageSize: 10, end: 'total', loadPage: fetchPage })
   const loading = computed(() => paging.state.value === 'loading')
   const finished = computed(() => total.value > 0 && list.value.length >= total.value)
   const state = computed<PagingState>(() => (finished.value ? 'done' : paging.state.value))
 
   function put(page: LoadedPage<SearchRow>) {
     list.value = page.pageIndex === 1 ? page.rows : [...list.value, ...page.rows]
-    total.value = page.total
+    total.value = page.total ?? 0
     showCount.value = list.value.length > 0
     if (!list.value.length) Object.assign(empty, { url: 'search', text: NO_RESULT })
   }

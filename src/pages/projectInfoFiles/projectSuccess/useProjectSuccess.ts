@@ -16,6 +16,7 @@ export function useProjectSuccess() {
 
   const paging = createPaging<ProjectWithCases>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     async loadPage(pageIndex) {
       const page = await readRowPage(() => apis.queryList<ProjectRow>(successQuery(pageIndex, filterList.value)))
       const rows = page && (await joinCases(page.rows))

@@ -108,6 +108,19 @@ describe('company lookup', () => {
     expect(projectQueries).toHaveLength(1)
   })
 
+  it('sends one register search for every change of the text, the emptied box too, and lists what the last one found', async () => {
+    await open()
+    await d().type('输入公司名称以创建项目', '科技')
+    expect(d().all('company').length).toBeGreaterThan(0)
+    await d().type('输入公司名称以创建项目', '')
+    const asked = d()
+      .sent('/jingdata/searchCompanyInfo')
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('fullName'))
+    expect(asked).toEqual(['科技', ''])
+    expect(d().all('company')).toHaveLength(0)
+    expect(d().has('请在搜索结果列表选择目标公司')).toBe(true)
+  })
+
   it.each([
     ['activity', '搜索公司名称'],
     ['', '输入公司名称以创建项目'],

@@ -1,6 +1,6 @@
 import { apis } from '@/assets/script/apis'
 import { readFailureOf, successOf, type ReadFailure } from '@/assets/script/mainRead'
-import type { PageReply } from '@/assets/script/paging'
+import { totalOf, type PageReply } from '@/assets/script/paging'
 
 export const PAGE_SIZE = 10
 
@@ -22,7 +22,7 @@ export function recordPages(userRowId: () => string) {
       failure = null
       const reply = await successOf(apis.getBpOptimizeRecord(userRowId(), PAGE_SIZE, pageNum))
       const result = reply.data?.result as { records?: BpOptimizeRecord[]; total?: number | string } | undefined
-      return { rows: result?.records ?? [], total: Number(result?.total) || 0 }
+      return { rows: result?.records ?? [], total: totalOf(result?.total) }
     } catch (e) {
       failure = readFailureOf(e)
       throw failure

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { encodeCompany } from '@/features/projectForm'
+import { now } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
@@ -62,6 +63,14 @@ describe('create-project form', () => {
     const row = rows('xmgl').at(-1)!
     expect([row.name, row.zhuangtai, row.shzt, row.sfgszc]).toEqual(['星禾新项目', '草稿', '', '否'])
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/dashboard/index']))
+  })
+
+  it('ends the founding-date picker at today', async () => {
+    await open(`${CREATE}?register=false`)
+    await d().tapId('date-field')
+    const picker = app.wrapper.findComponent({ name: 'van-date-picker' })
+    const today = new Date(now())
+    expect(picker.props('maxDate')).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()))
   })
 
   it('a register company: no date or region, its texts with "%" intact, and its child rows written before the project', async () => {

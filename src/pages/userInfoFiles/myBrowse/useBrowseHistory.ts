@@ -21,6 +21,7 @@ export function useBrowseHistory() {
 
   const paging = createPaging<ProjectRow>({
     pageSize: PAGE_SIZE,
+    end: 'total',
     loadPage: (pageIndex) =>
       readRowPage(() =>
         apis.getXmlljlRowsByTime({

@@ -26,7 +26,7 @@ const albumsOf = (prefix: string, n: number) =>
   }))
 
 /** Answers the album pages of one family from a fixed list, 20 at a time. */
-const pagesOf = (list: ReturnType<typeof albumsOf>) => (req: DevRequest) => {
+const pagesOf = (list: readonly object[]) => (req: DevRequest) => {
   const from = (Number(req.query.pageIndex) - 1) * Number(req.query.pageSize)
   return reply({ records: list.slice(from, from + Number(req.query.pageSize)), total: list.length })
 }
@@ -49,10 +49,16 @@ const tabs = () => [...app.topElement().querySelectorAll<HTMLElement>('.van-tab'
 
 describe('collections page', () => {
   it('pages investor albums 20 at a time to the last short page', async () => {
-    await open('?tab=1', (s) => s.override('GET', '/investCollect/getAlbumPage', pagesOf(albumsOf('i', 45))))
+    const albums = albumsOf('i', 45).map((a, i) => (i === 1 ? { ...a, total: '' } : a))
+    await open('?tab=1', (s) => s.override('GET', '/investCollect/getAlbumPage', pagesOf(albums)))
     expect(d.all('album-tile')).toHaveLength(20)
     expect(d.all('album-total')[0].textContent).toBe('45个专辑')
-    expect(d.all('album-count')[0].textContent).toBe('0个投资人')
+    expect(
+      d
+        .all('album-count')
+        .slice(0, 3)
+        .map((e) => e.textContent),
+    ).toEqual(['0个投资人', '0个投资人', '2个投资人'])
     await d.reachBottom()
     await d.reachBottom()
     expect(d.all('album-tile')).toHaveLength(45)
@@ -60,6 +66,15 @@ describe('collections page', () => {
     const asked = pageQueries('/investCollect/getAlbumPage')
     expect(asked.map((q) => q.get('pageIndex'))).toEqual(['1', '2', '3'])
     expect(asked.every((q) => q.get('businessType') === 'INVEST_PERSON' && q.get('pageSize') === '20')).toBe(true)
+  })
+
+  it('with exactly 20 albums waits for the empty second page before the end line', async () => {
+    await open('', (s) => s.override('GET', '/collect/getAlbumPage', pagesOf(albumsOf('p', 20))))
+    expect(d.all('album-tile')).toHaveLength(20)
+    expect(d.all('end')).toHaveLength(0)
+    await d.reachBottom()
+    expect(pageQueries('/collect/getAlbumPage').map((q) => q.get('pageIndex'))).toEqual(['1', '2'])
+    expect(d.all('end')).toHaveLength(1)
   })
 
   it('shows one kind at a time: a switch starts that tab at its first page', async () => {

@@ -25,6 +25,7 @@ export function useCollections() {
 
   const paging = createPaging<AlbumRecord>({
     pageSize: ALBUM_PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) => loadAlbumPage(kind.value, pageIndex, owner),
   })
 
@@ -38,7 +39,7 @@ export function useCollections() {
     const shown = kind.value
     const got = await paging.next()
     if (!got) return
-    totals[shown] = got.total
+    totals[shown] = got.total ?? totals[shown]
     albums.value = got.pageIndex === 1 ? got.rows : [...albums.value, ...got.rows]
   }
 

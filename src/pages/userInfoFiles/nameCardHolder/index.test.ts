@@ -68,11 +68,12 @@ describe('card holder', () => {
     expect(bodies().at(-1)).toMatchObject({ deliverIdentity: '创业者', pageIndex: 1 })
   })
 
-  it('asks for page 2 after a full page of 10, and ends on the empty one', async () => {
+  it('asks for page 2 after a full page of 10, though the total is 10, and ends on the empty one', async () => {
     await open({
-      total: 30,
+      total: 10,
       records: (b) => (b.pageIndex === 1 ? Array.from({ length: 10 }, (_, i) => record(i)) : []),
     })
+    expect(d.all('end')).toHaveLength(0)
     await d.reachBottom()
     expect(bodies().map((b) => b.pageIndex)).toEqual([1, 2])
     expect(d.all('end')).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { useSession } from '@/assets/script/session'
 import { apis } from '@/assets/script/apis'
-import { createPaging, readRecordPage } from '@/assets/script/paging'
+import { createPaging, readRecordPage, type PageReply } from '@/assets/script/paging'
 import { cfg } from '@/config'
 import { canReturn, returnCard, type CardDeliveryRecord } from '@/features/nameCard'
 import { createLogger } from '@/runtime/logger'
@@ -47,10 +47,11 @@ export function useCardHolder() {
 
   const paging = createPaging<CardDeliveryRecord>({
     pageSize: PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) =>
       readRecordPage(() =>
         apis.getMyDeliverRecord({ userRowId, deliverIdentity: deliverIdentity.value, pageIndex, pageSize: PAGE_SIZE }),
-      ) as Promise<{ rows: CardDeliveryRecord[]; total: number } | null>,
+      ) as Promise<PageReply<CardDeliveryRecord> | null>,
   })
 
   /** The next page; with the blocking indicator unless `quiet`. */

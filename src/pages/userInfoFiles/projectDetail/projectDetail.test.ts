@@ -167,10 +167,17 @@ describe('the sections', () => {
     expect(d.has('杭州澄源环境科技有限公司')).toBe(true)
     expect(d.has('成立地区')).toBe(false)
     d.app.unmount()
-    await open({ pick: (s) => named(s, '澄源环境') })
+    const { project } = await open({ pick: (s) => named(s, '澄源环境') })
     expect(d.has('所属公司')).toBe(false)
-    expect(d.has('成立时间')).toBe(true)
-    expect(d.has('成立地区')).toBe(true)
+    // the founding date its list card shows, and the region of the company
+    const line = (label: string) =>
+      d
+        .all('detail-line')
+        .find((e) => e.querySelector('.detail-line__label')?.textContent === label)
+        ?.querySelector('.detail-line__value')?.textContent
+    expect(line('成立时间')).toBe(String(project.clrq).slice(0, 10))
+    expect(line('成立时间')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(line('成立地区')).toMatch(/市$/)
   })
 
   it('previews a PDF with its progress, refuses a document of another kind and tells a failed download', async () => {
@@ -187,7 +194,7 @@ describe('the sections', () => {
     d.app.platform.http.downloadHandler = async () => ({ status: 404, body: new Blob([]) })
     expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['文件下载失败'])
     d.app.platform.http.downloadHandler = () => Promise.reject({ errMsg: 'downloadFile:fail timeout' })
-    expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['文件下载失败'])
+    expect(await d.toastsOf(() => d.tapId('bp-file'))).toEqual(['downloadFile:fail timeout'])
     expect(d.all('file-loading')).toHaveLength(0)
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pictures } from '@/assets/images'
 import { createdProjectsQuery } from '@/features/ownProjects'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
@@ -139,6 +140,9 @@ describe('the created tab', () => {
     await open({ role: 'user' })
     expect(d.has('暂无数据')).toBe(true)
     expect(d.has('创建/认领项目后可发布在平台，并支持报名路演')).toBe(true)
+    expect(d.app.topElement().querySelector('[data-testid=empty] img')?.getAttribute('src')).toBe(
+      pictures.projectNoData,
+    )
     expect(d.sent('/algorithm/getbplist')).toHaveLength(0)
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pictures } from '@/assets/images'
 import { registerPage } from '@/runtime/pageRegistry'
 import { openPage, type Driver } from '@/test/pageDriver'
 import { worksheetsOf } from '../../../../devserver/context'
@@ -28,6 +29,13 @@ const within = (c: HTMLElement, id: string) => c.querySelector<HTMLElement>(`[da
 const top = () => d.urls().at(-1)?.replace(/^\//, '')
 
 describe('recommended projects', () => {
+  it('hides the loading dialog of each show once the read has answered', async () => {
+    await open()
+    const kinds = () =>
+      d.app.feedback.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)
+    expect(kinds()).toEqual(['loading', 'hideLoading'])
+  })
+
   it('lists the user’s projects without BP strips; only approved ones offer the BP settings and the recommendation', async () => {
     await open()
     expect(d.all('own-card')).toHaveLength(2)
@@ -77,5 +85,8 @@ describe('recommended projects', () => {
     await open('user')
     expect(d.has('暂无数据')).toBe(true)
     expect(d.has('创建项目后可发布在平台，并支持推荐路演')).toBe(true)
+    expect(d.app.topElement().querySelector('[data-testid=empty] img')?.getAttribute('src')).toBe(
+      pictures.projectNoData,
+    )
   })
 })

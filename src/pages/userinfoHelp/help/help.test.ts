@@ -124,7 +124,7 @@ describe('switches', () => {
     await open('founder', { before: (p) => (p.device.notifications = false) })
     expect(isOn('接收消息通知')).toBe(false)
     await tap(switchOf('接收消息通知'))
-    expect(app.platform.device.settingsOpened).toBe(1)
+    expect(app.platform.device.settingsPages).toEqual(['notifications'])
     expect(isOn('接收消息通知')).toBe(false)
   })
 

@@ -140,7 +140,7 @@ export function useSettings() {
     shown,
     setPublicRecord,
     setSelfRecommend,
-    openNotifySettings: () => device.openAppSettings(),
+    openNotifySettings: () => device.openAppSettings('notifications'),
     clearCache,
     openDeletion,
     doLogout,

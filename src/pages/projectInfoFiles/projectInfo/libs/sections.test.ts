@@ -188,16 +188,17 @@ describe('similar projects', () => {
 })
 
 describe('album list', () => {
-  it('counts an album without total as 0 and reports the chosen album', async () => {
+  it('counts an album without total or with an empty one as 0 and reports the chosen album', async () => {
     const w = mount(AlbumName, {
       props: {
         albumList: [
           { id: 'a1', albumName: '硬科技' },
           { id: 'a2', albumName: '医疗', total: 3 },
+          { id: 'a3', albumName: '新能源', total: '' },
         ],
       },
     })
-    expect(ids(w, 'album-count').map((e) => e.text())).toEqual(['0个项目', '3个项目'])
+    expect(ids(w, 'album-count').map((e) => e.text())).toEqual(['0个项目', '3个项目', '0个项目'])
     await ids(w, 'album')[1].trigger('click')
     expect(w.emitted('change')).toEqual([['a2']])
   })

@@ -42,26 +42,32 @@ async function open(query: Record<string, string>, setup?: (s: DevServer) => voi
 }
 
 describe('album contents', () => {
-  it('shows a project album under its whole name, pages it by 20 and reports each first page', async () => {
-    const pages = [20, 5]
-    const { events } = await open({ flag: '1', albumName: NAME, id: 'a1', userId: 'u1', total: '' }, (s) =>
-      s.override('POST', '/collect/getProjectList', (req) => {
-        const b = req.body as { pageIndex: number }
-        const n = pages[b.pageIndex - 1] ?? 0
-        return reply({ rows: Array.from({ length: n }, (_, i) => project(b.pageIndex * 100 + i)), total: 25 })
-      }),
-    )
-    expect(app.top().title.value).toBe(NAME)
-    expect(d.all('album-name')[0].textContent).toBe(NAME)
-    expect(d.all('album-count')[0].textContent).toBe('25个项目')
-    expect(d.body(d.sent('/collect/getProjectList')[0])).toEqual({ pageSize: 20, pageIndex: 1, albumid: 'a1' })
-    expect(events).toEqual(['acceptDataFromOpenedPage'])
-    expect(d.all('end')).toHaveLength(0)
-    await d.reachBottom()
-    expect(d.all('end')).toHaveLength(1)
-    expect(d.all('project-card')).toHaveLength(25)
-    expect(events).toEqual(['acceptDataFromOpenedPage'])
-  })
+  it.each([
+    [[20, 5], 25],
+    [[20, 0], 20],
+  ])(
+    'shows a project album under its whole name, pages %j of %i by 20 and reports each first page',
+    async (pages, total) => {
+      const { events } = await open({ flag: '1', albumName: NAME, id: 'a1', userId: 'u1', total: '' }, (s) =>
+        s.override('POST', '/collect/getProjectList', (req) => {
+          const b = req.body as { pageIndex: number }
+          const n = pages[b.pageIndex - 1] ?? 0
+          return reply({ rows: Array.from({ length: n }, (_, i) => project(b.pageIndex * 100 + i)), total })
+        }),
+      )
+      expect(app.top().title.value).toBe(NAME)
+      expect(d.all('album-name')[0].textContent).toBe(NAME)
+      expect(d.all('album-count')[0].textContent).toBe(`${total}个项目`)
+      expect(d.body(d.sent('/collect/getProjectList')[0])).toEqual({ pageSize: 20, pageIndex: 1, albumid: 'a1' })
+      expect(events).toEqual(['acceptDataFromOpenedPage'])
+      expect(d.all('end')).toHaveLength(0)
+      await d.reachBottom()
+      expect(d.all('end')).toHaveLength(1)
+      expect(d.all('project-card')).toHaveLength(total)
+      expect(d.sent('/collect/getProjectList')).toHaveLength(2)
+      expect(events).toEqual(['acceptDataFromOpenedPage'])
+    },
+  )
 
   it('after a collect change in a project opened from it: one fewer at once, the change passed on, page 1 again', async () => {
     let total = 3

@@ -3,6 +3,7 @@ import { createPaging } from '@/assets/script/paging'
 import { useSession } from '@/assets/script/session'
 import {
   ALBUM_PAGE_SIZE,
+  albumTotal,
   EMPTY_NAME,
   kindOfBusinessType,
   loadAlbumItems,
@@ -27,6 +28,7 @@ export function useAlbumContents() {
 
   const paging = createPaging<WorksheetRow>({
     pageSize: ALBUM_PAGE_SIZE,
+    end: 'short',
     loadPage: (pageIndex) => loadAlbumItems(kind.value, album.id, pageIndex, useSession().userRowId),
   })
 
@@ -35,7 +37,7 @@ export function useAlbumContents() {
     const got = await paging.next()
     if (overlay) hideLoading()
     if (!got) return
-    album.total = got.total
+    album.total = got.total ?? album.total
     if (got.pageIndex === 1) {
       items.value = got.rows
       page.channel.emit('acceptDataFromOpenedPage')
@@ -57,7 +59,7 @@ export function useAlbumContents() {
 
   /** A project detail opened from here changed its collect: one fewer shown at once, then page 1 again. */
   function collectChanged() {
-    album.total = Math.max(0, (album.total ?? 0) - 1)
+    album.total = Math.max(0, albumTotal(album) - 1)
     page.channel.emit('canellCollect')
     paging.reset()
     return more()

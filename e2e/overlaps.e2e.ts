@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator } from 'playwright-core'
+import { sampleRows } from './routeQueries'
+import { launchBrowser, openApp, signedIn, topPage } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+type Box = { x: number; y: number; width: number; height: number }
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
+const SCREEN_WIDTH = 390
+
+describe('what lies over what, on a 390 px wide phone', () => {
+  it('a sign-up card puts its stamp under its tags', async () => {
+    const page = await openApp(browser, '/pages/userInfoFiles/mySignUpAndClaim/index?tab=报名', (p) =>
+      signedIn(p, '13800000003'),
+    )
+    const cards = topPage(page).locator('[data-testid=activity-item]')
+    await cards.first().locator('[data-testid=stamp]').waitFor()
+    for (const card of (await cards.all()).slice(0, 4)) {
+      const stamp = await box(card.locator('[data-testid=stamp]'))
+      expect(apart(stamp, await box(card.locator('.activity-tags')))).toBe(true)
+      expect(apart(stamp, await box(card.locator('[data-testid=title]')))).toBe(true)
+    }
+    await page.context().close()
+  })
+
+  it('the 新建专辑 sheet keeps its field and the field’s clear icon on the screen', async () => {
+    const page = await openApp(browser, '/pages/userInfoFiles/mycollect/mycollect', (p) => signedIn(p, '13800000002'))
+    await topPage(page).locator('[data-testid=add-tile]').click()
+    const field = page.locator('[data-testid=name-sheet] .van-field')
+    await field.locator('input').fill('路演精选')
+    const clear = await box(field.locator('.van-field__clear'))
+    expect((await box(field)).x + (await box(field)).width).toBeLessThanOrEqual(SCREEN_WIDTH)
+    expect(clear.x + clear.width).toBeLessThanOrEqual(SCREEN_WIDTH)
+    await page.context().close()
+  })
+
+  it('the name-card picker puts its tick beside the card’s 投资人详情, not over it', async () => {
+    const page = await openApp(browser, '/pages/userInfoFiles/nameCardHolder/index', (p) => signedIn(p, '13800000003'))
+    await topPage(page).locator('[data-testid=card-exchange]').first().click()
+    const picker = page.locator('[data-testid=card-check]')
+    const detail = picker.locator('[data-testid=card-detail]', { hasText: '投资人详情' }).first()
+    const tick = await box(picker.locator('[data-testid=card-tick]'))
+    expect(apart(tick, await box(detail))).toBe(true)
+    await page.context().close()
+  })
+
+  it('the activity album’s head goes on in the colour of its navigation bar', async () => {
+    const page = await openApp(
+      browser,
+      `/pages/activityInfos/activityAlbum/albumDetail?id=${sampleRows().activityAlbum}`,
+    )
+    const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor)
+    await topPage(page).locator('[data-testid=album-name]').waitFor()
+    expect(await colour(topPage(page).locator('[data-testid=navbar]'))).toBe('rgb(91, 85, 110)')
+    expect(await colour(topPage(page).locator('[data-testid=head]'))).toBe('rgb(91, 85, 110)')
+    await page.context().close()
+  })
+})
