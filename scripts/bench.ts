@@ -12,6 +12,7 @@ import {
   HOME_SHOWN,
   launchBrowser,
   median,
+  ON_SCREEN,
   percentile,
   PHONE,
   phonePage,
@@ -43,7 +44,7 @@ async function buildBarePage(): Promise<string> {
   writeFileSync(
     join(root, 'index.html'),
     `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
 <title>星禾汇</title><style>html,body,#app{margin:0;height:100%}.list{position:fixed;inset:0 0 50px;overflow-y:auto}</style>
 </head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`,
   )
@@ -144,10 +145,7 @@ async function quiet(page: Page, ms = 400): Promise<void> {
 const SWITCH = `async ([text, selector]) => {
   const tab = [...document.querySelectorAll('.van-tabbar [role=tab]')].find((t) => t.textContent.includes(text))
   if (!tab) throw new Error('no tab ' + text)
-  const onScreen = () => [...document.querySelectorAll(selector)].some((el) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
-  })
+  const onScreen = () => (${ON_SCREEN})(selector)
   const t0 = performance.now()
   tab.click()
   await new Promise((ok) => {

@@ -62,15 +62,23 @@ export const firstContentfulPaint = (page: Page): Promise<number> =>
  * time of the first frame in which each named selector matches an element with a box on the screen;
  * `window.__shown` resolves with them once all have shown.
  */
+/**
+ * Source text of a page function: whether an element of the selector is drawn on the screen, that is
+ * has a box inside the viewport and is not hidden (a page kept under another keeps its layout but is
+ * `visibility: hidden`).
+ */
+export const ON_SCREEN = `(sel) => [...document.querySelectorAll(sel)].some((el) => {
+    const r = el.getBoundingClientRect()
+    const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    return inView && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }))
+  })`
+
 export const SHOWN_SCRIPT = `(selectors) => {
   const shown = {}
   const names = Object.keys(selectors)
   let all
   window.__shown = new Promise((ok) => (all = ok))
-  const onScreen = (sel) => [...document.querySelectorAll(sel)].some((el) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
-  })
+  const onScreen = ${ON_SCREEN}
   const frame = () => {
     for (const n of names) if (!(n in shown) && onScreen(selectors[n])) shown[n] = performance.now()
     if (names.some((n) => !(n in shown))) requestAnimationFrame(frame)
