@@ -1,10 +1,11 @@
 /**
- * IntersectionObserver as the page tests drive it: the DOM here lays nothing out, so an observer
- * reports "not intersecting" when it starts observing, and "intersecting" only when a test brings
- * a target into view with `bringIntoView`.
+ * IntersectionObserver as the page tests drive it: the DOM here lays nothing out, so a target is out
+ * of view until a test brings it into view with `bringIntoView`; an observer reports the target's
+ * state when it starts observing it, and each change after.
  */
 class FakeIntersectionObserver {
   static live = new Set<FakeIntersectionObserver>()
+  static inView = new WeakSet<Element>()
   readonly root: Element | Document | null
   readonly rootMargin: string
   readonly thresholds: readonly number[] = [0]
@@ -21,7 +22,7 @@ class FakeIntersectionObserver {
 
   observe(target: Element): void {
     this.targets.add(target)
-    queueMicrotask(() => this.report(target, false))
+    queueMicrotask(() => this.report(target, FakeIntersectionObserver.inView.has(target)))
   }
 
   unobserve(target: Element): void {
@@ -39,6 +40,8 @@ class FakeIntersectionObserver {
 
   report(target: Element, isIntersecting: boolean): void {
     if (!this.targets.has(target)) return
+    if (isIntersecting) FakeIntersectionObserver.inView.add(target)
+    else FakeIntersectionObserver.inView.delete(target)
     const rect = new DOMRect(0, 0, 0, 0)
     const entry = {
       target,
