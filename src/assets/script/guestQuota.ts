@@ -91,7 +91,8 @@ export function useGuestQuota(kind: GuestKind, o: GuestQuotaOptions = {}) {
   async function open(id: string, url: string, of: GuestKind = kind): Promise<void> {
     await tap.run(async () => {
       const outcome = await guestQuota(of, id, loggedIn.value)
-      if (outcome === 'open') await navigateTo(url).catch(() => undefined)
+      // the page is open once navigateTo is called; its code may still load, and the tap is free again
+      if (outcome === 'open') void navigateTo(url).catch(() => undefined)
       else if (outcome === 'prompt') cert.ask(QUOTA_MESSAGE)
     })
   }

@@ -27,7 +27,7 @@ export function useOpenCollected() {
     await tap.run(async () => {
       if (!useSession().loggedIn) return goLogin()
       if (await IS_IDENTITYLIST_SHOW()) return cert.ask(CERTIFY_PROJECT)
-      await navigateTo(detailUrl(PROJECT_DETAIL, rowid), { events }).catch(() => undefined)
+      void navigateTo(detailUrl(PROJECT_DETAIL, rowid), { events }).catch(() => undefined)
     })
   }
 
@@ -37,7 +37,7 @@ export function useOpenCollected() {
       const outcome = await guestQuota(quota, rowid, useSession().loggedIn)
       if (outcome === 'prompt') cert.ask(QUOTA_MESSAGE)
       if (outcome !== 'open') return
-      await navigateTo(detailUrl(kind === 'investor' ? INVESTOR_DETAIL : AGENCY_DETAIL, rowid)).catch(() => undefined)
+      void navigateTo(detailUrl(kind === 'investor' ? INVESTOR_DETAIL : AGENCY_DETAIL, rowid)).catch(() => undefined)
     })
   }
 

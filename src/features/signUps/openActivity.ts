@@ -23,5 +23,5 @@ export async function openOwnActivity(
     prompt.ask(CERT_MESSAGE)
     return
   }
-  await navigateTo(activityDetailUrl(row.rowid)).catch(() => undefined)
+  void navigateTo(activityDetailUrl(row.rowid)).catch(() => undefined)
 }

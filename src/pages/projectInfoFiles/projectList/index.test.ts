@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { registerPage } from '@/runtime/pageRegistry'
+import { registerPage, registerPageLoader } from '@/runtime/pageRegistry'
 import type { HttpRequest } from '@/platform/http'
 import { scrollToEnd } from '@/test/pageDriver'
 import { mountApp, type TestApp } from '@/test/harness'
@@ -398,6 +399,32 @@ describe('guest view quota', () => {
     expect(stages().filter((x) => x === 'quota')).toHaveLength(1)
     expect(document.querySelectorAll(`[data-route="${DETAIL}"]`)).toHaveLength(1)
     expect(stored()).toEqual(idsAt(0))
+  })
+
+  it('takes the next tap once back from a detail whose code had not arrived', async () => {
+    let arrive = () => undefined as void
+    registerPageLoader(
+      DETAIL,
+      () => new Promise((done) => (arrive = () => done(defineComponent({ render: () => h('div', DETAIL) })))),
+    )
+    try {
+      await openList()
+      const { navigateBack } = await import('@/runtime')
+      const { state } = await import('@/runtime/navigator')
+      const opened = () => state.stack.at(-1)!
+      const cards = () => el().querySelectorAll<HTMLElement>('[data-testid=card-body]')
+      cards()[0].click()
+      await vi.waitFor(() => expect(opened().query).toEqual({ id: idsAt(0)[0] }))
+      navigateBack()
+      await flushPromises()
+      cards()[1].click()
+      await vi.waitFor(() => expect(opened().query).toEqual({ id: idsAt(1)[0] }))
+      arrive()
+      await app.flush()
+      expect(app.top().path).toBe(DETAIL)
+    } finally {
+      registerPage(DETAIL, defineComponent({ render: () => h('div', DETAIL) }))
+    }
   })
 
   it('lets a certified user open any project without touching the list', async () => {
