@@ -63,15 +63,17 @@ export async function guestQuota(kind: GuestKind, id: string, loggedIn: boolean)
   return 'open'
 }
 
-/** The quota decision for the stored login at the time of the tap: opens `url`, or asks with the prompt. */
+/** The quota decision for the login (the stored one at the time of the tap by default): opens `url`, or asks with the prompt. */
 export async function openUnderQuota(
   kind: GuestKind,
   id: string,
   url: string,
   ask: (message: string) => void,
+  loggedIn = useSession().loggedIn,
 ): Promise<void> {
-  const outcome = await guestQuota(kind, id, useSession().loggedIn)
-  if (outcome === 'open') await navigateTo(url).catch(() => undefined)
+  const outcome = await guestQuota(kind, id, loggedIn)
+  // the page is open once navigateTo is called; a guard around this is free again while its code loads
+  if (outcome === 'open') void navigateTo(url).catch(() => undefined)
   else if (outcome === 'prompt') ask(QUOTA_MESSAGE)
 }
 
@@ -89,12 +91,7 @@ export function useGuestQuota(kind: GuestKind, o: GuestQuotaOptions = {}) {
 
   /** Runs the decision for the row (of another kind when given) and opens `url`; taps while one runs are ignored. */
   async function open(id: string, url: string, of: GuestKind = kind): Promise<void> {
-    await tap.run(async () => {
-      const outcome = await guestQuota(of, id, loggedIn.value)
-      // the page is open once navigateTo is called; its code may still load, and the tap is free again
-      if (outcome === 'open') void navigateTo(url).catch(() => undefined)
-      else if (outcome === 'prompt') cert.ask(QUOTA_MESSAGE)
-    })
+    await tap.run(() => openUnderQuota(of, id, url, cert.ask, loggedIn.value))
   }
 
   return { loggedIn, open, prompt: cert.prompt, doIdentity: cert.doIdentity, closePrompt: cert.closePrompt }

@@ -121,7 +121,7 @@ export function useInvestmentSearch() {
     void tap.run(async () => {
       if (await IS_IDENTITYLIST_SHOW()) return cert.ask(CERTIFY_MESSAGE)
       const url = `${onInvestors.value ? INVESTOR_ROUTE : AGENCY_ROUTE}?id=${encodeURIComponent(row.rowid)}`
-      await navigateTo(url).catch(() => undefined)
+      void navigateTo(url).catch(() => undefined)
     })
   }
 

@@ -113,7 +113,7 @@ export function useProjectSearch() {
     if (!loggedIn.value) return goLogin()
     void tap.run(async () => {
       if (await IS_IDENTITYLIST_SHOW()) return cert.ask(CERTIFY_MESSAGE)
-      await navigateTo(DETAIL_ROUTE + getFormatURL({ id: project.rowid })).catch(() => undefined)
+      void navigateTo(DETAIL_ROUTE + getFormatURL({ id: project.rowid })).catch(() => undefined)
     })
   }
 
