@@ -18,3 +18,26 @@ export function createLatest(): Latest {
     },
   }
 }
+
+/**
+ * Newest-reply guard for loads that ask the same again: a reply applies unless a later load's reply
+ * has applied already, so the first reply to come shows and an older one never replaces a newer.
+ * The check counts as applying.
+ */
+export function createNewest(): Latest {
+  let taken = 0
+  let applied = 0
+  return {
+    take() {
+      const ticket = ++taken
+      return () => {
+        if (ticket <= applied) return false
+        applied = ticket
+        return true
+      }
+    },
+    supersede() {
+      applied = taken
+    },
+  }
+}

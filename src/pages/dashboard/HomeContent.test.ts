@@ -135,3 +135,29 @@ describe('identity popup', () => {
     expect(d.app.platform.storage.get(key)).toBe('')
   })
 })
+
+describe('home tab: news ticker', () => {
+  // the load and the first show each read the ticker; one of the two replies is held back
+  it.each([
+    ['the load', 0],
+    ['the show', 1],
+  ])("shows the other reply while %s's waits, and the held one never replaces a newer", async (_, held) => {
+    let release = () => undefined as void
+    let sent = 0
+    const news = (company: string) => reply({ result: { records: [{ id: company, companyName: company }], total: 1 } })
+    const d = await home(undefined, (s) =>
+      s.override('GET', '/news/list', async () => {
+        const n = sent++
+        if (n !== held) return news(`第${n}`)
+        await new Promise<void>((go) => (release = go))
+        return news('迟到')
+      }),
+    )
+    const line = () => d.all('ticker-line').map((l) => l.textContent?.trim())
+    await vi.waitFor(() => expect(line()).toEqual([`第${1 - held}完成融资`]))
+    release()
+    await d.app.flush()
+    // the show's reply is the newer one: it stands once it has come
+    expect(line()).toEqual([held === 0 ? '第1完成融资' : '迟到完成融资'])
+  })
+})

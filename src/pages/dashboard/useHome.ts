@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
-import { createLatest } from '@/assets/script/latest'
+import { createLatest, createNewest } from '@/assets/script/latest'
 import { useSession } from '@/assets/script/session'
 import { getViewedIds } from '@/assets/script/viewRecord'
 import { loadActivityAlbums } from '@/features/activity'
@@ -94,13 +94,14 @@ export function useHome() {
     }),
   )
 
-  const rounds = createLatest()
+  // the load and the first show both read the ticker: the first reply shows, the newer one stands
+  const rounds = createNewest()
   const recommendations = createLatest()
 
   async function loadRounds(): Promise<void> {
     const current = rounds.take()
     const reply = await apis.getRoundsDynamicList(1, 5).catch(() => null)
-    if (!current() || !reply) return
+    if (!reply || !current()) return
     const records = reply.data?.result?.records
     roundsDynamicList.value = Array.isArray(records) ? (records as unknown as FinancingNewsItem[]) : []
   }
