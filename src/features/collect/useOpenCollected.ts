@@ -1,6 +1,6 @@
 import { useCertPrompt } from '@/assets/script/certPrompt'
 import { IS_IDENTITYLIST_SHOW } from '@/assets/script/gates'
-import { GUEST_KINDS, QUOTA_MESSAGE, guestQuota } from '@/assets/script/guestQuota'
+import { GUEST_KINDS, openUnderQuota } from '@/assets/script/guestQuota'
 import { createInFlight } from '@/assets/script/inFlight'
 import { useSession } from '@/assets/script/session'
 import { goLogin } from '@/assets/script/util'
@@ -32,13 +32,9 @@ export function useOpenCollected() {
   }
 
   async function openInvest(kind: Exclude<CollectType, 'project'>, rowid: string): Promise<void> {
-    await tap.run(async () => {
-      const quota = kind === 'investor' ? GUEST_KINDS.investor : GUEST_KINDS.institution
-      const outcome = await guestQuota(quota, rowid, useSession().loggedIn)
-      if (outcome === 'prompt') cert.ask(QUOTA_MESSAGE)
-      if (outcome !== 'open') return
-      void navigateTo(detailUrl(kind === 'investor' ? INVESTOR_DETAIL : AGENCY_DETAIL, rowid)).catch(() => undefined)
-    })
+    const [quota, base] =
+      kind === 'investor' ? [GUEST_KINDS.investor, INVESTOR_DETAIL] : [GUEST_KINDS.institution, AGENCY_DETAIL]
+    await tap.run(() => openUnderQuota(quota, rowid, detailUrl(base, rowid), cert.ask))
   }
 
   /** An item of any kind; `events` are heard on a project detail. */
