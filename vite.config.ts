@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { compileHints } from './build/compileHints.ts'
 import { csp } from './build/csp.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     pdfjsAssets(),
+    compileHints(['vendor', 'startUp']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,0 +1,39 @@
+import type { Plugin } from 'vite'
+
+/**
+ * Asks the engine to compile every function of a file while the file streams in, off the main
+ * thread, instead of one at a time on the main thread as each first runs. The engine reads it only
+ * as the file's first line. Only for files whose code nearly all runs as the app starts: elsewhere
+ * it would compile what never runs.
+ */
+export const EAGER = '//# allFunctionsCalledOnLoad\n'
+
+interface Chunk {
+  type: 'chunk'
+  name: string
+  isEntry: boolean
+  code: string
+  map?: { mappings: string } | null
+}
+
+/** Puts the hint first in the entry and in the chunks named; the others stay as they are. */
+export function markEager(bundle: Record<string, { type: string }>, names: readonly string[]): void {
+  for (const item of Object.values(bundle)) {
+    const chunk = item as Chunk
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || names.includes(chunk.name)) || chunk.code.startsWith(EAGER))
+      continue
+    chunk.code = EAGER + chunk.code
+    // the code moved down a line
+    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+  }
+}
+
+/** Marks the start's chunks for eager compiling, once the build's own steps have written them. */
+export function compileHints(names: readonly string[]): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // after the bundler's helpers are put at the top of the entry, and after minifying, which drops comments
+    generateBundle: { order: 'post', handler: (_, bundle) => markEager(bundle, names) },
+  }
+}
