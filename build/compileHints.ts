@@ -16,16 +16,19 @@ interface Chunk {
   map?: { mappings: string } | null
 }
 
-/** Puts the hint first in the entry and in the chunks named; the others stay as they are. */
-export function markEager(bundle: Record<string, { type: string }>, names: readonly string[]): void {
-  for (const item of Object.values(bundle)) {
-    const chunk = item as Chunk
-    if (chunk.type !== 'chunk' || !(chunk.isEntry || names.includes(chunk.name)) || chunk.code.startsWith(EAGER))
-      continue
+/**
+ * Puts the hint first in the entry and in the chunks named; the others stay as they are. Returns the
+ * names that no chunk has.
+ */
+export function markEager(bundle: Record<string, { type: string }>, names: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  for (const chunk of chunks) {
+    if (!(chunk.isEntry || names.includes(chunk.name)) || chunk.code.startsWith(EAGER)) continue
     chunk.code = EAGER + chunk.code
     // the code moved down a line
     if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
   }
+  return names.filter((n) => !chunks.some((c) => c.name === n))
 }
 
 /** Marks the start's chunks for eager compiling, once the build's own steps have written them. */
@@ -34,6 +37,12 @@ export function compileHints(names: readonly string[]): Plugin {
     name: 'compile-hints',
     apply: 'build',
     // after the bundler's helpers are put at the top of the entry, and after minifying, which drops comments
-    generateBundle: { order: 'post', handler: (_, bundle) => markEager(bundle, names) },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const missing = markEager(bundle, names)
+        if (missing.length) this.warn(`no chunk named ${missing.join(', ')} to compile eagerly`)
+      },
+    },
   }
 }
