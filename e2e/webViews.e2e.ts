@@ -90,8 +90,9 @@ describe('web views and the sign-in return path', () => {
     const frame = topPage(page).locator('iframe[data-testid=web-view]')
     await frame.waitFor()
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-    const article = page.frames().find((f) => f.url().startsWith('https://news.example.com/'))!
-    await expect.poll(() => article.title()).toBe('kept out')
+    // the frame element is there before its document
+    const article = () => page.frames().find((f) => f.url().startsWith('https://news.example.com/'))
+    await expect.poll(() => article()?.title()).toBe('kept out')
     expect(await page.title()).not.toContain('reached')
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { Emitter } from './bus'
-import { appVisibility, navigateTo, reLaunch, whenPainted } from './navigator'
+import { appVisibility, launchOver, reLaunch, whenPainted } from './navigator'
 import { ENTRY_PAGE, findRoute } from './routes'
 import { parseRoute } from './url'
 
@@ -15,7 +15,7 @@ let stopVisibility: (() => void) | null = null
 
 /**
  * Runs launch and the first show, opens the entry page and, when a route is given, that route:
- * a tab route as the selected tab, any other route above the home tab.
+ * a tab route as the selected tab, any other route above the home tab, which is drawn when first shown.
  */
 export async function startRuntime(initial?: string): Promise<void> {
   // the app hooks run before the first page's own, and like them once its frame has been painted
@@ -33,9 +33,9 @@ export async function startRuntime(initial?: string): Promise<void> {
     await reLaunch(initial as string)
     return
   }
-  await reLaunch('/' + ENTRY_PAGE)
   // a route missing from the table opens nothing and logs its error, as any navigation does
-  if (path) await navigateTo(initial as string).catch(() => undefined)
+  if (path) await launchOver('/' + ENTRY_PAGE, initial as string)
+  else await reLaunch('/' + ENTRY_PAGE)
 }
 
 export function stopRuntime(): void {

@@ -100,16 +100,27 @@ describe('start', () => {
     expect(() => setTabBarBadge(4, '1')).toThrow(RangeError)
   })
 
-  it('opens a deep link above the home tab and goes back to it', async () => {
-    await start('/' + DETAIL + '?rowId=r%201')
+  it('opens a deep link above the home tab, which is drawn and loads only once it is shown', async () => {
+    events = []
+    app = await mountApp({ route: '/' + DETAIL + '?rowId=r%201' })
     expect(app.top().path).toBe(DETAIL)
     expect(app.top().query).toEqual({ rowId: 'r 1' })
     expect(stackPaths()).toEqual(['pages/dashboard/index', DETAIL])
     const bar = app.topElement().querySelector('[data-testid=navbar]') as HTMLElement
     expect(bar.style.background).toMatch(/#C39C62|rgb\(195, 156, 98\)/i)
+    // the home beneath hears nothing and draws nothing while the link's page is on top
+    expect(events.filter((e) => e.startsWith('pages/dashboard/index'))).toEqual([])
+    expect(document.querySelector('[data-route="pages/dashboard/index"] .probe')).toBeNull()
+    events = []
     navigateBack()
     await app.flush()
     expect(app.top().path).toBe('pages/dashboard/index')
+    expect(events.filter((e) => e.startsWith('pages/dashboard/index'))).toEqual([
+      'pages/dashboard/index:load {}',
+      'pages/dashboard/index:show',
+      'pages/dashboard/index:ready',
+    ])
+    expect(app.topElement().querySelector('.probe')).not.toBeNull()
   })
 
   it('opens only the home tab for a deep link missing from the table, with one error line', async () => {

@@ -172,6 +172,27 @@ export async function reLaunch(url: string): Promise<void> {
   await page.settled
 }
 
+/**
+ * Opens a route over a tab page, as a link into the app does: the tab page lies beneath, hidden and
+ * not drawn until it is first shown, so that the page the user asked for is the one that reads and
+ * draws first. When the route opens nothing, the tab page is shown.
+ */
+export async function launchOver(tabUrl: string, url: string): Promise<void> {
+  const tab = create(tabUrl)
+  if (typeof tab === 'string') return unopened(tab)
+  hide(top())
+  for (const p of [...state.stack].reverse()) unload(p)
+  for (const t of state.tabs) unload(t)
+  state.tabs = [tab]
+  setStack([tab])
+  changed('relaunch')
+  await navigateTo(url).catch(() => undefined)
+  if (top() === tab) {
+    reveal(tab)
+    await tab.settled
+  }
+}
+
 export async function switchTab(url: string): Promise<void> {
   const { path } = parseRoute(url)
   const route = findRoute(path)
