@@ -35,7 +35,21 @@ const startUpFiles = ['/src/startUp.ts', `/src/${ENTRY_PAGE}.vue`]
 /** A script module of the app (not a style, not the entry). */
 const appScript = /[\\/]src[\\/](?!main\.ts$).+\.(ts|vue(\?vue&type=script[^]*)?)$/
 
-const shortName = (name: string) => (name.startsWith('shared~') ? 'shared' : '[name]')
+/** A module of the app, its styles included. */
+const appModule = /[\\/]src[\\/]/
+
+/** The UI kit and the composables, the libraries most pages draw with. */
+const kit = /[\\/]node_modules[\\/](vant|@vant|@vueuse)[\\/]/
+
+/**
+ * The part of the app a module shared by two routes belongs to: a feature domain, the components, the
+ * services or a route package; the UI kit's pieces go together. Other libraries are left to the bundler.
+ */
+export function sharedGroupOf(id: string): string | null {
+  if (kit.test(id)) return 'kit'
+  const m = id.match(/[\\/]src[\\/](features[\\/][^\\/]+|components|assets[\\/]script|pages[\\/][^\\/]+)[\\/]/)
+  return m ? m[1].replace(/[\\/]/g, '-').replace('assets-script', 'services') : null
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -62,15 +76,13 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: (id: string) => (appScript.test(id) ? false : undefined),
       },
       output: {
-        // a chunk shared by several routes is named after them all: keep its file names short
-        chunkFileNames: (chunk) => `assets/${shortName(chunk.name)}-[hash].js`,
-        assetFileNames: (asset) => `assets/${shortName(asset.names[0] ?? '')}-[hash][extname]`,
         // Split points are the route files only (see build/routePages.ts): a route's code loads when
         // it is first opened. What the shell needs from the libraries and the runtime is one
         // long-lived vendor chunk, the rest of the first paint one app chunk; the start-up that runs
         // once the shell has drawn (src/startUp.ts) and the entry page that opens right after are one
-        // chunk. Code shared by several routes is split by the routes that use it, and a shared piece
-        // smaller than a round trip is worth joins its nearest neighbour.
+        // chunk. What three routes or more share (the app's shared code and the UI kit's pieces) is
+        // one common chunk, so that any route's first screen comes in a few files; what exactly two
+        // share goes by the part of the app it belongs to; what one route uses stays in its chunk.
         codeSplitting: {
           groups: [
             {
@@ -81,7 +93,8 @@ export default defineConfig(({ mode }) => ({
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
             { name: 'startUp', test: (id: string) => startUpFiles.some((f) => id.endsWith(f)), priority: 1 },
-            { name: 'shared', minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 4096 },
+            { name: 'common', test: (id: string) => appModule.test(id) || kit.test(id), minShareCount: 3, priority: 1 },
+            { name: sharedGroupOf, debugName: 'shared', minShareCount: 2 },
           ],
         },
       },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readSettings } from '../devserver/settings'
+import { BUDGET, firstScreenFiles } from '../scripts/size'
 import { AccessibilityTally } from './accessibility'
 import { baseUrl, logIn, topPage, type Login } from './browser'
 import { openPool, startFrom, type ContextPool } from './pool'
@@ -23,8 +24,8 @@ const identities = [
 const sample = sampleRows()
 const routes = builtRoutes()
 
-/** A check of a page once it is open and quiet: what is wrong with it, one line each. */
-type PageCheck = (page: Page) => Promise<string[]>
+/** A check of a page once it is open and quiet, given the route it opened: what is wrong with it, one line each. */
+type PageCheck = (page: Page, url: string) => Promise<string[]>
 
 /** Pictures that finished loading without drawing anything (`naturalWidth` 0). */
 const brokenPictures: PageCheck = async (page) => {
@@ -37,8 +38,20 @@ const brokenPictures: PageCheck = async (page) => {
   return broken.map((src) => 'broken picture: ' + src)
 }
 
+/**
+ * More JS and CSS files for the page's first screen than the budget allows. A visit that ends on
+ * another page (a guest sent to sign in) showed that page's screen, which its own visit checks.
+ */
+const firstScreenBudget: PageCheck = async (page, url) => {
+  if ((await topPage(page).first().getAttribute('data-route')) !== url.slice(1).split('?')[0]) return []
+  const files = await firstScreenFiles(page)
+  return files.length > BUDGET.jsCssFiles
+    ? [`${files.length} JS+CSS files for its first screen (budget ${BUDGET.jsCssFiles})`]
+    : []
+}
+
 /** The checks each visit runs, in order, after the console and policy watch of the whole load. */
-const CHECKS: PageCheck[] = [brokenPictures]
+const CHECKS: PageCheck[] = [firstScreenBudget, brokenPictures]
 
 /** What went wrong on one page: console errors, CSP violations, and what the checks find. */
 async function visit(page: Page, login: Login | undefined, url: string, checks: PageCheck[]): Promise<string[]> {
@@ -58,7 +71,7 @@ async function visit(page: Page, login: Login | undefined, url: string, checks: 
   await topPage(page).first().waitFor()
   // a page that polls may never go quiet: the checks look at it then all the same
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  for (const check of checks) faults.push(...(await check(page)))
+  for (const check of checks) faults.push(...(await check(page, url)))
   return faults
 }
 

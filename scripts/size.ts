@@ -1,7 +1,13 @@
+import type { Page } from 'playwright-core'
+import { readSettings } from '../devserver/settings'
+import { baseUrl, logIn, topPage } from '../e2e/browser'
+import { openPool, startFrom } from '../e2e/pool'
+import { builtRoutes, routeUrl, sampleRows } from '../e2e/routeQueries'
 import {
   firstContentfulPaint,
   HOME_SHOWN,
   launchBrowser,
+  median,
   phonePage,
   serveBuild,
   settled,
@@ -14,7 +20,9 @@ import {
  * profile and lists every request until the network is idle, each with its size on the wire and
  * whether it arrived before the first paint. The first screen is everything the home asks for up
  * to its content and its first data; the warm-up of the next taps (after the `app-warm-up` mark),
- * which starts only after them, is listed apart and does not count. Exits 1 over the budget.
+ * which starts only after them, is listed apart and does not count. Then every route of the table is
+ * opened as a link into the app, and the JS and CSS files fetched for its first screen are counted.
+ * Exits 1 over the budget.
  */
 export const BUDGET = { jsCssFiles: 15, jsCssKb: 120 }
 
@@ -107,6 +115,49 @@ export function measure(load: HomeLoad) {
   return { first, jsCss, jsCssKb, faults }
 }
 
+/**
+ * The JS and CSS files of the app's origin that the page fetched for its first screen: those asked
+ * before the warm-up began, or all so far while it has not.
+ */
+export const firstScreenFiles = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const warmUp = performance.getEntriesByName('app-warm-up')[0]?.startTime ?? Infinity
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime < warmUp)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
+      .map((u) => u.pathname)
+  })
+
+/** Opens the route as a link into the app and answers its first screen's files once its page is open and quiet. */
+export async function routeFirstScreen(page: Page, url: string): Promise<string[]> {
+  await page.goto(`${baseUrl()}/#${url}`)
+  await topPage(page).first().waitFor()
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  return firstScreenFiles(page)
+}
+
+/** Every built route's first screen as the signed-in founder: the number of its JS and CSS files, most first. */
+async function everyRoute(): Promise<{ url: string; files: number }[]> {
+  const login = await logIn(readSettings({}).accounts.founder)
+  const sample = sampleRows()
+  const pool = await openPool()
+  try {
+    const urls = builtRoutes().map((path) => routeUrl(path, sample))
+    const counted = await Promise.all(
+      urls.map((url) =>
+        pool.visit(async (page) => {
+          await startFrom(page, { ...login })
+          return { url, files: (await routeFirstScreen(page, url)).length }
+        }),
+      ),
+    )
+    return counted.sort((a, b) => b.files - a.files)
+  } finally {
+    await pool.close()
+  }
+}
+
 async function main() {
   const running = await serveBuild(process.env.DIST || 'dist')
   try {
@@ -137,6 +188,18 @@ async function main() {
     )
     if (faults.length) {
       console.error(`over the first-screen budget: ${faults.join('; ')}`)
+      process.exitCode = 1
+    }
+    process.env.E2E_BASE_URL = running.url
+    const routes = await everyRoute()
+    const over = routes.filter((r) => r.files > BUDGET.jsCssFiles)
+    for (const r of routes.slice(0, 10)) console.log(`${String(r.files).padStart(4)} JS+CSS files  ${r.url}`)
+    console.log(
+      `every route's first screen: at most ${routes[0]?.files ?? 0} JS+CSS files over ${routes.length} routes ` +
+        `(median ${median(routes.map((r) => r.files))}, budget ${BUDGET.jsCssFiles})`,
+    )
+    if (over.length) {
+      console.error(`over the first-screen budget: ${over.map((r) => `${r.url} (${r.files} files)`).join('; ')}`)
       process.exitCode = 1
     }
   } finally {
