@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { ROUTES } from '../src/runtime/routes'
+import { NEXT_ROUTES } from '../src/runtime/nextRoutes'
 import { baseUrl, launchBrowser, openApp, settled, signedIn, topPage } from './browser'
 
 let browser: Browser
@@ -207,6 +208,30 @@ describe('shell', () => {
       await expect.poll(() => selectedTab(page).textContent()).toBe(tab)
     }
     expect(scripts).toEqual([])
+    await page.context().close()
+  })
+
+  it('fetches at quiet moments the code of what the screen on top opens next, before any tap asks for it', async () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+    const chunkOf = (route: string) => '/' + manifest[`src/${route}.vue`].file
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    const page = await openApp(browser, '', (p) => signedIn(p, '13800000003'))
+    // the sign-in here stores no accepted agreement versions, so the update dialog asks first
+    await page.getByRole('button', { name: '同意并接受' }).click({ timeout: 20000 })
+    for (const [tab, route] of [
+      ['首页', 'pages/dashboard/index'],
+      ['消息', 'pages/messageFiles/index'],
+      ['活动', 'pages/layout/newIndex'],
+    ]) {
+      if (tab !== '首页') await page.getByRole('tab', { name: tab }).click()
+      const next = NEXT_ROUTES[route].map(chunkOf)
+      const missing = async () => {
+        const done = await fetched()
+        return next.filter((f) => !done.includes(f))
+      }
+      await expect.poll(missing, { timeout: 20000 }).toEqual([])
+    }
     await page.context().close()
   })
 })
