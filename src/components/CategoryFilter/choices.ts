@@ -1,3 +1,4 @@
+import { isOffered, readOptionSet } from '@/assets/script/optionSets'
 import { ANY, type FilterCategory, type FilterOption } from '@/components/Select'
 
 /** The option that comes first in every category. */
@@ -14,10 +15,16 @@ export function getFactory(items: unknown): FilterOption[] {
   const options = list.flatMap((item) => {
     if (!item || typeof item !== 'object') return []
     const o = item as Record<string, unknown>
-    if (o.isDeleted === true || Number(o.isDeleted) === 1 || o.value === ANY) return []
+    if (!isOffered(o)) return []
     return [{ label: text(o.value) || text(o.label), key: text(o.key) || text(o.rowid) }]
   })
   return [anyOption(), ...options]
+}
+
+/** A category's options from an option set (see `getFactory`); null when the set could not be read. */
+export async function optionSetChoices(dictName: string): Promise<FilterOption[] | null> {
+  const items = await readOptionSet(dictName)
+  return items && getFactory(items)
 }
 
 /** The choice holds "不限": the category puts no restriction. */

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { readOptionSet } from '@/assets/script/optionSets'
 import { handleJsonObj } from '@/assets/script/util/json'
 import { cfg } from '@/config'
 import { fullListQuery, getIndustryTrack, type TrackOption, type TrackTab } from '@/features/industry'
-import type { OptionItem, RelationItem, WorksheetRow } from '@/types/worksheet'
+import type { RelationItem, WorksheetRow } from '@/types/worksheet'
 
 export interface PickerOption {
   value: string
@@ -36,9 +37,6 @@ export interface FormOptions {
 
 export const REGIONS = 'shengshi'
 
-const live = (items: OptionItem[] | null | undefined): PickerOption[] =>
-  (items ?? []).filter((o) => o.isDeleted === 0).map((o) => ({ ...o }))
-
 /** Provinces in row order, each with its cities in row order. */
 export function regionTree(rows: (WorksheetRow & { mingcheng?: string; parent?: string })[]): Province[] {
   const provinces = rows
@@ -63,10 +61,7 @@ export function createFormOptions() {
   })
 
   const dictionary = (dictName: string, fill: (items: PickerOption[]) => void) =>
-    apis
-      .getSelectKey({ dictName })
-      .then((res) => res.code === 0 && fill(live(res.data)))
-      .catch(() => undefined)
+    readOptionSet(dictName).then((items) => items && fill(items.map((o) => ({ ...o }))))
 
   /** The four option sets, asked together; each reply fills its own lists. */
   function getOption() {

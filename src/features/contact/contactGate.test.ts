@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { jsonResponse } from '@/platform/http/fake'
 import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
-import { cardLimit, isTodayLimit, LIMIT_REACHED, platformContact, validRole } from './contactGate'
+import { cardLimit, isTodayLimit, LIMIT_REACHED, ownsProject, platformContact, validRole } from './contactGate'
 
 const toasts: string[] = []
 const off = feedbackEvents.on(
@@ -55,8 +55,6 @@ describe('daily name-card limit', () => {
     ['an empty limit', true, [LIMIT_REACHED], [rules(''), count(0)]],
     ['a limit that is no number', false, [], [rules('不限'), count(50)]],
     ['a count without data', false, [], [rules('1'), count(null)]],
-    ['a rule reply without a row list', true, [LIMIT_REACHED], [{ code: 500, msg: '服务繁忙', data: null }, count(0)]],
-    ['a rule reply with no row', true, [LIMIT_REACHED], [rules(), count(0)]],
     ['a rule reply that ends the login', true, [], [{ status: 401 }]],
     ['a failed rule lookup', true, [], ['fail']],
     ['a failed count lookup', true, [], [rules('3'), 'fail']],
@@ -69,6 +67,49 @@ describe('daily name-card limit', () => {
       filters: [{ controlId: 'yhsf', dataType: 9, spliceType: 1, filterType: 2, value: '投资人' }],
     })
     if (answers.length > 1) expect(p.http.requests[1].url).toBe('/card/getTodayDeliverCardCount?userRowId=u1')
+  })
+  const refused = { code: 500, msg: '服务繁忙', data: null }
+  it.each([
+    ['a refused rule lookup', [true, [LIMIT_REACHED], 2], [true, [], 1], [refused, count(0)]],
+    ['a rule reply with no row', [true, [LIMIT_REACHED], 2], [true, [], 1], [rules(), count(0)]],
+    [
+      'a rule reply without a row list',
+      [true, [LIMIT_REACHED], 2],
+      [true, [LIMIT_REACHED], 2],
+      [{ code: 0, data: {} }, count(0)],
+    ],
+    ['a refused count lookup', [false, [], 2], [true, [], 2], [rules('3'), refused]],
+  ] as const)(
+    '%s: read as empty %j, as stops %j (stops, toasts, requests)',
+    async (_case, asEmpty, asStops, answers) => {
+      for (const [reading, [stops, shown, asked]] of [
+        ['empty', asEmpty],
+        ['stops', asStops],
+      ] as const) {
+        const p = script(...answers)
+        expect(await isTodayLimit('投资人', 'u1', reading)).toBe(stops)
+        expect(toasts.splice(0)).toEqual(shown)
+        expect(p.http.requests).toHaveLength(asked)
+      }
+    },
+  )
+})
+
+describe('own project check', () => {
+  it.each([
+    ['a project', true, [true, []], count(true)],
+    ['no project', false, [false, []], count(false)],
+    ['a refusal', false, [null, ['服务繁忙']], { code: 500, msg: '服务繁忙' }],
+    ['a refusal without a message', false, [null, ['加载失败，请稍后重试']], { code: 500, msg: '' }],
+    ['no answer', null, [null, ['网络连接失败，请稍后重试']], 'fail'],
+  ] as const)('%s: read as empty %j (silently), as stops %j', async (_case, asEmpty, [asStops, shown], answer) => {
+    const p = script(answer)
+    expect(await ownsProject('u1', 'empty')).toBe(asEmpty)
+    expect(toasts).toEqual([])
+    expect(p.http.requests[0].url).toBe('/qmzx/isUserProjectExist?userRowId=u1')
+    script(answer)
+    expect(await ownsProject('u1', 'stops')).toBe(asStops)
+    expect(toasts).toEqual(shown)
   })
 })
 

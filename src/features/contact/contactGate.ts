@@ -5,6 +5,7 @@ import { DataType, FilterType, SpliceType, type AttachmentItem } from '@/types/w
 import { apis } from '@/assets/script/apis'
 import { createLogger } from '@/runtime/logger'
 import { handleJsonObj } from '@/assets/script/util'
+import { failureText, readFailureOf, successOf } from '@/assets/script/mainRead'
 
 const log = createLogger('features/contact/contactGate')
 
@@ -30,10 +31,23 @@ export function cardLimit(rows: IdentityRuleRow[] | undefined): number {
 const noEnvelope = (reply: unknown): boolean => typeof (reply as { code?: unknown } | null)?.code !== 'number'
 
 /**
- * Whether the daily name-card limit stops the gate: at the limit it toasts, and a rule reply without
- * a row (or refused) is a limit of 0; a lookup that fails outright stops it silently.
+ * How a gate reads a lookup the server refuses (a code other than 0). 'empty': as an empty answer (no
+ * rule row, no card delivered today, no project). 'stops': a refused limit lookup, or a rule reply with
+ * an empty row list, stops the gate silently; a refused project check stops it with the server's `msg`.
  */
-export async function isTodayLimit(role: IdentityName, userRowId: string): Promise<boolean> {
+export type RefusalReading = 'empty' | 'stops'
+
+/**
+ * Whether the daily name-card limit stops the gate: at the limit it toasts, and a rule reply without
+ * a row list (or, read as 'empty', without a row or refused) is a limit of 0; a lookup that fails
+ * outright stops it silently.
+ */
+export async function isTodayLimit(
+  role: IdentityName,
+  userRowId: string,
+  refusals: RefusalReading = 'empty',
+): Promise<boolean> {
+  const strict = refusals === 'stops'
   try {
     const rules = await apis.queryList<IdentityRuleRow>({
       worksheetId: 'yhsfpzgzb',
@@ -48,9 +62,11 @@ export async function isTodayLimit(role: IdentityName, userRowId: string): Promi
       ],
     })
     if (noEnvelope(rules)) return true
+    const rows = rules.code === 0 ? rules.data?.rows : undefined
+    if (strict && (rules.code !== 0 || (Array.isArray(rows) && rows.length === 0))) return true
     const today = await apis.getTodayDeliverCardCount(userRowId)
-    if (noEnvelope(today)) return true
-    const limit = cardLimit(rules.code === 0 ? rules.data?.rows : undefined)
+    if (noEnvelope(today) || (strict && today.code !== 0)) return true
+    const limit = cardLimit(rows)
     if (Number.isNaN(limit) || (today.code === 0 ? Number(today.data) || 0 : 0) < limit) return false
     showToast({ title: LIMIT_REACHED, icon: 'none' })
     return true
@@ -58,6 +74,24 @@ export async function isTodayLimit(role: IdentityName, userRowId: string): Promi
     log.warn('daily limit lookup failed')
     return true
   }
+}
+
+/**
+ * Whether the user owns a project; null stops the gate. A lookup that fails outright stops it (read as
+ * 'empty' silently, as 'stops' with the network text); a refusal is no project, or stops with its `msg`.
+ */
+export async function ownsProject(userRowId: string, refusals: RefusalReading = 'empty'): Promise<boolean | null> {
+  if (refusals === 'stops') {
+    try {
+      return (await successOf(apis.isUserProjectExist(userRowId))).data === true
+    } catch (e) {
+      showToast({ title: failureText(readFailureOf(e)), icon: 'none' })
+      return null
+    }
+  }
+  const reply = await apis.isUserProjectExist(userRowId).catch(() => null)
+  if (noEnvelope(reply)) return null
+  return reply?.code === 0 && reply.data === true
 }
 
 /** What the platform contact of a kind changes: nothing of a field that is absent. */

@@ -9,7 +9,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { navigateTo, onShow, showToast } from '@/runtime'
 import type { NameCard } from '@/types/rows'
-import { isTodayLimit, platformContact, validRole } from './contactGate'
+import { isTodayLimit, ownsProject, platformContact, validRole } from './contactGate'
 import { PLATFORM_TIP, type ContactEntry, type ContactVariant } from './variants'
 
 export const DELIVERED = '已递名片'
@@ -75,13 +75,13 @@ export function useContactGate(variant: ContactVariant, identityList: Ref<readon
     if (r === '服务机构') return contactTown()
     if (r === '投资人') {
       if (variant.platformFirst?.()) return contactTown()
-      if (await isTodayLimit(r, userRowId)) return
+      if (await isTodayLimit(r, userRowId, variant.refusals)) return
       return showReceivers(userRowId)
     }
-    if (await isTodayLimit(r, userRowId)) return
-    const owns = await apis.isUserProjectExist(userRowId).catch(() => null)
-    if (!owns) return
-    if (owns.data !== true) return void (state.goToCreateProjectShow = true)
+    if (await isTodayLimit(r, userRowId, variant.refusals)) return
+    const owns = await ownsProject(userRowId, variant.refusals)
+    if (owns === null) return
+    if (!owns) return void (state.goToCreateProjectShow = true)
     return variant.founderWithProject === 'platform' ? contactTown() : showReceivers(userRowId)
   }
 

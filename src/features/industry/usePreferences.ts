@@ -1,10 +1,10 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { readOptionSet } from '@/assets/script/optionSets'
 import { createInFlight } from '@/assets/script/inFlight'
 import { useSession } from '@/assets/script/session'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import type { CertificationRow } from '@/types/rows'
-import type { OptionItem } from '@/types/worksheet'
 import { getIndustryTrack, type TrackLabel, type TrackTab } from './industryTrack'
 import {
   certificationQuery,
@@ -20,9 +20,6 @@ import {
 export const NO_ROW = '未查询到投资人认证信息'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000, mask: true })
-
-const liveValues = (items: OptionItem[] | null | undefined): string[] =>
-  (Array.isArray(items) ? items : []).filter((o) => !o.isDeleted).map((o) => o.value)
 
 interface PickerHandle {
   activeBq: TrackLabel[]
@@ -44,11 +41,7 @@ export function usePreferences(o: { forced: boolean; onSaved: () => void }) {
   const saving = createInFlight()
 
   async function getOption() {
-    const read = (dictName: string) =>
-      apis
-        .getSelectKey({ dictName })
-        .then((r) => (r.code === 0 ? liveValues(r.data) : []))
-        .catch(() => [])
+    const read = (dictName: string) => readOptionSet(dictName).then((items) => (items ?? []).map((o) => o.value))
     void read('项目轮次').then((v) => (options.round = v))
     void read('偏好地区').then((v) => (options.region = v))
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { readOptionSet } from '@/assets/script/optionSets'
 import { handleJsonObj } from '@/assets/script/util/json'
 import { cfg } from '@/config'
 import { fullListQuery, getIndustryTrack, type TrackTab } from '@/features/industry'
@@ -57,8 +58,8 @@ export function createProjectOptions() {
   /** The five option sets, one after another. */
   async function loadOptionSets() {
     for (const [field, dictName] of OPTION_SETS) {
-      const res = await apis.getSelectKey({ dictName }).catch(() => null)
-      if (res?.code === 0 && Array.isArray(res.data)) options.lists[field] = res.data.filter((o) => !o.isDeleted)
+      const items = await readOptionSet(dictName)
+      if (items) options.lists[field] = items
     }
   }
 

@@ -207,9 +207,9 @@ describe('the refresh at each show', () => {
     expect(app.logs.some((l) => l.level === 'warn' && l.text.includes('user refresh failed'))).toBe(true)
   })
 
-  it('a refreshed record whose phone carries "+86" is stored with the national number', async () => {
+  it('a refreshed record whose phone carries "+86" is stored as it came', async () => {
     await open({ role: 'investor', server: answerUser(['投资人'], { phone: '+8613800000003' }) })
-    expect(app.platform.storage.get('user')).toMatchObject({ phone: '13800000003' })
+    expect(app.platform.storage.get('user')).toMatchObject({ phone: '+8613800000003' })
   })
 
   it('certification state is worked out again for the next user after a logout', async () => {

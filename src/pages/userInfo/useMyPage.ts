@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { useCertPrompt } from '@/assets/script/certPrompt'
 import { createLatest } from '@/assets/script/latest'
 import { createLogger } from '@/runtime/logger'
-import { isInvalidLoginReply, reportUserDate, userForStorage } from '@/assets/script/login'
+import { isInvalidLoginReply, reportUserDate } from '@/assets/script/login'
 import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin, handleJsonObj } from '@/assets/script/util'
 import { platform } from '@/platform'
@@ -93,7 +93,7 @@ export function useMyPage() {
       log.warn('user refresh failed')
       return
     }
-    const user = res.data ? userForStorage(res.data as UserRecord) : null
+    const user = (res.data as UserRecord | undefined) ?? null
     if (isInvalidLoginReply(res) || (res.code === 0 && !user?.phone)) {
       isLogin.value = false
       storage().set('token', '')

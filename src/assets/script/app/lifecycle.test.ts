@@ -139,14 +139,14 @@ describe('launch and foreground', () => {
     expect(app.logs.some((l) => l.text.includes('cid-7'))).toBe(false)
   })
 
-  it('a refreshed record whose phone carries "+86" is stored with the national number', async () => {
+  it('a refreshed record whose phone carries "+86" is stored as it came, the mobile without the prefix', async () => {
     const server = createDevServer()
     server.override('GET', '/user/getUserInfo', () =>
       reply({ rowId: 'u9', userName: '李四', phone: '+8613800000003', identityList: ['投资人'] }),
     )
     await start({ server, storage: { token: 'tok', mobile: '13800000003', user: { rowId: 'u9' } } })
     expect(app.platform.storage.get('mobile')).toBe('13800000003')
-    expect(app.platform.storage.get('user')).toMatchObject({ rowId: 'u9', phone: '13800000003' })
+    expect(app.platform.storage.get('user')).toMatchObject({ rowId: 'u9', phone: '+8613800000003' })
   })
 
   it.each([

@@ -1,11 +1,13 @@
 import { apis } from '@/assets/script/apis'
-import { isInvalidLoginReply, userForStorage } from '@/assets/script/login/storedLogin'
+import { isInvalidLoginReply } from '@/assets/script/login/storedLogin'
+import { nationalMobile } from '@/assets/script/util/mask'
 import { isServerEnvelope } from '@/assets/script/request'
 import { goLogin } from '@/assets/script/util'
 import { platform } from '@/platform'
 
 /**
- * Refreshes the stored user from the server; the server's code 500 means the login is no longer valid.
+ * Refreshes the stored user from the server, the record as it came and `mobile` without "+86"; the
+ * server's code 500 means the login is no longer valid.
  * An HTTP error, a body that is not the envelope or a transport failure changes nothing.
  */
 export async function getUser(rowId: string | undefined): Promise<void> {
@@ -17,11 +19,11 @@ export async function getUser(rowId: string | undefined): Promise<void> {
     storage.set('mobile', '')
     goLogin()
   } else if (reply.data) {
-    const user = userForStorage(reply.data)
+    const user = reply.data
     storage.set('userRowId', user.rowId)
     storage.set('userName', user.userName)
     storage.set('identityList', user.identityList)
     storage.set('user', user)
-    storage.set('mobile', user.phone)
+    storage.set('mobile', nationalMobile(user.phone))
   }
 }

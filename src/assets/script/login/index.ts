@@ -1,6 +1,5 @@
 export {
   isInvalidLoginReply,
-  userForStorage,
   isLoggedIn,
   isLoginReply,
   logout,

@@ -3,6 +3,7 @@ import { pictures } from '@/assets/images'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { UserRecord } from '@/types/rows'
 import { isLoginReply, logout, writeLogin } from './storedLogin'
+import { reportUserDate } from './userReport'
 
 const user: UserRecord = {
   rowId: 'u1',
@@ -23,10 +24,12 @@ describe('sign-in write', () => {
   it.each([
     ['no typed mobile strips the +86 prefix', '', '13800000003'],
     ['a typed mobile wins', '13800000009', '13800000009'],
-  ])('%s', (_name, typed, stored) => {
+  ])('%s; the record keeps its phone as the server gave it, and the report sends that', (_name, typed, stored) => {
     writeLogin({ token: 't1', user }, { mobile: typed })
     expect(p.storage.get('mobile')).toBe(stored)
-    expect(p.storage.get<UserRecord>('user')).toEqual({ ...user, phone: '13800000003' })
+    expect(p.storage.get<UserRecord>('user')).toEqual(user)
+    reportUserDate()
+    expect(p.cloud.calls.map((c) => c.data.phone)).toEqual(['+8613800000003'])
   })
 
   it('keeps an earlier avatar and stores the default one in userInfo for a user without head', () => {

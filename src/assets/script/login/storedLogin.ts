@@ -24,10 +24,6 @@ export function isLoginReply(
  */
 export const isInvalidLoginReply = (reply: unknown): boolean => isServerEnvelope(reply) && reply.code === 500
 
-/** The user record as it is stored: its phone the national number. */
-export const userForStorage = <T extends { phone?: unknown }>(user: T): T =>
-  user.phone === undefined || user.phone === null ? user : { ...user, phone: nationalMobile(String(user.phone)) }
-
 /** A stored mobile means logged in. */
 export const isLoggedIn = (): boolean => IS_LOGIN_SHOW() !== ''
 
@@ -46,10 +42,10 @@ export interface LoginWriteOptions {
   versions?: { userAgreement: string; privacyPolicy: string }
 }
 
-/** The sign-in write: the token, the user record and the keys taken from it. */
+/** The sign-in write: the token, the user record as the server gave it and the keys taken from it; `mobile` without "+86". */
 export function writeLogin(data: LoginReply, o: LoginWriteOptions = {}): void {
   const storage = platform().storage
-  const user: UserRecord = userForStorage(data.user)
+  const user: UserRecord = data.user
   storage.set('token', data.token)
   storage.set('userRowId', user.rowId)
   storage.set('unionId', user.unionId)

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { readOptionSet } from '@/assets/script/optionSets'
 import { createLatest } from '@/assets/script/latest'
 import { validRole } from '@/features/contact/contactGate'
 import { textList } from '@/features/project/projectCard'
@@ -47,9 +48,8 @@ async function trackOptions(identity: string, userRowId: string): Promise<Filter
 }
 
 async function tagOptions(): Promise<FilterOption[] | null> {
-  const reply = await apis.getSelectKey({ dictName: '活动标签' })
-  if (!Array.isArray(reply?.data)) return null
-  return reply.data.filter((o) => !o.isDeleted).map((o) => ({ label: String(o.value), key: String(o.key) }))
+  const items = await readOptionSet('活动标签')
+  return items && items.map((o) => ({ label: String(o.value), key: String(o.key) }))
 }
 
 /**

@@ -2,7 +2,7 @@ import { nextTick, ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { useSession } from '@/assets/script/session'
 import { handleJsonObj } from '@/assets/script/util'
-import { getFactory, selectItem as choose } from '@/components/CategoryFilter'
+import { optionSetChoices, selectItem as choose } from '@/components/CategoryFilter'
 import type { FilterCategory, FilterOption } from '@/components/Select'
 import { investorRowId } from '@/features/activity'
 import { now, platform } from '@/platform'
@@ -40,8 +40,7 @@ export function useActivityFilters() {
   }
 
   async function tags(): Promise<FilterOption[]> {
-    const reply = await apis.getSelectKey({ dictName: '活动标签' }).catch(() => null)
-    return reply?.code === 0 && Array.isArray(reply.data) ? getFactory(reply.data) : []
+    return (await optionSetChoices('活动标签')) ?? []
   }
 
   async function load(): Promise<void> {

@@ -41,10 +41,10 @@ async function open(
 const title = () => app.topElement().querySelector('.van-nav-bar__title')?.textContent ?? ''
 const button = () => app.topElement().querySelector('[data-testid=open-svip]')!.textContent!.replace(/\s+/g, ' ').trim()
 const plan = (i: number) => app.topElement().querySelectorAll<HTMLElement>('[data-testid=plan]')[i]
-const paidOrder = (s: DevServer, login: Record<string, unknown>) =>
+const paidOrder = (s: DevServer, login: Record<string, unknown>, over: Record<string, string> = {}) =>
   worksheetsOf(s).add({
     worksheetId: ORDERS,
-    controls: Object.entries({ userRowid: login.userRowId, payStatus: '已支付', loseTime: '2999-12-31' }).map(
+    controls: Object.entries({ userRowid: login.userRowId, payStatus: '已支付', loseTime: '2999-12-31', ...over }).map(
       ([controlId, value]) => ({ controlId, value }),
     ),
   })
@@ -89,6 +89,18 @@ describe('membership page', () => {
     expect(d.has(`${login.userName as string}`)).toBe(true)
     expect(d.has('到期时间：2999-12-31')).toBe(true)
     expect(button()).toBe('299元/年 立即续费')
+    await d.tap('交易记录 >')
+    expect(app.top().path).toBe('pages/dashboardFiles/transactionRecord/transactionRecord')
+  })
+
+  it.each([
+    ['whose membership ended', { payStatus: '已支付', loseTime: '2000-01-01' }],
+    ['with an unpaid order only', { payStatus: '未完成', loseTime: '2999-12-31' }],
+  ])('a signed-in user %s sees the banner and still reaches the transaction records', async (_case, order) => {
+    await open({ prepare: (s, login) => paidOrder(s, login, order) })
+    expect(title()).toBe('会员服务')
+    expect(app.topElement().querySelector('[data-testid=member-banner]')).not.toBeNull()
+    expect(button()).toBe('299元/年 立即开通')
     await d.tap('交易记录 >')
     expect(app.top().path).toBe('pages/dashboardFiles/transactionRecord/transactionRecord')
   })

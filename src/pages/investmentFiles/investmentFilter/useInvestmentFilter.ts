@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { readRowPage } from '@/assets/script/paging'
 import { handleJsonObj } from '@/assets/script/util'
-import { getFactory, selectItem as choose } from '@/components/CategoryFilter'
+import { optionSetChoices, selectItem as choose } from '@/components/CategoryFilter'
 import type { FilterOption } from '@/components/Select'
 import { cfg } from '@/config'
 import { hideLoading, navigateBack, onLoad, showLoading, usePage } from '@/runtime'
@@ -17,11 +17,6 @@ import {
   resetSelect as reset,
   restoreChoices,
 } from './categories'
-
-async function optionSet(dictName: string): Promise<FilterOption[] | null> {
-  const reply = await apis.getSelectKey({ dictName }).catch(() => null)
-  return reply?.code === 0 && Array.isArray(reply.data) ? getFactory(reply.data) : null
-}
 
 const industriesQuery = () => ({
   worksheetId: 'hysd',
@@ -42,9 +37,9 @@ export function useInvestmentFilter() {
 
   async function load(filterList: WorksheetFilter[]) {
     showLoading({ title: '数据加载中' })
-    const regions = await optionSet(regionOptionSet(tab))
+    const regions = await optionSetChoices(regionOptionSet(tab))
     if (regions) selectInvest.value[UNIT.region].list = regions
-    const rounds = await optionSet('项目轮次')
+    const rounds = await optionSetChoices('项目轮次')
     if (rounds) selectInvest.value[UNIT.round].list = rounds
     hideLoading()
     if (filterList.length) restoreChoices(selectInvest.value, filterList)

@@ -3,7 +3,7 @@ import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
 import { readRowPage } from '@/assets/script/paging'
 import { handleJsonObj } from '@/assets/script/util'
-import { getFactory, selectItem as choose } from '@/components/CategoryFilter'
+import { getFactory, optionSetChoices, selectItem as choose } from '@/components/CategoryFilter'
 import type { FilterOption } from '@/components/Select'
 import { now } from '@/platform'
 import { onLoad, redirectTo } from '@/runtime'
@@ -23,15 +23,6 @@ export const SUCCESS_FROM = 'projectSuccess'
 const LIST_ROUTE = '/pages/projectInfoFiles/projectList/index'
 const SUCCESS_ROUTE = '/pages/projectInfoFiles/projectSuccess/index'
 
-async function optionSet(dictName: string): Promise<FilterOption[] | null> {
-  try {
-    const reply = await apis.getSelectKey({ dictName })
-    return reply?.code === 0 && Array.isArray(reply.data) ? getFactory(reply.data) : null
-  } catch {
-    return null
-  }
-}
-
 async function recognitions(): Promise<FilterOption[] | null> {
   const page = await readRowPage(() => apis.queryList(recognitionsQuery()))
   return page && getFactory(page.rows)
@@ -47,7 +38,7 @@ export function useProjectFilter() {
 
   async function load() {
     for (const [dictName, unit] of OPTION_SETS) {
-      const options = await optionSet(dictName)
+      const options = await optionSetChoices(dictName)
       if (options) selectProject.value[unit].list = options
     }
     if (filterList.length) restoreChoices(selectProject.value, filterList, now())

@@ -35,12 +35,16 @@ const toastsOf = (action: () => Promise<void>) => d().toastsOf(action)
 const dialogButton = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))
 
-async function open(route: string, o: { os?: 'ios' | 'android'; srv?: DevServer } = {}) {
+async function open(
+  route: string,
+  o: { os?: 'ios' | 'android'; srv?: DevServer; user?: Record<string, unknown> } = {},
+) {
   server = o.srv ?? createDevServer()
+  const login = demoLogin(server, 'founder')
   app = await mountApp({
     server,
     route,
-    storage: demoLogin(server, 'founder'),
+    storage: o.user ? { ...login, user: { ...(login.user as object), ...o.user } } : login,
     before: (p) => (p.device.os = o.os ?? 'ios'),
   })
   await vi.waitFor(() => expect('/' + app.top().path).toBe(route.split('?')[0]), { timeout: 5000 })
@@ -183,6 +187,13 @@ describe('a new claim', () => {
     }
     expect(await toastsOf(() => tap('提交认领'))).toEqual([text])
     expect(sent('/qmzx/addRow')).toHaveLength(0)
+  })
+
+  it('shows the stored phone masked as a national number, also when the record carries "+86"', async () => {
+    const srv = createDevServer()
+    const project = unclaimedProject(srv, String(demoLogin(srv, 'founder').userRowId))
+    await open(`${CLAIM}?rowid=${project.rowid}`, { srv, user: { phone: '+8613800000002' } })
+    expect(all('phone')[0].textContent).toBe('138****0002')
   })
 
   it('shows the failure reply and keeps the files', async () => {

@@ -16,7 +16,7 @@ import type { HttpRequest } from '@/platform/http'
 import { navigateBack } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
-import { reply, type DevResponse, type DevServer } from '../../../../devserver/core'
+import { failure, reply, transportFailure, type DevResponse, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { cardsOf } from '../../../../devserver/handlers/cards'
@@ -190,6 +190,41 @@ describe('who may contact', () => {
       expect(sent.map(kind).includes('rows:cyzbm')).toBe(opens)
     },
   )
+})
+
+describe('refused lookups', () => {
+  const busy = () => failure('服务繁忙')
+  const refuseRules = (s: DevServer) =>
+    s.override('POST', '/qmzx/getFilterRows', (req, _s, next) =>
+      (req.body as { worksheetId?: string }).worksheetId === 'yhsfpzgzb' ? busy() : next!(),
+    )
+
+  it.each([
+    ['the rule lookup of an investor', [], 'investor', refuseRules],
+    [
+      'the count lookup of an investor',
+      [],
+      'investor',
+      (s: DevServer) => s.override('GET', '/card/getTodayDeliverCardCount', busy),
+    ],
+    [
+      'the own-project check of a founder',
+      ['服务繁忙'],
+      'founder',
+      (s: DevServer) => s.override('GET', '/qmzx/isUserProjectExist', busy),
+    ],
+    [
+      'the own-project check of a founder, without an answer',
+      ['网络连接失败，请稍后重试'],
+      'founder',
+      (s: DevServer) => s.override('GET', '/qmzx/isUserProjectExist', transportFailure),
+    ],
+  ] as const)('%s stops the gate with %j, opening nothing', async (_case, shown, role, seed) => {
+    await open({ role, seed })
+    await contact()
+    expect(app.toasts()).toEqual(shown)
+    expect([founderShown(), createShown(), contactUs().vm.show]).toEqual([false, false, false])
+  })
 })
 
 describe('founders popup', () => {

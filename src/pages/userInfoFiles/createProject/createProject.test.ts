@@ -10,6 +10,7 @@ import { failure, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
 import { createDevServer } from '../../../../devserver/server'
+import { FEATURE_TAGS, INDUSTRIES, ROUNDS } from '../../../../devserver/data/vocab'
 
 const CREATE = '/pages/userInfoFiles/createProject/createProject'
 const SUB_FORM = '/pages/userInfoFiles/createProject/roundAndMember'
@@ -63,6 +64,25 @@ describe('create-project form', () => {
     const row = rows('xmgl').at(-1)!
     expect([row.name, row.zhuangtai, row.shzt, row.sfgszc]).toEqual(['星禾新项目', '草稿', '', '否'])
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/dashboard/index']))
+  })
+
+  it('offers the option sets without "不限" or retired entries: the 融资轮次 and 所属行业 pickers and the tag sheet', async () => {
+    await open(`${CREATE}?register=false`)
+    await vi.waitFor(() => expect(d().sent('/qmzx/getOptionSets')).toHaveLength(5), { timeout: 5000 })
+    await app.flush()
+    const field = (name: string) => app.topElement().querySelector<HTMLElement>(`[data-field=${name}]`)!
+    const texts = (els: NodeListOf<Element>) => [...els].map((e) => e.textContent?.trim())
+    for (const [name, values] of [
+      ['rzrounds', ROUNDS],
+      ['sshy', INDUSTRIES],
+    ] as const) {
+      field(name).querySelector<HTMLElement>('[data-testid=option-field]')!.click()
+      await app.flush()
+      expect(texts(field(name).querySelectorAll('.van-picker-column__item'))).toEqual(values)
+    }
+    field('tsbq').querySelector<HTMLElement>('button')!.click()
+    await vi.waitFor(() => expect(d().all('option').length).toBeGreaterThan(0))
+    expect(texts(app.topElement().querySelectorAll('[data-testid=option]'))).toEqual(FEATURE_TAGS)
   })
 
   it('ends the founding-date picker at today', async () => {

@@ -123,6 +123,28 @@ describe('collections page', () => {
     expect(d.all('album-total')[0].textContent).toBe('1个专辑')
   })
 
+  it('shows no album count before the server reported one: while the first page loads and after it failed', async () => {
+    let answer!: () => void
+    const server = createDevServer()
+    server.override(
+      'GET',
+      '/collect/getAlbumPage',
+      (req) => new Promise((done) => (answer = () => done(pagesOf(albumsOf('p', 2))(req)))),
+    )
+    server.override('GET', '/investCollect/getAlbumPage', () => failure('服务繁忙'))
+    app = await mountApp({ server, storage: demoLogin(server, 'founder'), route: `/${COLLECT}` })
+    d = driver(app)
+    await vi.waitFor(() => expect(d.all('add-tile')).toHaveLength(1), { timeout: 10000 })
+    await vi.waitFor(() => expect(d.sent('/collect/getAlbumPage')).toHaveLength(1))
+    expect(d.all('album-total')[0].textContent).toBe('')
+    answer()
+    await vi.waitFor(() => expect(d.all('album-total')[0].textContent).toBe('2个专辑'))
+    tabs()[1].click()
+    await app.flush()
+    expect(app.topElement().querySelector('.van-list__error-text')).not.toBeNull()
+    expect(d.all('album-total')[0].textContent).toBe('')
+  })
+
   it("lists the signed-in user's own albums when the query names another user", async () => {
     const login = await open('?userRoeId=someone-else')
     expect(pageQueries('/collect/getAlbumPage')[0].get('userId')).toBe(login.userRowId)

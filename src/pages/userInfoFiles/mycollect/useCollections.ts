@@ -19,7 +19,8 @@ export function useCollections() {
   const page = usePage()
   const tab = ref(0)
   const albums = shallowRef<AlbumRecord[]>([])
-  const totals = reactive<Record<CollectType, number>>({ project: 0, investor: 0, agency: 0 })
+  /** Each kind's album count as the server last reported it; null until it has. */
+  const totals = reactive<Record<CollectType, number | null>>({ project: null, investor: null, agency: null })
   const kind = computed(() => ALBUM_KINDS[tab.value])
   let owner = ''
 

@@ -159,7 +159,7 @@ describe('app rows', () => {
     ])
   })
 
-  it('clearing the cache removes only cache keys and reads the size again when the indicator closes', async () => {
+  it('clearing the cache removes only cache keys and the size text when the indicator closes', async () => {
     const kept = { viewRecord: { projects: [] }, viewedProjects: ['p1'], activityCount: ['a1'] }
     const login = await open('founder', {
       storage: { ...kept, storageFileInfo: [{ onlineUrl: 'x'.repeat(4000), localUrl: 'y' }], dictData: [] },
@@ -177,9 +177,8 @@ describe('app rows', () => {
     expect(s.keys()).not.toContain('dictData')
     for (const key of [...Object.keys(kept), 'token', 'mobile', 'identityList', 'user']) expect(s.keys()).toContain(key)
     expect(s.get('token')).toBe(login.token)
-    const after = cell('清除缓存').querySelector('.van-cell__value')?.textContent
-    expect(after).toBe(`${s.info().currentSize}KB`)
-    expect(after).not.toBe(before)
+    expect(before).toMatch(/KB$/)
+    expect(cell('清除缓存').querySelector('.van-cell__value')?.textContent ?? '').toBe('')
   })
 })
 

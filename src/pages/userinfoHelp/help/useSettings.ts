@@ -97,14 +97,14 @@ export function useSettings() {
     storage().set('selfRecommend', String(value))
   }
 
-  /** "清除缓存": only cache keys go; the size is read again when the indicator closes. */
+  /** "清除缓存": only cache keys go; the size text goes when the indicator closes (the next visit measures it). */
   function clearCache() {
     if (cacheTimer) return
     showLoading({ title: '正在清除缓存，请稍后~' })
     clearCacheKeys()
     cacheTimer = setTimeout(() => {
       cacheTimer = null
-      storageNum.value = sizeText()
+      storageNum.value = ''
       hideLoading()
     }, CACHE_CLEAR_MS)
   }
