@@ -69,47 +69,44 @@ describe('daily name-card limit', () => {
     if (answers.length > 1) expect(p.http.requests[1].url).toBe('/card/getTodayDeliverCardCount?userRowId=u1')
   })
   const refused = { code: 500, msg: '服务繁忙', data: null }
+  // what each reading does: [stops, toasts, requests sent]
   it.each([
-    ['a refused rule lookup', [true, [LIMIT_REACHED], 2], [true, [], 1], [refused, count(0)]],
-    ['a rule reply with no row', [true, [LIMIT_REACHED], 2], [true, [], 1], [rules(), count(0)]],
+    ['a refused rule lookup', [true, [], 1], [true, ['服务繁忙'], 1], [refused, count(0)]],
+    ['a refused rule lookup without a message', [true, [], 1], [true, ['加载失败，请稍后重试'], 1], [{ code: 500 }]],
+    ['a rule reply with no row', [true, [], 1], [true, [LIMIT_REACHED], 2], [rules(), count(0)]],
     [
       'a rule reply without a row list',
       [true, [LIMIT_REACHED], 2],
       [true, [LIMIT_REACHED], 2],
       [{ code: 0, data: {} }, count(0)],
     ],
-    ['a refused count lookup', [false, [], 2], [true, [], 2], [rules('3'), refused]],
-  ] as const)(
-    '%s: read as empty %j, as stops %j (stops, toasts, requests)',
-    async (_case, asEmpty, asStops, answers) => {
-      for (const [reading, [stops, shown, asked]] of [
-        ['empty', asEmpty],
-        ['stops', asStops],
-      ] as const) {
-        const p = script(...answers)
-        expect(await isTodayLimit('投资人', 'u1', reading)).toBe(stops)
-        expect(toasts.splice(0)).toEqual(shown)
-        expect(p.http.requests).toHaveLength(asked)
-      }
-    },
-  )
+    ['a refused count lookup', [true, [], 2], [true, ['服务繁忙'], 2], [rules('3'), refused]],
+  ] as const)('%s: silent %j, telling %j', async (_case, silent, telling, answers) => {
+    for (const [notice, [stops, shown, asked]] of [
+      ['silent', silent],
+      ['message', telling],
+    ] as const) {
+      const p = script(...answers)
+      expect(await isTodayLimit('投资人', 'u1', notice)).toBe(stops)
+      expect(toasts.splice(0)).toEqual(shown)
+      expect(p.http.requests).toHaveLength(asked)
+    }
+  })
 })
 
 describe('own project check', () => {
   it.each([
-    ['a project', true, [true, []], count(true)],
-    ['no project', false, [false, []], count(false)],
-    ['a refusal', false, [null, ['服务繁忙']], { code: 500, msg: '服务繁忙' }],
-    ['a refusal without a message', false, [null, ['加载失败，请稍后重试']], { code: 500, msg: '' }],
-    ['no answer', null, [null, ['网络连接失败，请稍后重试']], 'fail'],
-  ] as const)('%s: read as empty %j (silently), as stops %j', async (_case, asEmpty, [asStops, shown], answer) => {
+    ['a project', true, [], count(true)],
+    ['no project', false, [], count(false)],
+    ['a refusal', null, ['服务繁忙'], { code: 500, msg: '服务繁忙' }],
+    ['a refusal without a message', null, ['加载失败，请稍后重试'], { code: 500, msg: '' }],
+    ['a reply that ends the login', null, [], { status: 401 }],
+    ['no answer', null, [], 'fail'],
+  ] as const)('%s: %j, toasts %j', async (_case, owns, shown, answer) => {
     const p = script(answer)
-    expect(await ownsProject('u1', 'empty')).toBe(asEmpty)
-    expect(toasts).toEqual([])
-    expect(p.http.requests[0].url).toBe('/qmzx/isUserProjectExist?userRowId=u1')
-    script(answer)
-    expect(await ownsProject('u1', 'stops')).toBe(asStops)
+    expect(await ownsProject('u1')).toBe(owns)
     expect(toasts).toEqual(shown)
+    expect(p.http.requests[0].url).toBe('/qmzx/isUserProjectExist?userRowId=u1')
   })
 })
 

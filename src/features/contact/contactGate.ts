@@ -5,7 +5,7 @@ import { DataType, FilterType, SpliceType, type AttachmentItem } from '@/types/w
 import { apis } from '@/assets/script/apis'
 import { createLogger } from '@/runtime/logger'
 import { handleJsonObj } from '@/assets/script/util'
-import { failureText, readFailureOf, successOf } from '@/assets/script/mainRead'
+import { failureText, ReadFailure } from '@/assets/script/mainRead'
 
 const log = createLogger('features/contact/contactGate')
 
@@ -31,23 +31,28 @@ export function cardLimit(rows: IdentityRuleRow[] | undefined): number {
 const noEnvelope = (reply: unknown): boolean => typeof (reply as { code?: unknown } | null)?.code !== 'number'
 
 /**
- * How a gate reads a lookup the server refuses (a code other than 0). 'empty': as an empty answer (no
- * rule row, no card delivered today, no project). 'stops': a refused limit lookup, or a rule reply with
- * an empty row list, stops the gate silently; a refused project check stops it with the server's `msg`.
+ * How a gate meets a limit lookup that the server refuses (a code other than 0): 'silent' stops it
+ * without a word, as it does a rule reply with no row (the project page); 'message' stops it with the
+ * server's `msg`, and a rule reply with no row is a limit of 0 (the directory).
  */
-export type RefusalReading = 'empty' | 'stops'
+export type RefusedLimit = 'silent' | 'message'
+
+/** A refused reply stops the gate: with the server's `msg` when the gate tells refusals. */
+function refused(reply: { msg?: string }, notice: RefusedLimit): true {
+  if (notice === 'message') showToast({ title: failureText(new ReadFailure('server', reply.msg ?? '')), icon: 'none' })
+  return true
+}
 
 /**
  * Whether the daily name-card limit stops the gate: at the limit it toasts, and a rule reply without
- * a row list (or, read as 'empty', without a row or refused) is a limit of 0; a lookup that fails
- * outright stops it silently.
+ * a row list is a limit of 0; a refused lookup stops it as `notice` says, and one that fails outright
+ * (no answer, or a reply that ends the login) silently.
  */
 export async function isTodayLimit(
   role: IdentityName,
   userRowId: string,
-  refusals: RefusalReading = 'empty',
+  notice: RefusedLimit = 'message',
 ): Promise<boolean> {
-  const strict = refusals === 'stops'
   try {
     const rules = await apis.queryList<IdentityRuleRow>({
       worksheetId: 'yhsfpzgzb',
@@ -62,12 +67,14 @@ export async function isTodayLimit(
       ],
     })
     if (noEnvelope(rules)) return true
-    const rows = rules.code === 0 ? rules.data?.rows : undefined
-    if (strict && (rules.code !== 0 || (Array.isArray(rows) && rows.length === 0))) return true
+    if (rules.code !== 0) return refused(rules, notice)
+    const rows = rules.data?.rows
+    if (notice === 'silent' && Array.isArray(rows) && rows.length === 0) return true
     const today = await apis.getTodayDeliverCardCount(userRowId)
-    if (noEnvelope(today) || (strict && today.code !== 0)) return true
+    if (noEnvelope(today)) return true
+    if (today.code !== 0) return refused(today, notice)
     const limit = cardLimit(rows)
-    if (Number.isNaN(limit) || (today.code === 0 ? Number(today.data) || 0 : 0) < limit) return false
+    if (Number.isNaN(limit) || (Number(today.data) || 0) < limit) return false
     showToast({ title: LIMIT_REACHED, icon: 'none' })
     return true
   } catch {
@@ -77,21 +84,17 @@ export async function isTodayLimit(
 }
 
 /**
- * Whether the user owns a project; null stops the gate. A lookup that fails outright stops it (read as
- * 'empty' silently, as 'stops' with the network text); a refusal is no project, or stops with its `msg`.
+ * Whether the user owns a project; null stops the gate: with the server's `msg` when it refuses, and
+ * silently when the lookup fails outright.
  */
-export async function ownsProject(userRowId: string, refusals: RefusalReading = 'empty'): Promise<boolean | null> {
-  if (refusals === 'stops') {
-    try {
-      return (await successOf(apis.isUserProjectExist(userRowId))).data === true
-    } catch (e) {
-      showToast({ title: failureText(readFailureOf(e)), icon: 'none' })
-      return null
-    }
-  }
+export async function ownsProject(userRowId: string): Promise<boolean | null> {
   const reply = await apis.isUserProjectExist(userRowId).catch(() => null)
-  if (noEnvelope(reply)) return null
-  return reply?.code === 0 && reply.data === true
+  if (!reply || noEnvelope(reply)) return null
+  if (reply.code !== 0) {
+    refused(reply, 'message')
+    return null
+  }
+  return reply.data === true
 }
 
 /** What the platform contact of a kind changes: nothing of a field that is absent. */

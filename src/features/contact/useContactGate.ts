@@ -75,11 +75,11 @@ export function useContactGate(variant: ContactVariant, identityList: Ref<readon
     if (r === '服务机构') return contactTown()
     if (r === '投资人') {
       if (variant.platformFirst?.()) return contactTown()
-      if (await isTodayLimit(r, userRowId, variant.refusals)) return
+      if (await isTodayLimit(r, userRowId, variant.refusedLimit)) return
       return showReceivers(userRowId)
     }
-    if (await isTodayLimit(r, userRowId, variant.refusals)) return
-    const owns = await ownsProject(userRowId, variant.refusals)
+    if (await isTodayLimit(r, userRowId, variant.refusedLimit)) return
+    const owns = await ownsProject(userRowId)
     if (owns === null) return
     if (!owns) return void (state.goToCreateProjectShow = true)
     return variant.founderWithProject === 'platform' ? contactTown() : showReceivers(userRowId)

@@ -6,7 +6,7 @@ import { handleJsonObj } from '@/assets/script/util'
 import { handleAvatar } from '@/features/project/projectCard'
 import type { CardDelivery, CertificationRow, IdentityName, InvestorRow, NameCard } from '@/types/rows'
 import { DataType, FilterType, SpliceType } from '@/types/worksheet'
-import type { RefusalReading } from './contactGate'
+import type { RefusedLimit } from './contactGate'
 
 /** One receiver a user may deliver a card to, with the state of the user's delivery to them. */
 export interface ContactEntry {
@@ -49,8 +49,8 @@ export interface ContactVariant {
   loginReturn: () => string
   /** The contact count, sent without waiting. */
   count: (userRowId: string) => Promise<unknown>
-  /** How the limit and project lookups read a refusal: 'stops' on the project page, 'empty' in the directory. */
-  refusals: RefusalReading
+  /** How the gate meets a refused limit lookup: silently on the project page, with its message in the directory. */
+  refusedLimit: RefusedLimit
   /** A founder who has a project: the platform contact (project page) or the receivers (directory). */
   founderWithProject: 'platform' | 'receivers'
   /** The platform contact at once, before the limit check (a project without founders). */
@@ -138,7 +138,7 @@ export function projectContact(o: { rowId: Ref<string>; fzr: Ref<unknown> }): Co
     defaultTip: (role) => (role === '创业者' ? PLATFORM_TIP : NO_FOUNDER_TIP),
     loginReturn: () => `/pages/projectInfoFiles/projectInfo/index?id=${o.rowId.value}`,
     count: (userRowId) => apis.updateProjectContactNum({ projectRowid: o.rowId.value, userRowid: userRowId }),
-    refusals: 'stops',
+    refusedLimit: 'silent',
     founderWithProject: 'platform',
     platformFirst: () => founderIds(o.fzr.value).length === 0,
     async receivers(userRowId) {
@@ -182,7 +182,7 @@ const directoryVariant = (kind: '投资人' | '投资机构', rowId: Ref<string>
       businessId: rowId.value,
       userRowId,
     }),
-  refusals: 'empty' as const,
+  refusedLimit: 'message' as const,
   founderWithProject: 'receivers' as const,
   delivery: (card: NameCard, entry: ContactEntry, userRowId: string) =>
     cardBody(card, entry, userRowId, { businessType: 'INVEST_PERSON', businessId: entry.key }),

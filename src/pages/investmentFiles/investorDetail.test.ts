@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver } from '@/test/pageDriver'
-import { reply, type DevServer } from '../../../devserver/core'
+import { failure, reply, type DevServer } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
 import { demoLogin } from '../../../devserver/handlers/accounts'
 import { cardsOf } from '../../../devserver/handlers/cards'
@@ -299,6 +299,37 @@ describe('contact gate', () => {
     expect(app.toasts()).toEqual(['您今日投递名片次数已达上限，请明日再投递'])
     expect(sent('/card/getBusinessDeliverList')).toHaveLength(0)
   })
+
+  const busy = () => failure('服务繁忙')
+  it.each([
+    [
+      'the rule lookup of an investor',
+      'investor',
+      (s: DevServer) =>
+        s.override('POST', '/qmzx/getFilterRows', (req, _s, next) =>
+          (req.body as { worksheetId?: string }).worksheetId === 'yhsfpzgzb' ? busy() : next!(),
+        ),
+    ],
+    [
+      'the count lookup of an investor',
+      'investor',
+      (s: DevServer) => s.override('GET', '/card/getTodayDeliverCardCount', busy),
+    ],
+    [
+      'the own-project check of a founder',
+      'founder',
+      (s: DevServer) => s.override('GET', '/qmzx/isUserProjectExist', busy),
+    ],
+  ] as const)(
+    '%s refused stops the gate with the server’s message: no limit toast, no project prompt',
+    async (_case, role, seed) => {
+      await open({ role, seed })
+      await tap('contact')
+      expect(app.toasts()).toEqual(['服务繁忙'])
+      expect(document.body.querySelector('[data-testid=create-project]')).toBeNull()
+      expect(sent('/card/getBusinessDeliverList')).toHaveLength(0)
+    },
+  )
 
   it('a logged-in user without identities gets the certification prompt', async () => {
     await open({ role: 'user' })

@@ -215,7 +215,7 @@ describe('refused lookups', () => {
     ],
     [
       'the own-project check of a founder, without an answer',
-      ['网络连接失败，请稍后重试'],
+      [],
       'founder',
       (s: DevServer) => s.override('GET', '/qmzx/isUserProjectExist', transportFailure),
     ],
