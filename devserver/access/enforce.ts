@@ -4,7 +4,7 @@ import { exchangedWith } from '../handlers/cards'
 import { listOf } from '../worksheet/filters'
 import type { Row } from '../worksheet/types'
 import { controlList, type RowView } from '../worksheet/worksheets'
-import { cellOf, namesOnly, type AccessRule, type Owner, type WriteKind } from './rules'
+import { cellOf, namesOnlyUser, type AccessRule, type Owner, type WriteKind } from './rules'
 import { WORKSHEET_ACCESS } from './table'
 
 export const NO_RIGHT = '无权操作该数据'
@@ -174,7 +174,7 @@ export function checkWrite(
     return NO_RIGHT
   const named = controls.find((c) => c.controlId === owner.control)
   // the owner control names the caller alone: a row written in another user's name too is refused
-  const namesSelf = (value: unknown) => namesOnly(owner.usersOf(value, server), user.rowid)
+  const namesSelf = (value: unknown) => namesOnlyUser(owner, value, user.rowid, server)
   if (kind === 'add') {
     if (named && (named.value ?? '') !== '') {
       if (!namesSelf(named.value)) return MISMATCH
