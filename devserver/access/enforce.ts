@@ -64,9 +64,10 @@ function publicRelation(cell: unknown, targetOf: (sid: string) => string | undef
 
 /**
  * Cells of declared relations as `publicRelation` cuts them, by row and control: the cut of such a
- * cell depends on its text alone, so a row read again is cut again only where its cell has changed.
+ * cell depends on its text and its target alone, so a row read again is cut again only where its
+ * cell has changed.
  */
-const cutCells = new WeakMap<Row, Map<string, { cell: string; cut: unknown }>>()
+const cutCells = new WeakMap<Row, Map<string, { cell: string; target: string; cut: unknown }>>()
 
 function cutRelation(row: Row, control: string, target: string): unknown {
   const cell = row[control]
@@ -74,9 +75,9 @@ function cutRelation(row: Row, control: string, target: string): unknown {
   let cuts = cutCells.get(row)
   if (!cuts) cutCells.set(row, (cuts = new Map()))
   const hit = cuts.get(control)
-  if (hit?.cell === cell) return hit.cut
+  if (hit?.cell === cell && hit.target === target) return hit.cut
   const cut = publicRelation(cell, () => target)
-  cuts.set(control, { cell, cut })
+  cuts.set(control, { cell, target, cut })
   return cut
 }
 
