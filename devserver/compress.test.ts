@@ -1,7 +1,24 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { acceptedEncoding, compress } from './compress'
+import { acceptedEncoding, compress, COMPRESSING_AT_ONCE, pool } from './compress'
+
+/** The compressions running now, and the most that ran at once. */
+const encoders = vi.hoisted(() => ({ now: 0, most: 0 }))
+vi.mock('node:zlib', async (original) => {
+  const zlib = await original<typeof import('node:zlib')>()
+  type Done = (e: Error | null, out: Buffer) => void
+  const counted =
+    (run: (data: Uint8Array, options: object, done: Done) => void) =>
+    (data: Uint8Array, options: object, done: Done) => {
+      encoders.most = Math.max(encoders.most, ++encoders.now)
+      run(data, options, (e, out) => {
+        encoders.now--
+        done(e, out)
+      })
+    }
+  return { ...zlib, brotliCompress: counted(zlib.brotliCompress), gzip: counted(zlib.gzip) }
+})
 
 describe('compression', () => {
   it.each([
@@ -27,4 +44,39 @@ describe('compression', () => {
       expect(new Uint8Array(back)).toEqual(body)
     },
   )
+
+  it.each([['br' as const], ['gzip' as const]])(
+    'compresses many %s answers at once a few at a time, each whole',
+    async (encoding) => {
+      encoders.most = 0
+      const bodies = Array.from({ length: 60 }, (_, i) => new TextEncoder().encode(`{"n":${i}}`.repeat(500)))
+      const out = await Promise.all(bodies.map((b) => compress(b, encoding, 'fast')))
+      expect(encoders.most).toBeLessThanOrEqual(COMPRESSING_AT_ONCE)
+      const back = (b: Buffer) => new TextDecoder().decode(encoding === 'br' ? brotliDecompressSync(b) : gunzipSync(b))
+      expect(out.map(back)).toEqual(bodies.map((b) => new TextDecoder().decode(b)))
+    },
+  )
+})
+
+describe('a pool', () => {
+  it('runs at most its size at once, the rest in turn, and a task that fails frees its place', async () => {
+    const inTurn = pool(2)
+    const started: number[] = []
+    const ends: (() => void)[] = []
+    const task = (i: number) => () =>
+      new Promise<number>((ok, fail) => {
+        started.push(i)
+        ends[i] = () => (i === 0 ? fail(new Error('refused')) : ok(i))
+      })
+    const results = [0, 1, 2, 3].map((i) => inTurn(task(i)).catch((e: Error) => e.message))
+    await Promise.resolve()
+    expect(started).toEqual([0, 1])
+    ends[0]()
+    await vi.waitFor(() => expect(started).toEqual([0, 1, 2]))
+    ends[2]()
+    await vi.waitFor(() => expect(started).toEqual([0, 1, 2, 3]))
+    ends[1]()
+    ends[3]()
+    expect(await Promise.all(results)).toEqual(['refused', 1, 2, 3])
+  })
 })

@@ -8,6 +8,8 @@ export interface DevRequest {
   path: string
   query: Record<string, string>
   headers: Record<string, string>
+  /** The address the request came from (the HTTP adapter's peer); none through the direct transport. */
+  client?: string
   /** Parsed JSON body, or the raw text when it is not JSON, or undefined. */
   body: unknown
   /** Multipart parts of an upload, when the request is one. */

@@ -1,3 +1,5 @@
+import { posix } from 'node:path'
+
 /** Files the server keeps in memory: attachments written through rows and objects put into storage. */
 export interface StoredFile {
   name: string
@@ -68,6 +70,22 @@ export class FileStore {
   get(path: string): StoredFile | undefined {
     return this.files.get(path)
   }
+}
+
+/**
+ * Whether a path of this server lies inside one of the folders (each "/name/"): its percent escapes
+ * decoded and its dot segments resolved, as a browser and the file routes read it. A path that does
+ * not decode, or holds a backslash (a browser reads it as "/"), lies nowhere.
+ */
+export function insideFolders(path: string, folders: readonly string[]): boolean {
+  const within = (p: string) => folders.some((folder) => p.startsWith(folder) && p.length > folder.length)
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path.split(/[?#]/)[0])
+  } catch {
+    return false
+  }
+  return within(path) && !decoded.includes('\\') && within(posix.normalize(decoded))
 }
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/=\s]*)$/

@@ -96,7 +96,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
   const headers = lowerKeys(req.headers)
-  const base = { method: req.method ?? 'GET', path: url.pathname, query: queryOf(url.searchParams), headers }
+  const base = {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: queryOf(url.searchParams),
+    headers,
+    client: req.socket.remoteAddress,
+  }
   const raw = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
   const type = headers['content-type']
   if (!isMultipart(type) || raw.length === 0) return { ...base, body: parseBody(raw.toString('utf8'), type) }

@@ -8,7 +8,7 @@ import { settingsOf, worksheetsOf } from './context'
 import type { DevServer } from './core'
 import { cardsOf } from './handlers/cards'
 import { cloudReports, MAX_REPORTS } from './handlers/cloud'
-import { LEGACY_ALBUMS } from './handlers/legacy'
+import { HOOKS, LEGACY_ALBUMS } from './handlers/legacy'
 import { DOCKING, MATERIALS } from './handlers/materials'
 import { demoLogin } from './handlers/accounts'
 import { createHttpServer, type RunningServer } from './http'
@@ -477,6 +477,32 @@ describe('owner relations over HTTP', () => {
       controls: [...controls, [owner, self.userRowId]].map(([controlId, value]) => ({ controlId, value })),
     }
     expect(await api('/qmzx/addRow', body, self.token)).toMatchObject({ code: 0 })
+  })
+
+  it('takes one like of a suggestion per user, however the cell pads the user’s id, and takes it back', async () => {
+    const self = signIn('founder')
+    const opinion = unliked(self.userRowId)
+    const mine = () =>
+      rows('dzjlb').filter((l) => l.opinionid === opinion && String(l.likepeople).includes(self.userRowId))
+    const like = (people: string) =>
+      api(
+        '/qmzx/addRow',
+        {
+          worksheetId: 'dzjlb',
+          controls: [
+            { controlId: 'opinion', value: opinion },
+            { controlId: 'likepeople', value: people },
+          ],
+        },
+        self.token,
+      )
+    const padded = JSON.stringify([{ sid: self.userRowId }, { sid: '' }])
+    expect((await like(padded)).code).toBe(0)
+    expect(await like(padded)).toMatchObject({ code: 500, msg: '已点赞' })
+    expect(await like(self.userRowId)).toMatchObject({ code: 500, msg: '已点赞' })
+    expect(mine()).toHaveLength(1)
+    await api(HOOKS.unlike, { userrowid: self.userRowId, opinionrowid: opinion }, self.token)
+    expect(mine()).toEqual([])
   })
 })
 

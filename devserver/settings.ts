@@ -10,6 +10,13 @@ export interface DemoAccounts {
   investor: string
 }
 
+/** How many SMS codes may go out within a window: the numbers one client (by its address) has codes sent to, the codes one number gets. */
+export interface SmsLimits {
+  numbersPerClient: number
+  codesPerNumber: number
+  windowMinutes: number
+}
+
 export interface DevSettings {
   /** The code every SMS "sent" by the local server carries. */
   smsCode: string
@@ -17,6 +24,8 @@ export interface DevSettings {
   password: string
   /** How long a login token lasts. */
   tokenHours: number
+  /** Codes sent per client and per number over a window, beside the minute between codes of one number. */
+  smsLimits: SmsLimits
   accounts: DemoAccounts
 }
 
@@ -34,13 +43,24 @@ const PASSWORD = 'DEV_PASSWORD'
 const DEMO_SMS_CODE = '123456'
 const DEMO_PASSWORD = 'Demo1234'
 const TOKEN_HOURS = 7 * 24
+/**
+ * Far above what a demo and a browser test file reach (each file has a server of its own and signs
+ * in to five numbers at most, to one about ten times at most), far below a burst to many numbers.
+ */
+const SMS_LIMITS: SmsLimits = { numbersPerClient: 10, codesPerNumber: 20, windowMinutes: 60 }
 
 export function readSettings(env: Env = process.env): DevSettings {
   const read = (key: string, fallback: string) => env[key] || fallback
+  const count = (key: string, fallback: number) => (Number(env[key]) > 0 ? Number(env[key]) : fallback)
   return {
     smsCode: read(SMS_CODE, DEMO_SMS_CODE),
     password: read(PASSWORD, DEMO_PASSWORD),
-    tokenHours: Number(env.DEV_TOKEN_HOURS) > 0 ? Number(env.DEV_TOKEN_HOURS) : TOKEN_HOURS,
+    tokenHours: count('DEV_TOKEN_HOURS', TOKEN_HOURS),
+    smsLimits: {
+      numbersPerClient: count('DEV_SMS_NUMBERS_PER_CLIENT', SMS_LIMITS.numbersPerClient),
+      codesPerNumber: count('DEV_SMS_CODES_PER_NUMBER', SMS_LIMITS.codesPerNumber),
+      windowMinutes: count('DEV_SMS_WINDOW_MINUTES', SMS_LIMITS.windowMinutes),
+    },
     accounts: {
       guest: read('DEV_GUEST_MOBILE', '13800000000'),
       user: read('DEV_USER_MOBILE', '13800000001'),

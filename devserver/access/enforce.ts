@@ -4,7 +4,7 @@ import { exchangedWith } from '../handlers/cards'
 import { listOf } from '../worksheet/filters'
 import type { Row } from '../worksheet/types'
 import { controlList, type RowView } from '../worksheet/worksheets'
-import { cellOf, namesOnly, type AccessRule, type Owner, type WriteKind } from './rules'
+import { cellOf, namesOnlyUser, type AccessRule, type Owner, type WriteKind } from './rules'
 import { WORKSHEET_ACCESS } from './table'
 
 export const NO_RIGHT = '无权操作该数据'
@@ -34,24 +34,51 @@ function publicFields(rule: AccessRule | undefined, row: Record<string, unknown>
   return Object.fromEntries(kept.filter((f) => f in row && !others.contact?.includes(f)).map((f) => [f, row[f]]))
 }
 
+/** Whether entries of the worksheet's rows stay whole in relation cells: catalogue rows without contacts. */
+function keptWhole(worksheetId: string): boolean {
+  const rule = accessOf(worksheetId)
+  return rule?.kind === 'catalogue' && !rule.others?.contact?.length
+}
+
 /**
  * A relation cell whose entries carry only what anybody may see of the related rows; `targetOf`
  * names the worksheet of an entry's row (undefined: the entry stays as it is).
  */
 function publicRelation(cell: unknown, targetOf: (sid: string) => string | undefined): unknown {
+  // a text that names no `sourcevalue` (not even escaped) holds no entry to cut
+  if (typeof cell === 'string' && !cell.includes('sourcevalue') && !cell.includes('\\u')) return cell
   const entries = listOf(cell)
   if (!entries) return cell
   let trimmed = false
   const seen = entries.map((e) => {
     if (!e || typeof e !== 'object' || !('sourcevalue' in e)) return e
     const target = targetOf(String((e as { sid?: unknown }).sid ?? ''))
-    const rule = target === undefined ? undefined : accessOf(target)
-    if (target === undefined || (rule?.kind === 'catalogue' && !rule.others?.contact?.length)) return e
+    if (target === undefined || keptWhole(target)) return e
+    const rule = accessOf(target)
     trimmed = true
     const source = listOrObject(String((e as { sourcevalue: unknown }).sourcevalue))
     return { ...e, sourcevalue: JSON.stringify(publicFields(rule, source)) }
   })
   return trimmed ? JSON.stringify(seen) : cell
+}
+
+/**
+ * Cells of declared relations as `publicRelation` cuts them, by row and control: the cut of such a
+ * cell depends on its text and its target alone, so a row read again is cut again only where its
+ * cell has changed.
+ */
+const cutCells = new WeakMap<Row, Map<string, { cell: string; target: string; cut: unknown }>>()
+
+function cutRelation(row: Row, control: string, target: string): unknown {
+  const cell = row[control]
+  if (typeof cell !== 'string') return publicRelation(cell, () => target)
+  let cuts = cutCells.get(row)
+  if (!cuts) cutCells.set(row, (cuts = new Map()))
+  const hit = cuts.get(control)
+  if (hit?.cell === cell && hit.target === target) return hit.cut
+  const cut = publicRelation(cell, () => target)
+  cuts.set(control, { cell, target, cut })
+  return cut
 }
 
 /** The worksheet of each row of the people (the users and their certifications), by row id. */
@@ -85,12 +112,14 @@ export function viewFor(server: DevServer, user: Row | undefined, worksheetId: u
   // a relation the worksheet does not declare is trimmed too where its entries are people
   let people: Map<string, string> | undefined
   const personOf = (sid: string) => (people ??= peopleRows(server)).get(sid)
-  const shaped = (row: Row): Row => {
-    for (const [control, cell] of Object.entries(row)) {
+  /** The copy `seen` of `row` with its relation cells cut. */
+  const shaped = (row: Row, seen: Row): Row => {
+    for (const [control, cell] of Object.entries(seen)) {
       const target = Object.hasOwn(relations, control) ? relations[control] : undefined
-      row[control] = publicRelation(cell, target === undefined ? personOf : () => target)
+      if (target === undefined) seen[control] = publicRelation(cell, personOf)
+      else if (!keptWhole(target)) seen[control] = cutRelation(row, control, target)
     }
-    return row
+    return seen
   }
   let partners: Set<string> | undefined
   const exchanged = (row: Row) => {
@@ -98,13 +127,21 @@ export function viewFor(server: DevServer, user: Row | undefined, worksheetId: u
     partners ??= exchangedWith(server, user.rowid)
     return ownerIds(rule.owner, row, server).some((id) => partners!.has(id))
   }
-  return (row) => {
-    if (owns(rule.owner, row, user, server)) return shaped({ ...row })
-    const others = rule.others
-    if (!others || (!user && !others.guests) || (others.rows && !others.rows(row))) return null
-    const seen = others.fields ? pick(row, [...others.fields, ...(others.contact ?? [])]) : { ...row }
-    if (others.contact?.length && !exchanged(row)) for (const f of others.contact) delete seen[f]
-    return shaped(seen)
+  const whole = (row: Row, fields?: readonly string[]) => shaped(row, fields ? pick(row, fields) : { ...row })
+  const others = rule.others
+  if (!others) return (row, fields) => (owns(rule.owner, row, user, server) ? whole(row, fields) : null)
+  const open = others.fields && [...others.fields, ...(others.contact ?? [])]
+  const seesWhole = !open && !others.contact?.length
+  return (row, fields) => {
+    const shown = (!!user || others.guests) && (!others.rows || others.rows(row))
+    // where others see a row whole, its owner sees it as they do
+    if (!(shown && seesWhole) && owns(rule.owner, row, user, server)) return whole(row, fields)
+    if (!shown) return null
+    const names = open && fields ? fields.filter((f) => open.includes(f)) : (fields ?? open)
+    const seen = names ? pick(row, names) : { ...row }
+    const contact = others.contact?.filter((f) => f in seen)
+    if (contact?.length && !exchanged(row)) for (const f of contact) delete seen[f]
+    return shaped(row, seen)
   }
 }
 
@@ -138,7 +175,7 @@ export function checkWrite(
     return NO_RIGHT
   const named = controls.find((c) => c.controlId === owner.control)
   // the owner control names the caller alone: a row written in another user's name too is refused
-  const namesSelf = (value: unknown) => namesOnly(owner.usersOf(value, server), user.rowid)
+  const namesSelf = (value: unknown) => namesOnlyUser(owner, value, user.rowid, server)
   if (kind === 'add') {
     if (named && (named.value ?? '') !== '') {
       if (!namesSelf(named.value)) return MISMATCH

@@ -56,6 +56,14 @@ export const through = (control: string, worksheetId: string, owner: Owner): Own
 export const namesOnly = (ids: readonly string[], userRowId: string): boolean =>
   ids.length === 1 && ids[0] === userRowId
 
+/**
+ * Whether a cell of the owner's control, or a value written into it, names the user and nobody
+ * else: how a write's owner control is checked and how the flows' duplicate checks count a row as
+ * the user's, so that both read the cell the same way.
+ */
+export const namesOnlyUser = (owner: Owner, cell: unknown, userRowId: string, server: DevServer): boolean =>
+  namesOnly(owner.usersOf(cell, server), userRowId)
+
 export const cellOf = (row: Row, control: string): unknown => (control === 'rowid' ? row.rowid : row[control])
 
 export type WriteKind = 'add' | 'edit' | 'delete'

@@ -32,6 +32,7 @@ import { CAMP_SIGN_UPS, SIGN_UPS } from '../data/signUps'
 import {
   commentCheck,
   likeCheck,
+  LIKER,
   suggestionCheck,
   COMPANY_DEMANDS,
   LEGACY_ALBUMS,
@@ -111,7 +112,7 @@ export const WORKSHEET_ACCESS: Record<string, AccessRule> = {
     writes: { kinds: ['add', 'edit'], controls: ['suggestbox', 'content', 'delete'], check: commentCheck },
   }),
   [SUGGESTION_LIKES]: catalogue({
-    owner: userRelation('likepeople'),
+    owner: LIKER,
     writes: { kinds: ['add'], controls: ['opinion'], check: likeCheck },
   }),
   // A legacy album: anyone may open it from its share card; its owner keeps it.

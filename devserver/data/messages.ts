@@ -122,7 +122,7 @@ interface NoticeLine {
 }
 
 const html = (text: string) =>
-  `<p>${text}</p><p><strong>星禾汇</strong>温馨提示：如有疑问，请在【我的】-【联系平台】中与我们联系。</p>`
+  `<p>${text}</p><p><strong>星禾汇</strong>温馨提示：如有疑问，请在【我的】-【联系我们】中与我们联系。</p>`
 
 /** Each demo account's notices: every kind the notice routing knows, read and unread. */
 export function sampleNotices(base: Omit<SeedContext, 'rng'>, s: NoticeSeed): NoticeRecord[] {

@@ -173,3 +173,59 @@ describe('password reset', () => {
     expect((await passwordLogin(s, settings.password)).body.code).toBe(500)
   })
 })
+
+describe('SMS codes sent', () => {
+  const limits = { numbersPerClient: 3, codesPerNumber: 2, windowMinutes: 10 }
+  const numbers = ['13900000011', '13900000012', '13900000013', '13900000014']
+  const send = (s: Server, mobile: string, client = '127.0.0.1') =>
+    s.handle({
+      method: 'POST',
+      path: '/auth/sendSmsCode',
+      query: {},
+      headers: { 'content-type': 'application/json' },
+      client,
+      body: { mobile, scene: 1 },
+    }) as Promise<{ body: { code: number; msg: string } }>
+  const codes = async (s: Server, mobiles: string[], client?: string) => {
+    const out: number[] = []
+    for (const m of mobiles) out.push((await send(s, m, client)).body.code)
+    return out
+  }
+
+  it('go to so many numbers per client within the window, to other clients still, and again after it', async () => {
+    vi.useFakeTimers()
+    const s = createDevServer({ settings: { ...settings, smsLimits: limits } })
+    expect(await codes(s, numbers)).toEqual([0, 0, 0, 500])
+    expect((await send(s, numbers[3])).body.msg).toMatch(/[\u4e00-\u9fa5]/)
+    // a number the client had a code sent to is not one more
+    vi.advanceTimersByTime(60000)
+    expect(await codes(s, [numbers[0]])).toEqual([0])
+    expect(await codes(s, [numbers[3]], '127.0.0.2')).toEqual([0])
+    vi.advanceTimersByTime(10 * 60000)
+    expect(await codes(s, numbers.slice(1, 3))).toEqual([0, 0])
+  })
+
+  it('go to one number so many times within the window, whichever client asks', async () => {
+    vi.useFakeTimers()
+    const s = createDevServer({ settings: { ...settings, smsLimits: limits } })
+    const [mobile] = numbers
+    expect(await codes(s, [mobile], '127.0.0.1')).toEqual([0])
+    vi.advanceTimersByTime(60000)
+    expect(await codes(s, [mobile], '127.0.0.2')).toEqual([0])
+    vi.advanceTimersByTime(60000)
+    const refused = await send(s, mobile, '127.0.0.3')
+    expect(refused.body).toMatchObject({ code: 500, data: null })
+    expect(refused.body.msg).toMatch(/[\u4e00-\u9fa5]/)
+    // the guessing limit stays as it is: the code sent last still signs in
+    expect((await call(s, 'POST', '/auth/smsLogin', { mobile, code: settings.smsCode })).body.code).toBe(0)
+  })
+
+  it('by default let a browser test file sign its accounts in from one address', async () => {
+    const s = server()
+    const { guest, user, founder, investor } = settings.accounts
+    for (const mobile of [guest, user, investor, '13900000045', ...Array<string>(12).fill(founder)]) {
+      expect((await send(s, mobile)).body.code).toBe(0)
+      expect((await call(s, 'POST', '/auth/smsLogin', { mobile, code: settings.smsCode })).body.code).toBe(0)
+    }
+  })
+})

@@ -41,6 +41,8 @@ interface AccountState {
   codes: Map<string, SentCode>
   /** User row id → password failures in a row, and the end of a lock. */
   failures: Map<string, { count: number; lockedUntil: number }>
+  /** The codes sent within the window of the limits: to which number, for which client, when. */
+  sends: { mobile: string; client: string; at: number }[]
 }
 
 /** A mobile as the accounts compare it: the national number. */
@@ -70,7 +72,13 @@ function accountsOf(server: DevServer): AccountState {
       const user = findUser(server, mobile)
       if (user) passwords.set(user.rowid, hashPassword(password))
     }
-    return { passwords, tokens: new Map(), codes: new Map(), failures: new Map() }
+    return {
+      passwords,
+      tokens: new Map(),
+      codes: new Map(),
+      failures: new Map(),
+      sends: [],
+    }
   })
 }
 
@@ -145,13 +153,26 @@ function checkCode(server: DevServer, mobile: string, code: unknown, spend: bool
   return false
 }
 
-/** Sends a new code to the mobile, which replaces the one before; a code not used yet is replaced only after a minute. */
-function sendCode(server: DevServer, mobile: string): boolean {
-  const { codes } = accountsOf(server)
-  const last = codes.get(mobile)
-  if (last && Date.now() - last.at < RESEND_AFTER) return false
-  codes.set(mobile, { at: Date.now(), wrong: 0 })
-  return true
+/**
+ * Sends a new code to the mobile for the client, which replaces the one before; a code not used yet
+ * is replaced only after a minute. Within the window of the settings, a client has codes sent to
+ * only so many numbers, and a number gets only so many codes. A text refuses the send.
+ */
+function sendCode(server: DevServer, mobile: string, client: string): string | null {
+  const state = accountsOf(server)
+  const now = Date.now()
+  const last = state.codes.get(mobile)
+  if (last && now - last.at < RESEND_AFTER) return '验证码已发送，请稍后再试'
+  const limits = settingsOf(server).smsLimits
+  const since = now - limits.windowMinutes * 60000
+  const recent = (state.sends = state.sends.filter((sent) => sent.at > since))
+  const numbers = new Set(recent.filter((sent) => sent.client === client).map((sent) => sent.mobile))
+  if (!numbers.has(mobile) && numbers.size >= limits.numbersPerClient) return '验证码发送过于频繁，请稍后再试'
+  if (recent.filter((sent) => sent.mobile === mobile).length >= limits.codesPerNumber)
+    return '该手机号验证码发送次数过多，请稍后再试'
+  recent.push({ mobile, client, at: now })
+  state.codes.set(mobile, { at: now, wrong: 0 })
+  return null
 }
 
 /** A valid SMS code for the mobile is used up; answers whether it was valid. */
@@ -252,7 +273,8 @@ export function registerAccounts(server: DevServer): void {
     .on('POST', '/auth/sendSmsCode', (req, s) => {
       const mobile = normalMobile(bodyOf(req.body).mobile)
       if (!MOBILE.test(mobile)) return failure('手机号格式不正确')
-      return sendCode(s, mobile) ? reply(true) : failure('验证码已发送，请稍后再试')
+      const refusal = sendCode(s, mobile, req.client ?? '')
+      return refusal ? failure(refusal) : reply(true)
     })
     .on('POST', '/auth/validateSmsCode', (req, s) => {
       const b = bodyOf(req.body)

@@ -89,6 +89,11 @@ describe('chat', () => {
       'data:text/html,<script>alert(1)</script>',
       '//evil.example/x.pdf',
       '/api/workflow/hooks/x',
+      '/files/../index.html',
+      '/static/../../etc/passwd',
+      '/files/%2e%2e/index.html',
+      '/storage/..%2F..%2Fh5/',
+      '/files/%E0%A4%A',
     ].map((url): [string, () => Record<string, unknown>] => [
       `a file at ${url}`,
       () => ({

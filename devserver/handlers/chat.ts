@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { failure, reply, stateOf, type DevHandler, type DevRequest, type DevServer } from '../core'
 import { absoluteOn, bodyOf, filesOf, settingsOf, worksheetsOf } from '../context'
+import { insideFolders } from '../files'
 import { chattingSignOf, sampleChats, type ChatRecord } from '../data/messages'
 import { dateTimeText } from '../worksheet/dates'
 import type { Row } from '../worksheet/types'
@@ -108,14 +109,14 @@ const history = forNamedUser(
 
 const CONTENT_TYPES = new Set(['TEXT', 'IMAGE', 'FILE'])
 const MAX_CONTENT = 5000
-const FILE_PATH = /^\/(files|storage|static)\/[^\\]*$/
+const FILE_FOLDERS = ['/files/', '/storage/', '/static/']
 
 /** Whether a picture's or file's content names a web address or a path of this server's files. */
 function namesSafeUrl(content: string): boolean {
   try {
     const url: unknown = (JSON.parse(content) as { url?: unknown } | null)?.url
     if (typeof url !== 'string') return false
-    return FILE_PATH.test(url) || ['http:', 'https:'].includes(new URL(url).protocol)
+    return insideFolders(url, FILE_FOLDERS) || ['http:', 'https:'].includes(new URL(url).protocol)
   } catch {
     return false
   }

@@ -3,7 +3,7 @@ import { bodyOf, worksheetsOf } from '../context'
 import { relationEntry, relationList, type RelationEntry } from '../worksheet/cells'
 import { relatedIds } from '../worksheet/filters'
 import { controlList } from '../worksheet/worksheets'
-import { namesOnly, type FlowCheck } from '../access/rules'
+import { namesOnly, namesOnlyUser, userRelation, type FlowCheck } from '../access/rules'
 import type { Row } from '../worksheet/types'
 import { pictureList } from '../data/rows'
 import { findUser, requireLogin, signIn, userOf } from './accounts'
@@ -157,15 +157,18 @@ const removeProjectHook: DevHandler = (req, server) => {
   return reply(true)
 }
 
+/** Whose a like is. */
+export const LIKER = userRelation('likepeople')
+const likedBy = (like: Row, user: Row, server: DevServer, suggestion: string) =>
+  namesOnlyUser(LIKER, like.likepeople, user.rowid, server) && relatedIds(like.opinion)[0] === suggestion
+
 /** Takes back the signed-in user's like of a suggestion. */
 const unlikeHook: DevHandler = (req, server) => {
   const b = bodyOf(req.body)
   const user = userOf(req, server) as Row
   if (text(b.userrowid) !== user.rowid) return failure('登录信息与用户不符')
   const table = worksheetsOf(server).table(SUGGESTION_LIKES)
-  table.rows = table.rows.filter(
-    (r) => !(namesOnly(relatedIds(r.likepeople), user.rowid) && relatedIds(r.opinion)[0] === text(b.opinionrowid)),
-  )
+  table.rows = table.rows.filter((r) => !likedBy(r, user, server, text(b.opinionrowid)))
   return reply(true)
 }
 
@@ -310,10 +313,7 @@ export const likeCheck: FlowCheck = (_kind, body, user, server) => {
   const ws = worksheetsOf(server)
   const suggestion = ws.rowById(SUGGESTIONS, relatedIds(valueOf(body, 'opinion'))[0])
   if (!suggestion || suggestion.delete === '是') return '意见已删除'
-  const liked = ws
-    .table(SUGGESTION_LIKES)
-    .rows.some((r) => namesOnly(relatedIds(r.likepeople), user.rowid) && relatedIds(r.opinion)[0] === suggestion.rowid)
-  if (liked) return '已点赞'
+  if (ws.table(SUGGESTION_LIKES).rows.some((r) => likedBy(r, user, server, suggestion.rowid))) return '已点赞'
   withControls(body, {
     opinionid: suggestion.rowid,
     content: suggestion.opinion,

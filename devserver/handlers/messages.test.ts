@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildMenus } from '../../src/pages/userInfo/menus'
 import { worksheetsOf } from '../context'
 import { createDevServer, demoLogin } from '../server'
 import { call } from '../testing'
@@ -99,5 +100,14 @@ describe('notices', () => {
       `/message/getMessageNotReadCountAndLast?receiverId=${founder.userRowId}&isSystem=false`,
     )
     expect(last.body.data.lastMessage).toEqual({ content: newest.contentStr, createTime: newest.createTime })
+  })
+
+  it('points the reader only at entries of the 我的 tab', () => {
+    const entries = new Set(buildMenus(['投资人', '创业者'], true).map((m) => m.label))
+    const named = noticesOf(createDevServer()).flatMap((n) =>
+      [...n.content.matchAll(/【我的】-【([^】]+)】/g)].map((m) => m[1]),
+    )
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((label) => !entries.has(label))).toEqual([])
   })
 })

@@ -139,6 +139,14 @@ function conditionTest(f: FilterCondition, optionText: (key: string) => string |
 const isGroup = (f: WorksheetFilter): f is Extract<WorksheetFilter, { isGroup: true }> =>
   (f as { isGroup?: boolean }).isGroup === true
 
+/** The controls that a list of filters reads (checked by `compileFilters` first). */
+export function filteredControls(filters: unknown): string[] {
+  if (!Array.isArray(filters)) return []
+  return (filters as WorksheetFilter[]).flatMap((f) =>
+    isGroup(f) ? filteredControls(f.groupFilters) : [String((f as { controlId: unknown }).controlId)],
+  )
+}
+
 /**
  * One level of conditions: every condition joined by "and" (spliceType 1 or none) holds,
  * and, when there are conditions joined by "or" (spliceType 2), at least one of them holds.

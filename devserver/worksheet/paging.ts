@@ -4,10 +4,13 @@ import { WorksheetError, type Row } from './types'
 const asNumber = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
+/** `localeCompare` with "zh-CN", made once rather than per comparison. */
+const zh = new Intl.Collator('zh-CN')
+
 function compareCells(a: unknown, b: unknown): number {
   const [na, nb] = [asNumber(a), asNumber(b)]
   if (!Number.isNaN(na) && !Number.isNaN(nb)) return na - nb
-  return String(a).localeCompare(String(b), 'zh-CN')
+  return zh.compare(String(a), String(b))
 }
 
 /** Rows ordered by one control; empty cells go last in both directions; ties keep the table's order. */

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { FileStore, parseDataUrl } from '../files'
 import { attachment, attachmentList, relationEntry, relationList } from './cells'
 import { dateTimeText } from './dates'
-import { compileFilters, listOf } from './filters'
+import { compileFilters, filteredControls, listOf } from './filters'
 import { pageOf, sortRows } from './paging'
 import {
   WorksheetError,
@@ -25,8 +25,12 @@ const FIXED = new Set(['rowid', 'ctime', 'utime'])
 const STORED = /^(https?:\/\/\S+|\/(files|static)\/\S+)$/i
 const copy = (row: Row): Row => structuredClone(row)
 
-/** How one caller sees a row: a copy shaped for them, or null for a row they may not see. */
-export type RowView = (row: Row) => Row | null
+/**
+ * How one caller sees a row: a copy shaped for them (a new object; its cells are not to be
+ * changed), or null for a row they may not see. Given `fields`, the copy holds only those of them,
+ * each as in the whole copy.
+ */
+export type RowView = (row: Row, fields?: readonly string[]) => Row | null
 
 /** The controls of a write, checked: a list of named controls, none of them fixed and none named twice. */
 export function controlList(controls: unknown): ControlValue[] {
@@ -85,16 +89,29 @@ export class Worksheets {
     return undefined
   }
 
-  /** The rows matching the query; with a caller's view, filters and sort see the rows as the caller does. */
+  /**
+   * The rows matching the query; with a caller's view, filters and sort see the rows as the caller
+   * does. They read only the fields they name, so only those are viewed of every row; the rows
+   * answered are viewed whole.
+   */
   query(q: WorksheetQuery, view?: RowView): RowPage {
     const t = this.table(q.worksheetId)
     const test = compileFilters(q.filters, this.optionText)
     const inView = q.viewId && t.view ? t.view : () => true
-    const shown = t.rows.filter(inView)
-    const seen = view ? shown.map(view).filter((r): r is Row => r !== null) : shown
-    const matching = sortRows(seen.filter(test), q.sortId, q.isAsc)
-    const rows = pageOf(matching, q.pageIndex, q.pageSize).map(copy)
-    return q.notGetTotal === true ? { rows } : { rows, total: matching.length }
+    const read = [...filteredControls(q.filters), ...(q.sortId ? [String(q.sortId)] : [])]
+    // each row as filters and sort see it, keyed to the row it stands for
+    const source = new Map<Row, Row>()
+    for (const row of t.rows) {
+      if (!inView(row)) continue
+      const seen = view ? view(row, read) : row
+      if (seen && test(seen)) source.set(seen, row)
+    }
+    const matching = sortRows([...source.keys()], q.sortId, q.isAsc)
+    const rows = pageOf(matching, q.pageIndex, q.pageSize).map((seen) => {
+      const row = source.get(seen) as Row
+      return view ? (view(row) as Row) : copy(row) // the view answers a copy of its own
+    })
+    return q.notGetTotal === true ? { rows } : { rows, total: source.size }
   }
 
   rowById(worksheetId: unknown, rowId: unknown): Row | undefined {
