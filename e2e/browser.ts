@@ -1,5 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { findBrowser, thisMachine } from '../scripts/chromium'
+import { TAP_SETTLE_MS } from '../src/runtime/tapShield'
 
 /** The browser `npm test` found or installed (`scripts/chromium.ts`); browser tests never download one. */
 export function findChromium(): string {
@@ -116,4 +117,21 @@ export async function settled(page: Page): Promise<void> {
     count = now
     await page.waitForTimeout(1000)
   }
+}
+
+/** Waits until taps count again after the screen changed under the finger (a page closed, a form's step changed). */
+export const tapsSettled = (page: Page): Promise<void> => page.waitForTimeout(TAP_SETTLE_MS)
+
+/**
+ * Taps the centre of the element and, `gapMs` after that tap, the same point again, as a finger
+ * tapping twice would: the second tap lands on whatever lies there by then.
+ */
+export async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const start = Date.now()
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - start)))
+  await page.mouse.click(x, y)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, topPage } from './browser'
+import { launchBrowser, openApp, signedIn, tapsSettled, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -25,6 +25,7 @@ describe('institution directory', () => {
     await topPage(page).locator('[data-testid=agency-name]').waitFor()
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/investmentFiles/investmentList')
+    await tapsSettled(page)
     await cards.nth(1).click()
     await topPage(page).getByText('去认证').click()
     await expect.poll(() => route(page)).toBe('pages/loginApp/index')
@@ -50,6 +51,7 @@ describe('investor directory', () => {
     expect(fields.every((f) => f.includes('生物医药'))).toBe(true)
 
     const name = await topPage(page).locator('[data-testid=investor-card] [data-testid=name]').first().textContent()
+    await tapsSettled(page)
     await topPage(page).locator('[data-testid=investor-card]').first().click()
     await expect.poll(() => route(page)).toBe('pages/investmentFiles/investorDetail')
     await expect.poll(() => topPage(page).locator('[data-testid=investor-name]').textContent()).toBe(name)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, stored, topPage } from './browser'
+import { launchBrowser, openApp, stored, tapsSettled, topPage } from './browser'
 
 const DEMO = {
   founder: '13800000002',
@@ -40,6 +40,7 @@ describe('sign-in', () => {
       await expect.poll(() => route(page)).toBe('pages/projectInfoFiles/projectInfo/index')
       await page.goBack()
       await expect.poll(() => route(page)).toBe('pages/projectInfoFiles/projectList/index')
+      await tapsSettled(page)
     }
     expect(await stored(page, 'viewedProjects')).toHaveLength(3)
     await cards.nth(3).click()

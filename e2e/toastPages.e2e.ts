@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, topPage } from './browser'
+import { launchBrowser, openApp, signedIn, tapsSettled, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -30,6 +30,7 @@ describe('toasts', () => {
     await expect.poll(route, { timeout: 8000 }).toBe('pages/userInfoFiles/projectList/projectList')
     // the form's last word shows on the list it went back to
     expect(await toastsShown(page)).toEqual(['创建成功'])
+    await tapsSettled(page)
     await topPage(page).locator('[data-testid=set-bp]').first().click()
     await expect.poll(route).toBe('pages/userInfoFiles/bpPermission/bpPermission')
     await expect.poll(() => toastsShown(page)).toEqual([])

@@ -12,6 +12,7 @@ import { startRuntime } from './runtime/app'
 import { runHooksAfterPaint } from './runtime/navigator'
 import { afterNextPaint } from './runtime/quiet'
 import { loadWhileFramed } from './runtime/startFrame'
+import { installTapShield } from './runtime/tapShield'
 import { installPages } from './runtime/pageRegistry'
 import { warmUpWhenIdle } from './runtime/warmUp'
 
@@ -28,6 +29,8 @@ async function start(platform: Platform, initial: string): Promise<void> {
   const app = createApp(App)
   for (const [name, directive] of Object.entries(DIRECTIVES)) app.directive(name, directive)
   app.mount('#app')
+  // a tap right after a page closed or a step changed is not taken for what now lies under it
+  installTapShield()
   // a page drawn or shown paints before its own hooks run
   runHooksAfterPaint((run) => afterNextPaint(run))
   const { startUp } = await code

@@ -17,5 +17,6 @@ export { showToast, showLoading, hideLoading, showModal, showActionSheet, type L
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
 export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'
 export { parseRoute } from './url'
+export { holdTaps } from './tapShield'
 export type { PageQuery, RouteEntry, ShareContent } from './types'
 export { default as BackButton } from './shell/BackButton.vue'

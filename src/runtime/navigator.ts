@@ -6,6 +6,7 @@ import { PageInstance } from './page'
 import { arrivedPage, hasPage, loadPage } from './pageRegistry'
 import { findRoute } from './routes'
 import { sharePage } from './shareMixin'
+import { holdTaps } from './tapShield'
 import { parseRoute } from './url'
 
 const log = createLogger('runtime/navigator')
@@ -233,6 +234,8 @@ export function navigateBack(delta = 1, from: 'navigateBack' | 'backbutton' = 'n
   setStack(state.stack.slice(0, -n))
   const t = top()
   if (t) reveal(t)
+  // the page now on top lies under the finger that closed the other
+  holdTaps()
   changed('back', n)
   return true
 }
