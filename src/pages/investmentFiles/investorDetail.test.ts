@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { holdReplies } from '@/test/hold'
 import { driver } from '@/test/pageDriver'
 import { reply, type DevServer } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
@@ -73,14 +74,6 @@ const kinds = () => {
   )
   return all.slice(all.indexOf('/qmzx/getRowByIdPost'))
 }
-/** Holds the answers of one endpoint back until `release`; `answer` replaces the server's own. */
-function hold(s: DevServer, method: string, p: string, answer?: () => ReturnType<typeof reply>) {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  s.override(method, p, (_req, _s, next) => held.then(() => (answer ? answer() : next!())))
-  return () => release()
-}
-
 describe('loading', () => {
   it('an unpublished investor shows the offline state, and the visit is still recorded here and on the server', async () => {
     const { row } = await open({ pick: (s) => table(s, 'touziren').find((r) => r.publishState === '未发布')! })
@@ -97,7 +90,7 @@ describe('loading', () => {
       pick: (s) => published(s).find((r) => r.investorType === '机构投资人' && r.investmentCases !== '[]')!,
       seed: (s, r) => {
         r.publiclyView = '不公开'
-        release = hold(s, 'GET', '/qmzx/getMyClaimProjectRows')
+        release = holdReplies(s, 'GET', '/qmzx/getMyClaimProjectRows')
       },
     })
     expect(el().querySelector('[data-testid=investor-name]')?.textContent).toBe(row.name)
@@ -292,7 +285,7 @@ describe('BP delivery', () => {
     await open({
       role: 'founder',
       pick: undelivered,
-      seed: (s) => (release = hold(s, 'POST', '/bpRecord/checkIsBp', () => reply(true))),
+      seed: (s) => (release = holdReplies(s, 'POST', '/bpRecord/checkIsBp', { answer: () => reply(true) })),
     })
     await tap('bp')
     release()
@@ -395,7 +388,7 @@ describe('collecting', () => {
     let release!: () => void
     await open({
       role: 'investor',
-      seed: (s) => (release = hold(s, 'POST', '/investCollect/checkCollect', () => reply(true))),
+      seed: (s) => (release = holdReplies(s, 'POST', '/investCollect/checkCollect', { answer: () => reply(true) })),
     })
     await tap('collect')
     await tap('collect')
