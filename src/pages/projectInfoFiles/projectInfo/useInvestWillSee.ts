@@ -60,9 +60,9 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
     const userRowId = useSession().userRowId
     // a guest has received no BP: nothing is asked for an empty user
     if (!userRowId) return void (isReceiveBp.value = false)
-    const read = apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id })
-    apply(read, (data) => (isReceiveBp.value = data === true))
-    void receivedRead.track(read).catch(() => undefined)
+    void receivedRead.track(
+      apply(apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id }), (data) => (isReceiveBp.value = data === true)),
+    )
   }
 
   function getfilesInfo(file: BpFile | null): void {

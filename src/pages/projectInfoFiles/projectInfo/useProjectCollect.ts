@@ -36,9 +36,7 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   function readState(): void {
     const apply = applier(stateReads.take())
     if (!userId()) return void (collected.value = false)
-    const read = apis.getIsCollect(target())
-    apply(read, (data) => (collected.value = data === true))
-    void stateRead.track(read).catch(() => undefined)
+    void stateRead.track(apply(apis.getIsCollect(target()), (data) => (collected.value = data === true)))
   }
 
   function readAlbums(): void {

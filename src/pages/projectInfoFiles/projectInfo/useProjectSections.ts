@@ -51,10 +51,9 @@ export function useProjectSections() {
       claimKnown.value = true
       return
     }
-    const read = apis.queryList(claimQuery(id, userRowId))
-    apply(read, (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
-    const known = () => void (claimKnown.value = true)
-    void read.then(known, known)
+    void apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data))).then(
+      () => (claimKnown.value = true),
+    )
   }
 
   /** Starts the company sections' reads of one load, side by side. */
