@@ -138,3 +138,57 @@ describe('answering', () => {
     expect(isServerEnvelope(null)).toBe(false)
   })
 })
+
+describe('sharing a read', () => {
+  /** Holds every reply back until `release`. */
+  function hold() {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    p.http.handler = async () => {
+      await held
+      return jsonResponse({ code: 0, msg: '', data: 1 })
+    }
+    return () => release()
+  }
+  const shared = (c: ReturnType<typeof client>, body: unknown = { a: 1 }) => c.post('/p', body, { share: true })
+
+  it.each<[string, (c: ReturnType<typeof client>) => Promise<unknown>, number]>([
+    ['the same read', (c) => shared(c), 1],
+    ['a read of another body', (c) => shared(c, { a: 2 }), 2],
+    ['a read of another address', (c) => c.post('/q', { a: 1 }, { share: true }), 2],
+    ['a GET of the same path', (c) => c.get('/p', { share: true }), 2],
+    ['a read that does not share', (c) => c.post('/p', { a: 1 }), 2],
+    [
+      'a read under another login',
+      (c) => {
+        p.storage.set('token', 'other')
+        return shared(c)
+      },
+      2,
+    ],
+  ])('in flight beside %s sends %i request(s)', async (_, second, count) => {
+    const release = hold()
+    const c = client()
+    const first = shared(c)
+    const next = second(c)
+    release()
+    const [a, b] = await Promise.all([first, next])
+    expect(p.http.requests).toHaveLength(count)
+    if (count === 1) expect(b).toBe(a)
+  })
+
+  it('sends afresh once the shared read has answered, or failed', async () => {
+    const c = client()
+    await shared(c)
+    await shared(c)
+    expect(p.http.requests).toHaveLength(2)
+    p.http.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    const failed = [shared(c), shared(c)]
+    await expect(Promise.all(failed)).rejects.toEqual({ errMsg: 'request:fail' })
+    await expect(failed[1]).rejects.toEqual({ errMsg: 'request:fail' })
+    expect(p.http.requests).toHaveLength(3)
+    answer({ code: 0, msg: '', data: 2 })
+    await expect(shared(c)).resolves.toMatchObject({ data: 2 })
+    expect(p.http.requests).toHaveLength(4)
+  })
+})

@@ -1,7 +1,7 @@
 import { useSession } from '@/assets/script/session'
 import { settings } from '@/config/settings'
 import { now, platform } from '@/platform'
-import type { HttpMethod } from '@/platform/http'
+import type { HttpMethod, HttpRequest } from '@/platform/http'
 import { createLogger } from '@/runtime/logger'
 import { getFormatURL, type QueryParams } from './query'
 
@@ -33,6 +33,11 @@ export interface RequestOptions extends Partial<RequestConfig> {
   /** The query of a GET. */
   params?: QueryParams
   timeout?: number
+  /**
+   * A read that may share: while an identical one (method, address, body and login token) is on its
+   * way, the call answers with its reply instead of sending another.
+   */
+  share?: boolean
 }
 
 export type CallOptions = Omit<RequestOptions, 'url' | 'method' | 'data'>
@@ -89,24 +94,34 @@ export function isServerEnvelope(body: unknown): body is ApiReply {
   return status !== undefined && status >= 200 && status < 300 && typeof (body as { code?: unknown }).code === 'number'
 }
 
-/**
- * HTTP 401 logs out and resolves with {}; a body with code 401 logs out and rejects with the body;
- * any other reply resolves with its body; a transport failure rejects with the platform's error.
- */
-async function send(config: RequestConfig, options: RequestOptions): Promise<unknown> {
-  const { url, method = 'GET', data, params, timeout = settings.networkTimeout, ...over } = options
+/** The request as it goes on the wire, with the configuration it was sent under. */
+function prepare(config: RequestConfig, options: RequestOptions): { o: RequestConfig; req: HttpRequest } {
+  const { url, method = 'GET', data, params, timeout = settings.networkTimeout, share: _share, ...over } = options
   const o = { ...config, ...over }
   const headers: Record<string, string> = { ...o.header, _t: String(now()), from: 'APP' }
   if (o.sendToken) {
     headers.token = useSession().token
   }
-  const res = await platform().http.request({
+  const req: HttpRequest = {
     url: o.baseUrl + url + (method === 'GET' ? getFormatURL(params) : ''),
     method,
     headers,
     body: method === 'GET' || data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
     timeout,
-  })
+  }
+  return { o, req }
+}
+
+/** What makes two requests the same read: method, address with its query, body and login token. */
+const sameRead = (req: HttpRequest): string =>
+  JSON.stringify([req.method, req.url, req.body ?? null, req.headers.token ?? null])
+
+/**
+ * HTTP 401 logs out and resolves with {}; a body with code 401 logs out and rejects with the body;
+ * any other reply resolves with its body; a transport failure rejects with the platform's error.
+ */
+async function send({ o, req }: { o: RequestConfig; req: HttpRequest }): Promise<unknown> {
+  const res = await platform().http.request(req)
   // an expired login logs out; a client that sends no token has no login to lose
   if (res.status === 401) {
     if (o.sendToken) logOut()
@@ -124,7 +139,17 @@ async function send(config: RequestConfig, options: RequestOptions): Promise<unk
 
 export function createRequest(initial: Partial<RequestConfig> = {}): RequestClient {
   let config: RequestConfig = { ...DEFAULT_CONFIG, ...initial }
-  const request = <R>(options: RequestOptions) => send(config, options) as Promise<R>
+  const inFlight = new Map<string, Promise<unknown>>()
+  function request<R>(options: RequestOptions): Promise<R> {
+    const prepared = prepare(config, options)
+    if (!options.share) return send(prepared) as Promise<R>
+    const key = sameRead(prepared.req)
+    const pending = inFlight.get(key)
+    if (pending) return pending as Promise<R>
+    const sent = send(prepared).finally(() => inFlight.delete(key))
+    inFlight.set(key, sent)
+    return sent as Promise<R>
+  }
   return {
     get config() {
       return config

@@ -5,6 +5,7 @@ import type { InvestAlbumKind } from '@/assets/script/apis/investCollect'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
+import { createPending } from '@/assets/script/pending'
 import { goLogin } from '@/assets/script/util'
 import { hideLoading, showLoading, showToast, usePage } from '@/runtime'
 import type { AlbumRecord } from '@/types/rows'
@@ -50,11 +51,15 @@ export function useInvestCollect(kind: CollectKind, o: { id: Ref<string>; name: 
   const collectShow = ref(false)
   const albumList = shallowRef<AlbumRecord[]>([])
   const checks = createLatest()
+  const checking = createPending()
   const saving = createInFlight()
+  const tapping = createInFlight()
   const target = () => ({ businessType: kind.businessType, businessId: o.id.value, userId: userRowId() })
 
   /** The collected flag: the server's answer, and false without a stored mobile. */
-  async function getCheckCollect(): Promise<void> {
+  const getCheckCollect = (): Promise<void> => checking.track(check())
+
+  async function check(): Promise<void> {
     const current = checks.take()
     const reply = await apis.checkCollect(target()).catch(() => null)
     if (!reply || !current()) return
@@ -86,11 +91,15 @@ export function useInvestCollect(kind: CollectKind, o: { id: Ref<string>; name: 
     if (kind.reloadAlbumsAfterRemoval) void getAlbumList()
   }
 
+  /** A tap before the collected flag is in acts on its answer; taps while one is handled are dropped. */
   function clickCollect(): void {
     if (!IS_LOGIN_SHOW()) return goLogin(encodeURIComponent(`${kind.detailRoute}?id=${o.id.value}`))
-    if (collected.value) return void cancelCollect()
-    void getAlbumList()
-    collectShow.value = true
+    void tapping.run(async () => {
+      await checking.settled()
+      if (collected.value) return cancelCollect()
+      void getAlbumList()
+      collectShow.value = true
+    })
   }
 
   /** "保存" with the chosen album; a second tap while one is on its way sends nothing. */

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { createInFlight } from '@/assets/script/inFlight'
+import { createLatest } from '@/assets/script/latest'
 import { NOT_FOUND, ReadFailure, successOf, useMainRead } from '@/assets/script/mainRead'
 import { getFormatURL } from '@/assets/script/query'
 import { useSession } from '@/assets/script/session'
@@ -41,6 +42,7 @@ export function useOwnProjectDetail(o: { recommend: boolean }) {
   const owner = ref(false)
   const dialog = ref<Dialog>(null)
   const writing = createInFlight()
+  const ownerReads = createLatest()
 
   const footer = computed(() => (row.value ? footerOf(row.value, relation.value, owner.value) : null))
   const published = computed(() => row.value?.zhuangtai === '已发布')
@@ -60,6 +62,14 @@ export function useOwnProjectDetail(o: { recommend: boolean }) {
       .catch(() => undefined)
   }
 
+  /** Whether the footer is the user's: until the answer, no footer is offered. */
+  async function readOwner(found: ProjectRow): Promise<void> {
+    const current = ownerReads.take()
+    const owns = relation.value ? await ownsProject(found, useSession().userRowId) : false
+    if (current()) owner.value = owns
+  }
+
+  // the project shows as soon as it is in; the owner check and the sections fill in after it
   const read = useMainRead(
     async () => {
       const reply = await successOf(
@@ -69,7 +79,7 @@ export function useOwnProjectDetail(o: { recommend: boolean }) {
       if (!found?.rowid) throw new ReadFailure('server', NOT_FOUND)
       row.value = found
       views.value = detailViews(found)
-      owner.value = relation.value ? await ownsProject(found, useSession().userRowId) : false
+      void readOwner(found)
       readSections(found.rowid)
     },
     { immediate: true },

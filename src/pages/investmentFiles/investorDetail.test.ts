@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { holdReplies } from '@/test/hold'
 import { driver } from '@/test/pageDriver'
 import { failure, reply, type DevServer } from '../../../devserver/core'
 import { worksheetsOf } from '../../../devserver/context'
@@ -66,7 +67,13 @@ async function tap(id: string, index = 0) {
   await app.flush()
 }
 const viewRecord = () => JSON.parse(String(app.platform.storage.get('viewRecord') ?? '{}'))
-
+/** Each request from the row read on, named by its endpoint, a row query by its worksheet. */
+const kinds = () => {
+  const all = app.platform.http.requests.map((r) =>
+    path(r) === '/qmzx/getFilterRows' ? `rows:${body(r).worksheetId}` : path(r),
+  )
+  return all.slice(all.indexOf('/qmzx/getRowByIdPost'))
+}
 describe('loading', () => {
   it('an unpublished investor shows the offline state, and the visit is still recorded here and on the server', async () => {
     const { row } = await open({ pick: (s) => table(s, 'touziren').find((r) => r.publishState === '未发布')! })
@@ -74,6 +81,35 @@ describe('loading', () => {
     expect(text()).toContain('非常抱歉，您访问的内容已下线')
     expect(viewRecord()[''].investorIdList.map((e: { id: string }) => e.id)).toEqual([row.rowid])
     expect(sent('/qmzx/addTzrBrowseRecord').map(body)).toEqual([{ tzrRowId: row.rowid, userRowId: '' }])
+  })
+
+  it('shows the row while the deliverable projects are held back; the reads go out in their order', async () => {
+    let release!: () => void
+    const { row } = await open({
+      role: 'founder',
+      pick: (s) => published(s).find((r) => r.investorType === '机构投资人' && r.investmentCases !== '[]')!,
+      seed: (s, r) => {
+        r.publiclyView = '不公开'
+        release = holdReplies(s, 'GET', '/qmzx/getMyClaimProjectRows')
+      },
+    })
+    expect(el().querySelector('[data-testid=investor-name]')?.textContent).toBe(row.name)
+    expect(el().querySelector('[data-testid=case]')).not.toBeNull()
+    // the BP control waits for the list it offers
+    expect(el().querySelector('[data-testid=bp]')).toBeNull()
+    const first = [
+      '/qmzx/getRowByIdPost',
+      'rows:tzjggl',
+      'rows:tzal',
+      '/investCollect/checkCollect',
+      'rows:xmgl',
+      '/qmzx/getMyClaimProjectRows',
+    ]
+    expect(kinds()).toEqual(first)
+    release()
+    await app.flush()
+    expect(kinds()).toEqual([...first, '/bpRecord/checkIsBp', '/qmzx/addTzrBrowseRecord'])
+    expect(el().querySelector('[data-testid=bp]')).not.toBeNull()
   })
 
   it('an individual investor shows its type as the position and neither institution line nor its introduction', async () => {
@@ -244,6 +280,21 @@ describe('BP delivery', () => {
     expect(app.platform.http.requests.length).toBe(before)
   })
 
+  it('a tap before the delivered state is in acts on it: delivered, it does nothing', async () => {
+    let release!: () => void
+    await open({
+      role: 'founder',
+      pick: undelivered,
+      seed: (s) => (release = holdReplies(s, 'POST', '/bpRecord/checkIsBp', { answer: () => reply(true) })),
+    })
+    await tap('bp')
+    release()
+    await app.flush()
+    expect(el().querySelector('[data-testid=bp]')?.textContent?.trim()).toBe('已投BP')
+    expect(rows('yhsfpzgzb')).toHaveLength(0)
+    expect(document.body.querySelector('[data-testid=bp-project]')).toBeNull()
+  })
+
   it('a guest sees no BP control', async () => {
     await open()
     expect(el().querySelector('[data-testid=bp]')).toBeNull()
@@ -362,6 +413,21 @@ describe('collecting', () => {
     await tap('collect')
     expect(app.toasts()).toContain('已取消收藏')
     expect(heard).toEqual(['updatePersonList', 'updatePersonList'])
+  })
+
+  it('a tap before the collected state is in acts on it: collected, it removes', async () => {
+    let release!: () => void
+    await open({
+      role: 'investor',
+      seed: (s) => (release = holdReplies(s, 'POST', '/investCollect/checkCollect', { answer: () => reply(true) })),
+    })
+    await tap('collect')
+    await tap('collect')
+    expect(sent('/investCollect/cancelCollect')).toHaveLength(0)
+    release()
+    await app.flush()
+    expect(sent('/investCollect/cancelCollect')).toHaveLength(1)
+    expect(sent('/investCollect/getAlbumList')).toHaveLength(0)
   })
 
   it('a guest goes to the login page and back to this investor', async () => {

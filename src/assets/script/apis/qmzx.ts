@@ -1,6 +1,6 @@
 import type { ActivityRow, ProjectRow } from '@/types/rows'
 import type { OptionItem, RowByIdRequest, RowPage, RowWrite, WorksheetQuery, WorksheetRow } from '@/types/worksheet'
-import { get, post } from './client'
+import { get, post, type ReadOptions } from './client'
 
 export interface FinancingRecord {
   rowid?: string
@@ -20,7 +20,8 @@ interface Paged {
 }
 
 export const queryList = <R = WorksheetRow>(query: WorksheetQuery) => post<RowPage<R>>('/qmzx/getFilterRows', query)
-export const getRowByIdPost = <R = WorksheetRow>(req: RowByIdRequest) => post<R>('/qmzx/getRowByIdPost', req)
+export const getRowByIdPost = <R = WorksheetRow>(req: RowByIdRequest, options?: ReadOptions) =>
+  post<R>('/qmzx/getRowByIdPost', req, options)
 /** A row read for share and detail pages; `data.success` 0 means the row is not available. */
 export const getProjectInfoShare = <R = WorksheetRow>(req: Omit<RowByIdRequest, 'appKey'>) =>
   post<R>('/qmzx/getRowByIdPost', req)

@@ -1,6 +1,6 @@
 import type { IdentityEntry, LoginReply, UserRecord } from '@/types/rows'
 import type { RowPage, WorksheetQuery } from '@/types/worksheet'
-import { get, post } from './client'
+import { SHARED, get, post } from './client'
 
 /** Older callers read the user's fields at the top of `data`. */
 export type WxLoginReply = Partial<LoginReply> &
@@ -25,7 +25,8 @@ export interface OrgInfo {
 /** Code 500 means the login is no longer valid. Without a row id the query carries no `rowId` key. */
 export const getUser = ({ rowId }: { rowId: string | undefined }) =>
   get<UserRecord>('/user/getUserInfo', rowId === undefined ? undefined : { rowId })
-export const updateUser = (body: { rowId: string }) => post<UserRecord>('/user/getUser', body)
+/** The identity refreshes of one moment (a page's load, its show, its address) share one request. */
+export const updateUser = (body: { rowId: string }) => post<UserRecord>('/user/getUser', body, SHARED)
 export const loginPassWord = (body: { phone: string; password: string }) => post<LoginReply>('/user/appLogin', body)
 export const loginWx = (body: { code: string; phoneCode?: string }) => post<WxLoginReply>('/user/login', body)
 export const appWechatLogin = (body: { code: string }) => post<WechatLoginReply>('/user/weChatLogin', body)

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { holdReplies } from '@/test/hold'
 import { driver, type Driver } from '@/test/pageDriver'
 import { failure, reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
@@ -102,6 +103,22 @@ describe('activity album detail', () => {
     expect(activityQueries()).toHaveLength(asked)
     expect(d.all('empty').map((e) => e.textContent?.trim())).toEqual(['暂无路演活动'])
     expect(d.app.topElement().querySelector('[data-testid=end]')?.textContent).toBe('-没有更多了-')
+  })
+
+  it('shows the album while its first page is on its way, under the loading line', async () => {
+    const s = createDevServer()
+    const release = holdReplies(s, 'POST', '/qmzx/getFilterRows', {
+      only: (req) => (req.body as { worksheetId?: string }).worksheetId === 'lyhd',
+    })
+    app = await mountApp({ server: s, route: `/${DETAIL}?id=${album(s, '双碳新能源').rowid}` })
+    d = driver(app)
+    await app.flush()
+    expect(texts('album-name')).toEqual(['双碳新能源'])
+    expect(d.has('加载中')).toBe(true)
+    expect(activityQueries()).toHaveLength(1)
+    release()
+    await app.flush()
+    expect(d.all('activity-entry')).toHaveLength(5)
   })
 
   it('offers a failed album read again', async () => {

@@ -39,7 +39,8 @@ export function useAlbumDetail() {
     } finally {
       hideLoading()
     }
-    if (!none.value) await loadPage()
+    // the album shows at once; its first page comes in under the list's loading line
+    if (!none.value) void loadPage()
   })
 
   function start(id: string) {

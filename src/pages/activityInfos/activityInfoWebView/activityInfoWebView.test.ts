@@ -27,15 +27,18 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The activity the server answers, and the watch limit row's text (none: no row). */
-function seed(s: DevServer, o: { zbzt: string[]; limit?: string }) {
+/** The activity the server answers, and the watch limit row's text (none: no row); the row and user reads wait for `hold`. */
+function seed(s: DevServer, o: { zbzt: string[]; limit?: string; hold?: () => Promise<void> }) {
   const states = [...o.zbzt]
-  s.override('POST', '/qmzx/getRowByIdPost', (req, _s, next) => {
+  const held = o.hold ?? (() => Promise.resolve())
+  s.override('POST', '/qmzx/getRowByIdPost', async (req, _s, next) => {
     const body = req.body as { worksheetId?: string }
     if (body.worksheetId !== 'lyhd') return next!()
+    await held()
     const zbzt = states.length > 1 ? states.shift() : states[0]
     return reply({ rowid: ID, hdtitle: '杭州·硬科技路演', kssj: '2024-05-31 14:00:00', zbzt, hdType: '直播' })
   })
+  if (o.hold) s.override('POST', '/user/getUser', (_req, _s, next) => held().then(next!))
   s.override('POST', '/qmzx/getFilterRows', (req, _s, next) => {
     const body = req.body as { worksheetId?: string; filters?: { value?: string }[] }
     if (body.worksheetId !== 'pzxx' || !body.filters?.[0]?.value?.includes('观看时长')) return next!()
@@ -56,10 +59,11 @@ async function open(o: {
   storage?: Record<string, unknown>
   query?: string
   alone?: boolean
+  hold?: () => Promise<void>
 }) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   const server = createDevServer()
-  seed(server, { zbzt: o.zbzt ?? ['回放中'], limit: o.limit })
+  seed(server, { zbzt: o.zbzt ?? ['回放中'], limit: o.limit, hold: o.hold })
   const storage = { ...(o.role ? demoLogin(server, o.role) : {}), ...o.storage }
   const url = `/${PAGE}?${o.query ?? `rowid=${ID}`}`
   app = await mountApp({ server, storage, route: '/pages/dashboard/index' })
@@ -114,6 +118,29 @@ describe('the H5 address', () => {
     expect(query().get('isIdentity')).toBe(flag)
     expect(query().get('token')).toBe(app.platform.storage.get('token'))
     expect(d.logText()).not.toContain(String(app.platform.storage.get('token')))
+  })
+
+  it('shares the refreshes and row reads of the load, the show and the address while they are on their way', async () => {
+    let release!: () => void
+    const hold = () => new Promise<void>((r) => (release = r))
+    let held = hold()
+    const d = await open({ role: 'founder', hold: () => held })
+    const reads = () => [d.sent('/user/getUser').length, d.sent('/qmzx/getRowByIdPost').length]
+    expect(reads()).toEqual([1, 1])
+    expect(frame()).toBeNull()
+    release()
+    await app.flush()
+    expect(query().get('isIdentity')).toBe('false')
+    expect(reads()).toEqual([1, 1])
+    // a later show asks afresh, its gate and address again as one
+    held = hold()
+    void navigateTo(`/${PROJECT}?id=${OTHER}`)
+    await app.flush()
+    navigateBack()
+    await app.flush()
+    await tick(10)
+    expect(reads()).toEqual([2, 2])
+    release()
   })
 
   it('builds nothing while the user refresh fails', async () => {
@@ -202,7 +229,8 @@ describe('the watch limit', () => {
   })
 
   it('polls an upcoming activity every 10000 ms and starts the limit when it goes live', async () => {
-    const d = await open({ zbzt: ['未开始', '未开始', '未开始', '直播中'], limit: '<p>1</p>' })
+    // the load's read answers the show too, then two polls see it upcoming
+    const d = await open({ zbzt: ['未开始', '未开始', '直播中'], limit: '<p>1</p>' })
     const reads = () => d.sent('/qmzx/getRowByIdPost').length
     const before = reads()
     await tick(LIVE_POLL_MS)

@@ -70,31 +70,25 @@ export function useActivityWebView() {
 
   const current = (token: number) => shown && token === show
 
-  async function readLiveState(): Promise<LiveState | null> {
+  /** The activity row; the load's read and a show's live-state read on their way at once are one request. */
+  async function readActivity(): Promise<ActivityRow | null> {
     try {
-      const reply = await apis.getRowByIdPost<ActivityRow>({
-        appKey: settings.activityAppKey,
-        worksheetId: 'lyhd',
-        rowId: rowid,
-      })
-      return reply?.code === 0 && reply.data ? (reply.data.zbzt ?? null) : null
+      const reply = await apis.getRowByIdPost<ActivityRow>(
+        { appKey: settings.activityAppKey, worksheetId: 'lyhd', rowId: rowid },
+        { share: true },
+      )
+      return reply?.code === 0 && reply.data ? reply.data : null
     } catch {
       return null
     }
   }
 
+  const readLiveState = async (): Promise<LiveState | null> => (await readActivity())?.zbzt ?? null
+
+  // a failed read leaves the record empty: what is sent carries only the stretch
   async function readRow(): Promise<void> {
-    try {
-      const reply = await apis.getRowByIdPost<ActivityRow>({
-        appKey: settings.activityAppKey,
-        worksheetId: 'lyhd',
-        rowId: rowid,
-      })
-      if (reply?.code === 0 && reply.data?.rowid)
-        record = stayRecord({ row: reply.data, visitor: visitor(), videoId, isIdentity })
-    } catch {
-      // the record stays empty: what is sent carries only the stretch
-    }
+    const row = await readActivity()
+    if (row?.rowid) record = stayRecord({ row, visitor: visitor(), videoId, isIdentity })
   }
 
   async function buildAddress(): Promise<void> {
@@ -154,9 +148,9 @@ export function useActivityWebView() {
     clearTimeout(addressTimer)
     addressTimer = setTimeout(() => void buildAddress(), ADDRESS_DELAY_MS)
     pageLoadTime = now()
-    const uncertified = IS_LOGIN_SHOW() ? await IS_IDENTITYLIST_SHOW() : true
+    // the live state does not wait for the identity answer: the limit below needs both
+    const [uncertified, state] = await Promise.all([IS_LOGIN_SHOW() ? IS_IDENTITYLIST_SHOW() : true, readLiveState()])
     const limited = () => !(IS_LOGIN_SHOW() && !uncertified)
-    const state = await readLiveState()
     if (!current(token) || !state) return
     if (state === '未开始') {
       poll = setInterval(async () => {

@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { createInFlight } from '@/assets/script/inFlight'
+import { createPending } from '@/assets/script/pending'
 import { readRowPage } from '@/assets/script/paging'
 import { goLogin } from '@/assets/script/util'
 import { cfg } from '@/config'
@@ -81,9 +82,12 @@ export function useBpDelivery(o: { investorId: Ref<string>; userRowId: Ref<strin
   const showProjectBP = ref(false)
   const showModal = ref(false)
   const sending = createInFlight()
+  const reading = createPending()
 
   /** The approved own projects, then the approved and published claimed ones. */
-  async function loadDeliverable(): Promise<void> {
+  const loadDeliverable = (): Promise<void> => reading.track(readDeliverable())
+
+  async function readDeliverable(): Promise<void> {
     const user = o.userRowId.value
     const [own, claimed] = await Promise.all([
       user ? readRowPage(() => apis.queryList<ProjectRow>(ownProjectsQuery(user))) : null,
@@ -96,7 +100,9 @@ export function useBpDelivery(o: { investorId: Ref<string>; userRowId: Ref<strin
     isShowBP.value = true
   }
 
-  async function checkDelivered(): Promise<void> {
+  const checkDelivered = (): Promise<void> => reading.track(readDelivered())
+
+  async function readDelivered(): Promise<void> {
     const reply = await apis
       .checkBpDelivered({ tzrRowid: o.investorId.value, yhRowid: o.userRowId.value })
       .catch(() => null)
@@ -105,9 +111,17 @@ export function useBpDelivery(o: { investorId: Ref<string>; userRowId: Ref<strin
     else if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
   }
 
+  /** The detail load's part: the list, then the delivered check started. */
+  async function loadForDetail(): Promise<void> {
+    await loadDeliverable()
+    void checkDelivered()
+  }
+
+  /** A tap while the list or the delivered state is on its way acts on their answers. */
   async function sendBP(): Promise<void> {
     if (!IS_LOGIN_SHOW())
       return goLogin(encodeURIComponent(`/pages/investmentFiles/investorDetail?id=${o.investorId.value}`))
+    await reading.settled()
     if (isDeliveryBP.value) return
     if (await isTodaySendBpLimit(o.userRowId.value)) return
     if (list.value.length) showProjectBP.value = true
@@ -145,8 +159,7 @@ export function useBpDelivery(o: { investorId: Ref<string>; userRowId: Ref<strin
     isDeliveryBP,
     showProjectBP,
     showModal,
-    loadDeliverable,
-    checkDelivered,
+    loadForDetail,
     sendBP,
     clickSelect,
     createProject,

@@ -80,7 +80,8 @@ export function investorStayRecord(o: {
 /**
  * The investor detail: the row with its offline state, the institution, cases and public browsing
  * history, the visit records and the stay reports. The page adds the collect, contact and BP flows
- * through `onDetail`, run in each detail load once the row is there.
+ * through `onDetail`, run in each detail load once the row is there; the row shows as soon as it is
+ * in, while they fill in after it.
  */
 export function useInvestorDetail(o: {
   onDetail: (loaded: InvestorDetailRow) => Promise<void>
@@ -118,7 +119,7 @@ export function useInvestorDetail(o: {
     if (browList.value.length && browList.value.length < history.total.value) void loadHistory(false)
   }
 
-  async function loadSections(row: InvestorDetailRow): Promise<void> {
+  function loadSections(row: InvestorDetailRow): void {
     const agencyId = investorInstitution(row)?.sid ?? ''
     if (agencyId)
       void readRowPage(() => apis.queryList<InstitutionRow>(institutionQuery(agencyId))).then((page) => {
@@ -137,10 +138,18 @@ export function useInvestorDetail(o: {
     }
   }
 
-  // a failed read shows the failure state; a row that is gone or unpublished, the offline state
+  /** What follows the row in a detail load: the page's flows, then the visit record. */
+  async function afterRow(row: InvestorDetailRow): Promise<void> {
+    await o.onDetail(row).catch(() => undefined)
+    apis.addTzrBrowseRecord({ tzrRowId: id.value, userRowId: userRowId.value }).catch(() => undefined)
+  }
+
+  // a failed read shows the failure state; a row that is gone or unpublished, the offline state.
+  // The read ends with the row; the indicator settles after what follows it.
   const read = useMainRead(
     async () => {
       indicator.show()
+      let rest = Promise.resolve()
       try {
         const reply = await successOf(
           apis.getProjectInfoShare<InvestorDetailRow>({ worksheetId: 'touziren', rowId: id.value }),
@@ -153,11 +162,10 @@ export function useInvestorDetail(o: {
         }
         investorInfo.value = row
         o.remeasure()
-        await loadSections(row)
-        await o.onDetail(row)
-        apis.addTzrBrowseRecord({ tzrRowId: id.value, userRowId: userRowId.value }).catch(() => undefined)
+        loadSections(row)
+        rest = afterRow(row)
       } finally {
-        indicator.settle()
+        void rest.then(indicator.settle)
       }
     },
     { immediate: true },

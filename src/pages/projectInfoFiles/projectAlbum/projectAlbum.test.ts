@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { holdReplies } from '@/test/hold'
 import { driver, type Driver } from '@/test/pageDriver'
 import { failure, reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
@@ -136,6 +137,22 @@ describe('album detail', () => {
     expect(all('project-card')).toHaveLength(cards)
     expect(rowQueries().length > 0).toBe(queried)
     expect(d.has('-没有更多了-')).toBe(true)
+  })
+
+  it('shows the album while its first page is on its way, under the loading line', async () => {
+    let release!: () => void
+    await openAlbum('硬科技先锋', {
+      seed: (s) =>
+        (release = holdReplies(s, 'POST', '/qmzx/getFilterRows', {
+          only: (req) => (req.body as { worksheetId?: string }).worksheetId === 'xmgl',
+        })),
+    })
+    expect(texts('head')[0]).toContain('硬科技先锋')
+    expect(d.has('加载中')).toBe(true)
+    expect(rowQueries()).toHaveLength(1)
+    release()
+    await app.flush()
+    expect(all('project-card')).toHaveLength(10)
   })
 
   it('shows the failure state when the album read fails, asks for no projects, and hides the loading', async () => {

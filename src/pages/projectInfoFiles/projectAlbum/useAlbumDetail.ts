@@ -54,7 +54,8 @@ export function useAlbumDetail() {
   }
 
   let albumId = ''
-  // the album row is the main read; its projects page below it with their own retry line
+  // the album row is the main read and shows at once; its projects page below it with their own
+  // loading and retry lines
   const read = useMainRead(
     async () => {
       showLoading({ title: '加载中...' })
@@ -64,7 +65,7 @@ export function useAlbumDetail() {
         hideLoading()
       }
       if (albumCount(album.value) === 0) none.value = true
-      else await loadPage()
+      else void loadPage()
     },
     { immediate: true },
   )

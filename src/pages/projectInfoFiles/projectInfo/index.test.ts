@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { bus, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
+import { holdReplies } from '@/test/hold'
 import { httpStatus, reply, slow, transportFailure, type DevResponse, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
 import { demoLogin } from '../../../../devserver/handlers/accounts'
@@ -13,6 +14,7 @@ import type { Row } from '../../../../devserver/worksheet/types'
 import { BP_HIDDEN } from './bpGate'
 import InvestWillSee from './libs/InvestWillSee.vue'
 import { MemberOverlay } from '@/features/project/detail'
+import { CollectPopup } from '@/features/collect'
 import { claimQuery, comparableQuery, teamQuery, upDownQuery } from './queries'
 
 const DETAIL = '/pages/projectInfoFiles/projectInfo/index'
@@ -105,11 +107,11 @@ const SECTION_READS = [
   'rows:xmgl',
   '/jingdata/getZscq',
   'rows:xmgl:updown',
+  '/collect/getIsCollect',
+  '/collect/getAlbumList',
   'rows:rlxmsh',
   '/qmzx/getXmlljlRowsByXmrowid',
   'rows:xmpjsh',
-  '/collect/getIsCollect',
-  '/collect/getAlbumList',
   '/bpRecord/checkIsReceiveBp',
 ]
 
@@ -503,6 +505,62 @@ describe('videos', () => {
     await tap('video-card')
     expect(app.top().path).toBe('pages/loginApp/index')
     expect(app.top().query.page).toBe('')
+  })
+})
+
+describe('controls whose state is still on its way', () => {
+  const held = (release: () => void) => async () => {
+    release()
+    await app.flush()
+  }
+
+  it('offers the claim entry only once the claim read has answered', async () => {
+    let release!: () => Promise<void>
+    await open({
+      role: 'founder',
+      seed: (s) =>
+        (release = held(
+          holdReplies(s, 'POST', '/qmzx/getFilterRows', {
+            only: (req) => (req.body as { worksheetId?: string }).worksheetId === 'rlxmsh',
+            answer: () => reply({ rows: [], total: 0 }),
+          }),
+        )),
+    })
+    expect(all('project-name')).toHaveLength(1)
+    expect(all('claim')).toHaveLength(0)
+    await release()
+    expect(all('claim')).toHaveLength(1)
+  })
+
+  it('a collect tap before the state is in acts on it: collected, it removes without the chooser', async () => {
+    let release!: () => Promise<void>
+    await open({
+      role: 'investor',
+      seed: (s) => (release = held(holdReplies(s, 'GET', '/collect/getIsCollect', { answer: () => reply(true) }))),
+    })
+    await tap('collect')
+    await tap('collect')
+    expect(sent('/collect/cancelCollect')).toHaveLength(0)
+    await release()
+    expect(sent('/collect/cancelCollect')).toHaveLength(1)
+    expect(app.wrapper.findComponent(CollectPopup).props('show')).toBe(false)
+  })
+
+  it('a BP flag tap before the received state is in acts on it: delivered, the hidden BP opens', async () => {
+    let release!: () => Promise<void>
+    await open({
+      role: 'investor',
+      seed: (s, p) => {
+        const donor = published(s).find((r) => r.syqhs !== '[]')!
+        Object.assign(p, { syqhs: donor.syqhs, gksz: '不公开' })
+        release = held(holdReplies(s, 'POST', '/bpRecord/checkIsReceiveBp', { answer: () => reply(true) }))
+      },
+    })
+    await tap('bp-flag')
+    expect(app.toasts()).toEqual([])
+    await release()
+    expect(app.toasts()).not.toContain(BP_HIDDEN)
+    expect(app.platform.http.downloads.length + app.platform.media.previews.length).toBe(1)
   })
 })
 

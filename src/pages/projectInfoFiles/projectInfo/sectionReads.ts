@@ -1,11 +1,14 @@
 import type { ApiReply } from '@/assets/script/request'
 
-/** Fills a part of the screen from a reply of the current load; replies of a superseded load, failures and other codes change nothing. */
-export type Apply = <T>(reply: Promise<ApiReply<T>>, fill: (data: T | undefined) => void) => void
+/**
+ * Fills a part of the screen from a reply of the current load; replies of a superseded load, failures
+ * and other codes change nothing. Answers once the reply has been dealt with, never failing.
+ */
+export type Apply = <T>(reply: Promise<ApiReply<T>>, fill: (data: T | undefined) => void) => Promise<void>
 
 export function applier(isCurrent: () => boolean): Apply {
   return (reply, fill) =>
-    void reply.then(
+    reply.then(
       (r) => {
         if (isCurrent() && r?.code === 0) fill(r.data)
       },

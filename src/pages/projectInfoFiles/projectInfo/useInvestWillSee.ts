@@ -1,5 +1,6 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { createPending } from '@/assets/script/pending'
 import { useSession } from '@/assets/script/session'
 import { goLogin } from '@/assets/script/util'
 import { navigateTo, showToast } from '@/runtime'
@@ -28,6 +29,7 @@ export interface InvestWillSeeOptions {
 export function useInvestWillSee(o: InvestWillSeeOptions) {
   const bp = shallowRef<BpFile | null>(null)
   const isReceiveBp = shallowRef(false)
+  const receivedRead = createPending()
   const videoList = shallowRef<ProjectVideo[]>([])
 
   const visible = computed(() =>
@@ -58,7 +60,9 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
     const userRowId = useSession().userRowId
     // a guest has received no BP: nothing is asked for an empty user
     if (!userRowId) return void (isReceiveBp.value = false)
-    apply(apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id }), (data) => (isReceiveBp.value = data === true))
+    void receivedRead.track(
+      apply(apis.checkIsReceiveBp({ tzrRowid: userRowId, xmRowid: id }), (data) => (isReceiveBp.value = data === true)),
+    )
   }
 
   function getfilesInfo(file: BpFile | null): void {
@@ -70,7 +74,9 @@ export function useInvestWillSee(o: InvestWillSeeOptions) {
     void openfile(file)
   }
 
-  function tapBpFlag(): void {
+  /** A tap before the received state is in acts on its answer. */
+  async function tapBpFlag(): Promise<void> {
+    await receivedRead.settled()
     if (visible.value) getfilesInfo(bp.value)
     else showToast({ title: BP_HIDDEN, icon: 'none' })
   }

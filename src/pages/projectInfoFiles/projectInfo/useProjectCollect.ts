@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { apis } from '@/assets/script/apis'
+import { createInFlight } from '@/assets/script/inFlight'
 import { createLatest } from '@/assets/script/latest'
+import { createPending } from '@/assets/script/pending'
 import { IS_LOGIN_SHOW } from '@/assets/script/gates'
 import { useSession } from '@/assets/script/session'
 import { showToast, usePage } from '@/runtime'
@@ -22,7 +24,9 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   const collectShow = ref(false)
   const albumList = shallowRef<AlbumRecord[]>([])
   const stateReads = createLatest()
+  const stateRead = createPending()
   const albumReads = createLatest()
+  const tapping = createInFlight()
   let projectId = ''
 
   const userId = () => useSession().userRowId
@@ -32,7 +36,7 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
   function readState(): void {
     const apply = applier(stateReads.take())
     if (!userId()) return void (collected.value = false)
-    apply(apis.getIsCollect(target()), (data) => (collected.value = data === true))
+    void stateRead.track(apply(apis.getIsCollect(target()), (data) => (collected.value = data === true)))
   }
 
   function readAlbums(): void {
@@ -48,11 +52,17 @@ export function useProjectCollect(o: { isSignIn: Ref<string> }) {
     readAlbums()
   }
 
+  /** A tap before the collected state is in acts on its answer; taps while one is handled are dropped. */
   async function projectCollect(): Promise<void> {
     if (!IS_LOGIN_SHOW()) {
       loginForProject(projectId)
       return
     }
+    await tapping.run(toggle)
+  }
+
+  async function toggle(): Promise<void> {
+    await stateRead.settled()
     if (!isProjectCollect.value) {
       collectShow.value = true
       return

@@ -89,6 +89,7 @@ export function useProjectInfo(o: { scrollToSection: () => void }) {
     must.collect(row, id, now(), apply)
     sections.fill(row, id, apply)
     collect.read(id)
+    sections.fillRelations(id, apply)
     must.checkReceived(id, apply)
   }
   const rowRead = useMainRead(loadRow, { immediate: true })

@@ -32,6 +32,8 @@ export function useProjectSections() {
   const shownOption = shallowRef(COMPARABLE)
   const intellecInfo = shallowRef<IntellecInfo | null>(null)
   const isClaim = shallowRef<WorksheetRow[]>([])
+  /** A claim read has ended: until then the claim entry is not offered. */
+  const claimKnown = shallowRef(false)
   const recentlyViewedList = shallowRef<InvestorRow[]>([])
   const evaluateTotal = shallowRef(0)
 
@@ -44,11 +46,17 @@ export function useProjectSections() {
   function getIsClaim(id: string, apply: Apply = applier(() => true)): void {
     const userRowId = useSession().userRowId
     // a guest has no claims: nothing is asked for an empty user
-    if (!userRowId) return void (isClaim.value = [])
-    apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data)))
+    if (!userRowId) {
+      isClaim.value = []
+      claimKnown.value = true
+      return
+    }
+    void apply(apis.queryList(claimQuery(id, userRowId)), (data) => (isClaim.value = rowsOf<WorksheetRow>(data))).then(
+      () => (claimKnown.value = true),
+    )
   }
 
-  /** Starts the section reads of one load, side by side. */
+  /** Starts the company sections' reads of one load, side by side. */
   function fill(row: ProjectRow, id: string, apply: Apply): void {
     const userRowId = useSession().userRowId
     projectBusinessId.value = text(row.gsid)
@@ -71,6 +79,10 @@ export function useProjectSections() {
     isShowUpDownProjectBtn.value = ids.length > 0
     if (ids.length)
       apply(apis.queryList<ProjectRow>(upDownQuery(ids)), (data) => (upDwonProjectList.value = rowsOf(data)))
+  }
+
+  /** Starts the reads of the project's users in one load: the user's claim, the viewers, the evaluations. */
+  function fillRelations(id: string, apply: Apply): void {
     getIsClaim(id, apply)
     apply(
       apis.getXmlljlRowsByXmrowid({ pageIndex: 1, pageSize: 99999, xmrowid: id }),
@@ -92,9 +104,11 @@ export function useProjectSections() {
     isShowIntellec: computed(() => flags.value.isShowIntellec),
     isShowUcharts: computed(() => flags.value.isShowUcharts),
     isClaim,
+    claimKnown,
     recentlyViewedList,
     evaluateTotal,
     fill,
+    fillRelations,
     getIsClaim,
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
 import { registerPage } from '@/runtime/pageRegistry'
+import { holdReplies } from '@/test/hold'
 import { openPage, type Driver } from '@/test/pageDriver'
 import { failure, reply, type DevServer } from '../../../../devserver/core'
 import { worksheetsOf } from '../../../../devserver/context'
@@ -32,6 +33,12 @@ const rows = (s: DevServer, id: string): Row[] => worksheetsOf(s).table(id).rows
 const named = (s: DevServer, name: string) => rows(s, 'xmgl').find((r) => r.name === name)!
 const top = () => d.urls().at(-1)?.replace(/^\//, '')
 const footerText = () => d.all('footer')[0]?.textContent?.replace(/\s+/g, '') ?? ''
+/** A project whose claim by the demo founder was approved. */
+function claimedByFounder(s: DevServer): Row {
+  const me = String(demoLogin(s, 'founder').userRowId)
+  const claim = rows(s, 'rlxmsh').find((c) => c.shzt === '审核通过' && String(c.yhqd).includes(me))!
+  return rows(s, 'xmgl').find((p) => String(claim.xmgl).includes(p.rowid))!
+}
 
 async function open(o: {
   page?: string
@@ -75,12 +82,28 @@ describe('the footer', () => {
     expect(d.has('项目基本信息')).toBe(true)
     expect(d.all('footer')).toHaveLength(0)
     d.app.unmount()
+    await open({ pick: claimedByFounder, query: '&type=claim' })
+    expect(footerText()).toBe('取消发布取消发布后可编辑项目')
+  })
+
+  it('shows a claimed project while the claim check is on its way, and its footer once it has answered', async () => {
+    let release!: () => void
     const claimed = (s: DevServer) => {
-      const me = String(demoLogin(s, 'founder').userRowId)
-      const claim = rows(s, 'rlxmsh').find((c) => c.shzt === '审核通过' && String(c.yhqd).includes(me))!
-      return rows(s, 'xmgl').find((p) => String(claim.xmgl).includes(p.rowid))!
+      release = holdReplies(s, 'GET', '/qmzx/getMyClaimProjectRows')
+      return claimedByFounder(s)
     }
     await open({ pick: claimed, query: '&type=claim' })
+    expect(d.has('项目基本信息')).toBe(true)
+    expect(d.all('footer')).toHaveLength(0)
+    const reads = () => d.app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
+    expect(reads().slice(reads().indexOf('/qmzx/getRowByIdPost'))).toEqual([
+      '/qmzx/getRowByIdPost',
+      '/qmzx/getMyClaimProjectRows',
+      '/qmzx/getFinancList',
+      '/qmzx/getFilterRows',
+    ])
+    release()
+    await d.app.flush()
     expect(footerText()).toBe('取消发布取消发布后可编辑项目')
   })
 
