@@ -5,7 +5,7 @@ import { TAP_SETTLE_MS } from '../src/runtime/tapShield'
 /** The browser `npm test` found or installed (`scripts/chromium.ts`); browser tests never download one. */
 export function findChromium(): string {
   const found = findBrowser(thisMachine())
-  if (found && 'browser' in found) return found.browser
+  if (found && 'path' in found) return found.path
   throw new Error(
     found?.stop ?? 'Chromium not found: run npm test, which installs it where it may, or set CHROMIUM_PATH',
   )

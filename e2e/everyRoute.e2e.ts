@@ -85,12 +85,11 @@ describe('every built route', () => {
     async (who, mobile) => {
       const login = mobile ? await logIn(mobile) : undefined
       const urls = routes.map((path) => routeUrl(path, sample))
-      // the accessibility checks as a guest and as a signed-in founder
-      const audit = who === 'guest' || who === 'founder' ? new AccessibilityTally(who) : undefined
+      const audit = new AccessibilityTally(who)
       const faults = await pool.sweep(urls, (page, url) =>
-        visit(page, login, url, audit ? [...CHECKS, (p) => audit.check(p, url)] : CHECKS),
+        visit(page, login, url, [...CHECKS, (p) => audit.check(p, url)]),
       )
-      if (audit) console.log(audit.report())
+      console.log(audit.report())
       console.log(`${who} visited ${urls.length} routes in ${pool.size} contexts:\n  ${urls.join('\n  ')}`)
       if (faults.length) console.log(`${who} met:\n  ${faults.join('\n  ')}`)
       expect(faults).toEqual([])

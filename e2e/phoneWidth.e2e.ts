@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator } from 'playwright-core'
 import { launchBrowser, openApp, signedIn, topPage } from './browser'
 import { sampleRows } from './routeQueries'
 
@@ -11,24 +11,55 @@ afterAll(() => browser?.close())
 
 const sample = sampleRows()
 
-/**
- * The width a text takes on a phone: a Chinese character one em of its element's font (the phones'
- * fonts draw them so, whatever font this machine falls back to), any other character as measured.
- */
-function installTextWidth(page: Page) {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas').getContext('2d')!
-    ;(window as unknown as { textWidth: (el: Element) => number }).textWidth = (el: Element) => {
-      const style = getComputedStyle(el)
-      const size = parseFloat(style.fontSize)
-      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
-      return [...(el.textContent ?? '')].reduce(
-        (w, c) => w + (/[\u2e80-\u9fff\uff00-\uffef\u3000-\u303f]/.test(c) ? size : canvas.measureText(c).width),
-        0,
-      )
-    }
+/** The text of an element as the browser draws it: the lines it takes and where it ends across the screen. */
+const drawnText = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+    return { lines: new Set(rects.map((r) => Math.round(r.top))).size, right: Math.max(...rects.map((r) => r.right)) }
   })
-}
+
+/** The right edge of an element's box, across the screen. */
+const rightEdge = (l: Locator) => l.evaluate((el) => el.getBoundingClientRect().right)
+
+describe('the text a phone draws', () => {
+  it('draws Chinese with a font that has its glyphs, not in missing-glyph boxes', async () => {
+    const page = await openApp(browser)
+    const selector = '[data-testid=tabbar] .van-tabbar-item__text'
+    await page.locator(selector).first().waitFor()
+    // the fonts the browser drew the tab's name with
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    // a font without Chinese glyphs draws every Chinese character as the same box: each font that
+    // drew the name must draw two characters apart
+    const apart = await page.evaluate(
+      (families) =>
+        families.map((family) => {
+          const ink = (text: string) => {
+            const canvas = document.createElement('canvas')
+            canvas.width = canvas.height = 64
+            const c = canvas.getContext('2d')!
+            c.font = `48px "${family}"`
+            c.textBaseline = 'top'
+            c.fillText(text, 4, 4)
+            return c.getImageData(0, 0, 64, 64).data.join()
+          }
+          return ink('汉') !== ink('字')
+        }),
+      fonts.map((f) => f.familyName),
+    )
+    expect(fonts.length).toBeGreaterThan(0)
+    expect(Object.fromEntries(fonts.map((f, i) => [f.familyName, apart[i]]))).toEqual(
+      Object.fromEntries(fonts.map((f) => [f.familyName, true])),
+    )
+    await page.context().close()
+  })
+})
 
 describe('dense rows at 390 px', () => {
   it('draws the identity logos in their own proportions, the two persons with one logo and no card badge', async () => {
@@ -64,26 +95,16 @@ describe('dense rows at 390 px', () => {
     )
     const row = topPage(page).locator('[data-testid=visibility]').first().locator('.bp-permission__row').first()
     await row.waitFor()
-    await installTextWidth(page)
-    const fit = await row.evaluate((r) => {
-      const textWidth = (window as unknown as { textWidth: (el: Element) => number }).textWidth
-      const label = r.querySelector('.bp-permission__label')!
-      const radios = [...r.querySelectorAll('.van-radio')]
-      const margin = (e: Element, side: 'Left' | 'Right') => parseFloat(getComputedStyle(e)[`margin${side}`])
-      const needed = radios.reduce((w, radio) => {
-        const icon = radio.querySelector('.van-radio__icon')!.getBoundingClientRect().width
-        const text = radio.querySelector('.van-radio__label')!
-        return w + icon + margin(text, 'Left') + textWidth(text) + margin(radio, 'Right')
-      }, 0)
-      const gap = parseFloat(getComputedStyle(r).columnGap) || 0
-      return {
-        needed: textWidth(label) + gap + needed,
-        room: r.clientWidth,
-        lines: new Set(radios.map((e) => Math.round(e.getBoundingClientRect().top))).size,
-      }
-    })
-    expect(fit.lines).toBe(1)
-    expect(fit.needed).toBeLessThanOrEqual(fit.room)
+    const radioLines = await row
+      .locator('.van-radio')
+      .evaluateAll((radios) => new Set(radios.map((e) => Math.round(e.getBoundingClientRect().top))).size)
+    expect(radioLines).toBe(1)
+    const room = await rightEdge(row)
+    for (const text of [row.locator('.bp-permission__label'), ...(await row.locator('.van-radio__label').all())]) {
+      const drawn = await drawnText(text)
+      expect(drawn.lines).toBe(1)
+      expect(drawn.right).toBeLessThanOrEqual(room)
+    }
     await page.context().close()
   })
 
@@ -93,20 +114,15 @@ describe('dense rows at 390 px', () => {
     )
     const entry = topPage(page).locator('[data-testid=portrait-entry]')
     await entry.waitFor()
-    await installTextWidth(page)
-    const fit = await entry.evaluate((e) => {
-      const textWidth = (window as unknown as { textWidth: (el: Element) => number }).textWidth
-      const line = e.querySelector('.portrait-entry__line')!
-      const button = e.querySelector('[data-testid=portrait-button]')!
-      const buttonText = button.querySelector('.van-button__text') ?? button
-      // the button as wide as its text drawn on a phone
-      const grows = textWidth(buttonText) - buttonText.getBoundingClientRect().width
-      return {
-        needed: textWidth(line),
-        room: line.getBoundingClientRect().width - Math.max(0, grows),
-      }
-    })
-    expect(fit.needed).toBeLessThanOrEqual(fit.room)
+    const button = entry.locator('[data-testid=portrait-button]')
+    for (const [text, box] of [
+      [entry.locator('.portrait-entry__line'), entry.locator('.portrait-entry__line')],
+      [button.locator('.van-button__text'), button],
+    ]) {
+      const drawn = await drawnText(text)
+      expect(drawn.lines).toBe(1)
+      expect(drawn.right).toBeLessThanOrEqual(await rightEdge(box))
+    }
     await page.context().close()
   })
 })

@@ -4,10 +4,11 @@ import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 /**
- * Finds the browser the browser tests drive and, on Debian, installs the distribution's Chromium
- * when none is found and the user may install packages (root, or sudo without a password).
- * Anywhere else it answers one line that says what to install. Run as a script it does that and
- * exits 1 with the line; `npm test` runs it before anything else.
+ * Finds what the browser tests need of the machine, the browser they drive and a Chinese font for it
+ * to draw the app's text with, and on Debian installs the distribution's packages of what is missing
+ * when the user may install packages (root, or sudo without a password). Anywhere else it answers one
+ * line that says what to install. Run as a script it does that and exits 1 with the line; `npm test`
+ * runs it before anything else.
  */
 
 /** What the search and the install look at: the real machine, or a test's stand-in. */
@@ -18,9 +19,14 @@ export interface Machine {
   uid: number | undefined
   /** The file that names the Linux distribution. */
   osRelease: string
-  /** Usual install places, looked at after `CHROMIUM_PATH` and the `PATH`. */
+  /** Usual install places of the browser, looked at after `CHROMIUM_PATH` and the `PATH`. */
   places: string[]
+  /** Known files of Chinese fonts, looked at when fontconfig lists none. */
+  fontFiles: string[]
 }
+
+/** Where a thing was found, or a stop (a setting that names nothing usable); null when it is missing. */
+export type Finding = { path: string } | { stop: string } | null
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome']
 
@@ -41,21 +47,46 @@ const PLACES: Partial<Record<NodeJS.Platform, string[]>> = {
   ],
 }
 
+/** Debian's fonts-noto-cjk, the other packaged Chinese fonts of Debian and Arch, and macOS's own. */
+const FONT_FILES: Partial<Record<NodeJS.Platform, string[]>> = {
+  linux: [
+    '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    '/usr/share/fonts/noto-cjk/NotoSansCJK-Regular.ttc',
+    '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc',
+    '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc',
+    '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf',
+  ],
+  darwin: [
+    '/System/Library/Fonts/PingFang.ttc',
+    '/System/Library/Fonts/STHeiti Light.ttc',
+    '/System/Library/Fonts/Hiragino Sans GB.ttc',
+  ],
+}
+
 export const thisMachine = (): Machine => ({
   env: process.env,
   platform: process.platform,
   uid: process.getuid?.(),
   osRelease: '/etc/os-release',
   places: PLACES[process.platform] ?? [],
+  fontFiles: FONT_FILES[process.platform] ?? [],
 })
 
-const executable = (path: string): boolean => {
+const isFile = (path: string): boolean => {
   try {
-    accessSync(path, constants.X_OK)
     return statSync(path).isFile()
   } catch {
     return false
   }
+}
+
+const executable = (path: string): boolean => {
+  try {
+    accessSync(path, constants.X_OK)
+  } catch {
+    return false
+  }
+  return isFile(path)
 }
 
 /** Ubuntu's `chromium-browser` package leaves a script that only hands over to the snap. */
@@ -80,13 +111,25 @@ export function onPath(m: Machine, ...names: string[]): string | null {
 }
 
 /** A browser from `CHROMIUM_PATH`, the `PATH` or the usual places; an unusable `CHROMIUM_PATH` is a stop. */
-export function findBrowser(m: Machine): { browser: string } | { stop: string } | null {
+export function findBrowser(m: Machine): Finding {
   const given = m.env.CHROMIUM_PATH
-  if (given) return executable(given) ? { browser: given } : { stop: `CHROMIUM_PATH=${given} is no executable file` }
+  if (given) return executable(given) ? { path: given } : { stop: `CHROMIUM_PATH=${given} is no executable file` }
   const dirs = (m.env.PATH ?? '').split(delimiter).filter(Boolean)
   const candidates = [...NAMES.flatMap((name) => dirs.map((dir) => join(dir, name))), ...m.places]
   const found = candidates.find((path) => executable(path) && !snapStub(path))
-  return found ? { browser: found } : null
+  return found ? { path: found } : null
+}
+
+/** A font file that fontconfig lists for Chinese (as Chromium on Linux finds its fonts), else a known font file. */
+export function findChineseFont(m: Machine): Finding {
+  const fcList = onPath(m, 'fc-list')
+  if (fcList) {
+    const listed = spawnSync(fcList, [':lang=zh', 'file'], { env: m.env, encoding: 'utf8' })
+    const file = listed.status === 0 ? (listed.stdout ?? '').split('\n').map((l) => l.trim().replace(/:$/, ''))[0] : ''
+    if (file) return { path: file }
+  }
+  const known = m.fontFiles.find(isFile)
+  return known ? { path: known } : null
 }
 
 /** The distribution, from `ID` and `ID_LIKE` of os-release. */
@@ -106,19 +149,52 @@ function distribution(m: Machine): 'debian' | 'ubuntu' | 'other' {
 
 const SET_PATH = 'or set CHROMIUM_PATH to a Chromium or Chrome executable'
 
-/** What to install, for a machine where the tests will not install it themselves. */
-function whatToInstall(m: Machine): string {
-  if (m.platform === 'darwin') return `Chrome not found: install Google Chrome or Chromium, ${SET_PATH}`
-  if (m.platform !== 'linux') return `Chromium not found: install Chromium or Google Chrome, ${SET_PATH}`
-  switch (distribution(m)) {
-    case 'debian':
-      return `Chromium not found: install it with "sudo apt-get install chromium", ${SET_PATH}`
-    case 'ubuntu':
-      return `Chromium not found: Ubuntu's chromium package is a snap stub; install Google Chrome (google-chrome-stable), ${SET_PATH}`
-    default:
-      return `Chromium not found: install Chromium from your distribution's packages, ${SET_PATH}`
-  }
+/** One thing the browser tests need of the machine: how it is found, Debian's package of it, and what to install elsewhere. */
+export interface Need {
+  /** What it is, as the lines name it. */
+  what: string
+  find: (m: Machine) => Finding
+  /** Debian's package of it. */
+  debian: string
+  /** The line that says what to install, for a machine where the tests do not install it. */
+  missing: (m: Machine) => string
+  /** What else will do, said when the install left it missing. */
+  otherwise?: string
 }
+
+export const BROWSER: Need = {
+  what: 'Chromium',
+  find: findBrowser,
+  debian: 'chromium',
+  otherwise: SET_PATH,
+  missing(m) {
+    if (m.platform === 'darwin') return `Chrome not found: install Google Chrome or Chromium, ${SET_PATH}`
+    if (m.platform !== 'linux') return `Chromium not found: install Chromium or Google Chrome, ${SET_PATH}`
+    switch (distribution(m)) {
+      case 'debian':
+        return `Chromium not found: install it with "sudo apt-get install chromium", ${SET_PATH}`
+      case 'ubuntu':
+        return `Chromium not found: Ubuntu's chromium package is a snap stub; install Google Chrome (google-chrome-stable), ${SET_PATH}`
+      default:
+        return `Chromium not found: install Chromium from your distribution's packages, ${SET_PATH}`
+    }
+  },
+}
+
+/** A font that draws Chinese: without one the browser lays the app's text out in boxes no phone draws. */
+export const CHINESE_FONT: Need = {
+  what: 'a Chinese font',
+  find: findChineseFont,
+  debian: 'fonts-noto-cjk',
+  missing(m) {
+    if (m.platform === 'linux' && distribution(m) !== 'other')
+      return 'No Chinese font found: install one with "sudo apt-get install fonts-noto-cjk"'
+    return "No Chinese font found: install Noto Sans CJK SC (or another font that draws Chinese) from your system's packages"
+  },
+}
+
+/** What `npm test` finds or installs before the browser tests. */
+export const BROWSER_TEST_NEEDS: readonly Need[] = [BROWSER, CHINESE_FONT]
 
 /** How this user runs a command as root: directly, through sudo without a password, or not at all. */
 function asRoot(m: Machine): string[] | null {
@@ -137,32 +213,53 @@ function runAsRoot(m: Machine, prefix: string[], command: string, args: string[]
   return spawnSync(file, rest, { env, stdio: 'inherit' }).status ?? 1
 }
 
-/** The browser to drive, installing Debian's chromium where that is allowed, or the line to stop with. */
-export function ensureBrowser(
+/**
+ * Where each need is, in the order given, installing Debian's packages of the missing ones where that
+ * is allowed; else the one line to stop with.
+ */
+export function ensure(
   m: Machine,
+  needs: readonly Need[],
   say: (line: string) => void = console.log,
-): { browser: string } | { stop: string } {
-  const found = findBrowser(m)
-  if (found) return found
-  const cannot = { stop: whatToInstall(m) }
+): { paths: string[] } | { stop: string } {
+  const found = (f: Finding): f is { path: string } => !!f && 'path' in f
+  const look = () => needs.map((need) => need.find(m))
+  const before = look()
+  if (before.every(found)) return { paths: before.map((f) => f.path) }
+  const stop = before.find((f): f is { stop: string } => !!f && 'stop' in f)
+  if (stop) return stop
+  const missing = needs.filter((_, i) => !before[i])
+  const cannot = { stop: missing.map((need) => need.missing(m)).join('; ') }
   if (m.platform !== 'linux' || distribution(m) !== 'debian') return cannot
   const root = asRoot(m)
   const apt = onPath(m, 'apt-get')
   if (!root || !apt) return cannot
-  say("Chromium not found: installing Debian's chromium with apt-get")
+  const packages = missing.map((need) => need.debian)
+  say(
+    `Not found: ${missing.map((need) => need.what).join(', ')}; installing Debian's ${packages.join(' ')} with apt-get`,
+  )
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium'],
+    ['install', '-y', '-qq', ...packages],
   ]) {
     const status = runAsRoot(m, root, apt, args)
-    if (status !== 0)
-      return { stop: `apt-get ${args[0]} failed (exit ${status}): ${cannot.stop.replace(/^[^:]*: /, '')}` }
+    if (status !== 0) return { stop: `apt-get ${args[0]} failed (exit ${status}); ${cannot.stop}` }
   }
-  return findBrowser(m) ?? { stop: `apt-get installed chromium, but no browser was found: ${SET_PATH}` }
+  const after = look()
+  if (after.every(found)) return { paths: after.map((f) => f.path) }
+  const still = needs.filter((_, i) => !found(after[i]))
+  return {
+    stop: still
+      .map(
+        (need) =>
+          `apt-get installed ${need.debian}, but ${need.what} is still not found${need.otherwise ? `: ${need.otherwise}` : ''}`,
+      )
+      .join('; '),
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const outcome = ensureBrowser(thisMachine())
+  const outcome = ensure(thisMachine(), BROWSER_TEST_NEEDS)
   if ('stop' in outcome) {
     console.error(outcome.stop)
     process.exit(1)

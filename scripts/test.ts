@@ -3,8 +3,8 @@ import { rmSync } from 'node:fs'
 import { closingLines, readReport, type Part } from './summary'
 
 /**
- * `npm test`: the browser of the browser tests first (found, or installed where that is allowed,
- * else a stop at once with what to install), then the type check, lint and the unit and page tests
+ * `npm test`: the browser of the browser tests and a Chinese font for it first (found, or installed
+ * where that is allowed, else a stop at once with what to install), then the type check, lint and the unit and page tests
  * side by side, the build, and the browser tests against it. A failed part stops the run. The
  * closing lines give each part's time and the tests passed and failed.
  */
@@ -19,7 +19,7 @@ interface Step {
 const npm = (script: string) => ['npm', 'run', '-s', script]
 
 const STAGES: Step[][] = [
-  [{ name: 'browser', command: ['node', '--import', 'tsx', 'scripts/chromium.ts'] }],
+  [{ name: 'browser and font', command: ['node', '--import', 'tsx', 'scripts/chromium.ts'] }],
   [
     { name: 'typecheck', command: npm('typecheck'), held: true },
     { name: 'lint', command: npm('lint'), held: true },
