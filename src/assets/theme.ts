@@ -23,6 +23,8 @@ export const TEXT = {
   danger: '#d9001b',
   success: '#067a3e',
   warning: '#a65400',
+  /** Under review: the blue of the UI kit's info state, deepened to read on its pale ground. */
+  info: '#0d63c2',
 } as const
 
 /** Our own variables, and the UI kit's that would otherwise be its blue or greys too pale to read. */
@@ -36,6 +38,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--app-danger': TEXT.danger,
   '--app-success': TEXT.success,
   '--app-warning': TEXT.warning,
+  '--app-info': TEXT.info,
   '--van-primary-color': BRAND.gold,
   '--van-back-top-background': BRAND.gold,
   '--van-text-ellipsis-action-color': BRAND.gold,
@@ -44,6 +47,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--van-text-color-3': TEXT.faint,
   '--van-danger-color': TEXT.danger,
   '--van-warning-color': TEXT.warning,
+  '--van-success-color': TEXT.success,
 }
 
 /** Sets the theme on the document's root element, where it outweighs the UI kit's own defaults. */
