@@ -16,6 +16,26 @@ const apart = (a: Box, b: Box) =>
 const SCREEN_WIDTH = 390
 
 describe('what lies over what, on a 390 px wide phone', () => {
+  it.each([
+    ['the home', '/pages/dashboard/index'],
+    ['the project library', '/pages/projectInfoFiles/projectList/index'],
+  ])('%s keeps a card’s 精选项目 flag in the card’s corner and its city whole beside it', async (_, route) => {
+    const page = await openApp(browser, route)
+    const featured = topPage(page)
+      .locator('[data-testid=project-card]')
+      .filter({ has: page.locator('[data-testid=featured]') })
+    await featured.first().waitFor({ timeout: 20000 })
+    for (const card of (await featured.all()).slice(0, 3)) {
+      const flag = await box(card.locator('[data-testid=featured]'))
+      const corner = await box(card)
+      expect([flag.x + flag.width - corner.x - corner.width, flag.y - corner.y].map(Math.round)).toEqual([0, 0])
+      const city = card.locator('[data-testid=place]')
+      expect(apart(flag, await box(city))).toBe(true)
+      expect(await city.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    }
+    await page.context().close()
+  })
+
   it('a sign-up card puts its stamp under its tags', async () => {
     const page = await openApp(browser, '/pages/userInfoFiles/mySignUpAndClaim/index?tab=报名', (p) =>
       signedIn(p, '13800000003'),
