@@ -15,6 +15,43 @@ const apart = (a: Box, b: Box) =>
   a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
 const SCREEN_WIDTH = 390
 
+/**
+ * How many px of a dashed frame lie outside what clips it: the frame is the picture of the element (as
+ * its object-fit draws it, centred) or, without one, the element's own border box; the clips are the
+ * picture's box and every ancestor that hides its overflow.
+ */
+const frameCut = (holder: Locator) =>
+  holder.evaluate((el) => {
+    type Edges = { left: number; top: number; right: number; bottom: number }
+    const edges = (e: Element): Edges => e.getBoundingClientRect()
+    const img = el.querySelector('img')
+    const clips: Edges[] = []
+    let frame = edges(el)
+    if (img) {
+      const s = getComputedStyle(img)
+      if (s.objectPosition !== '50% 50%') throw new Error('a picture off centre: ' + s.objectPosition)
+      const px = (v: string) => parseFloat(v) || 0
+      const b = edges(img)
+      const box = {
+        left: b.left + px(s.borderLeftWidth) + px(s.paddingLeft),
+        top: b.top + px(s.borderTopWidth) + px(s.paddingTop),
+        right: b.right - px(s.borderRightWidth) - px(s.paddingRight),
+        bottom: b.bottom - px(s.borderBottomWidth) - px(s.paddingBottom),
+      }
+      const [w, h, nw, nh] = [box.right - box.left, box.bottom - box.top, img.naturalWidth, img.naturalHeight]
+      const scale = { contain: Math.min(w / nw, h / nh), cover: Math.max(w / nw, h / nh), none: 1 }[s.objectFit]
+      const [dw, dh] = scale === undefined ? [w, h] : [nw * scale, nh * scale]
+      const [x, y] = [(box.left + box.right - dw) / 2, (box.top + box.bottom - dh) / 2]
+      frame = { left: x, top: y, right: x + dw, bottom: y + dh }
+      clips.push(box)
+    }
+    for (let a = el.parentElement; a; a = a.parentElement)
+      if (getComputedStyle(a).overflow !== 'visible') clips.push(edges(a))
+    const past = (c: Edges) =>
+      Math.max(c.left - frame.left, c.top - frame.top, frame.right - c.right, frame.bottom - c.bottom, 0)
+    return Math.max(0, ...clips.map(past))
+  })
+
 describe('what lies over what, on a 390 px wide phone', () => {
   it.each([
     ['the home', '/pages/dashboard/index'],
@@ -47,6 +84,19 @@ describe('what lies over what, on a 390 px wide phone', () => {
       expect(apart(stamp, await box(card.locator('.activity-tags')))).toBe(true)
       expect(apart(stamp, await box(card.locator('[data-testid=title]')))).toBe(true)
     }
+    await page.context().close()
+  })
+
+  it.each([
+    ['the album grid’s 新增专辑 tile', '/pages/userInfoFiles/mycollect/mycollect', 'add-tile'],
+    ['the older album page’s 新增专辑 tile', '/pages/userInfoFiles/album/album', 'add-tile'],
+    ['the 个人名片 box', `/pages/channels/channel/lib/form/index?type=${encodeURIComponent('投资人')}`, 'card-strip'],
+  ])('%s shows its dashed frame whole', async (_, route, testid) => {
+    const page = await openApp(browser, route, (p) => signedIn(p, '13800000001'))
+    const holder = topPage(page).locator(`[data-testid=${testid}]`)
+    await holder.scrollIntoViewIfNeeded()
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+    expect(await frameCut(holder)).toBeLessThan(0.5)
     await page.context().close()
   })
 
