@@ -100,6 +100,22 @@ describe('what lies over what, on a 390 px wide phone', () => {
     await page.context().close()
   })
 
+  it('名片夹 shows one loading indicator while its read is under way', async () => {
+    let held = 0
+    const page = await openApp(browser, '/pages/userInfoFiles/nameCardHolder/index', async (p) => {
+      await signedIn(p, '13800000003')
+      await p.route('**/card/getMyDeliverRecordList', () => void held++)
+    })
+    await expect.poll(() => held).toBe(1)
+    const shown = () =>
+      page.evaluate(() => [...document.querySelectorAll('.van-loading')].filter((e) => e.checkVisibility()).length)
+    await expect.poll(shown).toBe(1)
+    // the page's own frames come and go: it stays one
+    await page.waitForTimeout(300)
+    expect(await shown()).toBe(1)
+    await page.context().close()
+  })
+
   it('the 新建专辑 sheet keeps its field and the field’s clear icon on the screen', async () => {
     const page = await openApp(browser, '/pages/userInfoFiles/mycollect/mycollect', (p) => signedIn(p, '13800000002'))
     await topPage(page).locator('[data-testid=add-tile]').click()
