@@ -39,4 +39,37 @@ describe('long texts at 390 px', () => {
     await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
     await page.context().close()
   })
+
+  it('成功案例 takes a tap at the middle of an investor name that wraps on that name', async () => {
+    const names: string[] = []
+    const page = await openApp(browser, '/pages/projectInfoFiles/projectSuccess/index', (p) =>
+      rewriteRows(p, 'cgalx', (row) => {
+        if (!names.length) return
+        row.tzf = JSON.stringify(names)
+        row.tzfmdy = `[${names.join(', ')}]`
+      }),
+    )
+    const line = topPage(page).locator('.case-block__line2').first()
+    // how many characters a line holds, in whatever font draws them here
+    const perLine = await line.evaluate((el) => {
+      const probe = el.appendChild(document.createElement('span'))
+      probe.textContent = '星'.repeat(10)
+      const width = probe.getBoundingClientRect().width / 10
+      probe.remove()
+      return Math.floor(el.clientWidth / width)
+    })
+    // "投资方：" and a first name fill six tenths of the line, and the second name, drawn inline, would
+    // run on to four tenths of the next: its box's middle lies beside both of its pieces
+    names.push('星'.repeat(Math.round(perLine * 0.6) - 5), '禾'.repeat(Math.round(perLine * 0.8)))
+    await page.reload()
+    const name = topPage(page).locator('[data-testid=investor]', { hasText: names[1] }).first()
+    const hit = await name.evaluate((el) => {
+      el.scrollIntoView({ block: 'center' })
+      const r = el.getBoundingClientRect()
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return el.contains(at) ? 'the name' : at?.className
+    })
+    expect(hit).toBe('the name')
+    await page.context().close()
+  })
 })
