@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { launchBrowser, openApp, settled, signedIn, topPage } from './browser'
+import { sampleRows } from './routeQueries'
 
 let browser: Browser
 beforeAll(async () => {
@@ -82,5 +83,38 @@ describe('project detail', () => {
     release()
     await sectionsShown(held)
     await held.context().close()
+  })
+})
+
+describe('the 项目简介 fold', () => {
+  const LONG = '专注光伏组件智能运维，提供巡检机器人与数据平台服务，覆盖华东多个大型电站。'.repeat(8)
+
+  it.each([
+    ['the project detail', `/${DETAIL}?id=${sampleRows().project}`, '13800000003'],
+    [
+      'the own project detail',
+      `/pages/userInfoFiles/projectDetail/projectDetail?id=${sampleRows().project}&type=create`,
+      '13800000002',
+    ],
+  ])('%s unfolds and folds by keyboard', async (_, route, mobile) => {
+    const page = await openApp(browser, route, async (p) => {
+      await signedIn(p, mobile)
+      // a text of many lines, whatever the font
+      await p.route('**' + ROW_READ, async (r) => {
+        const response = await r.fetch()
+        const body = await response.json()
+        if (typeof body.data?.description === 'string') body.data.description = LONG
+        await r.fulfill({ response, json: body })
+      })
+    })
+    const action = topPage(page).getByRole('button', { name: '展开全部' })
+    await action.focus()
+    expect(await action.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    const fold = topPage(page).locator('.van-text-ellipsis')
+    await expect.poll(() => fold.textContent()).toBe(LONG + '收起')
+    await page.keyboard.press(' ')
+    await expect.poll(() => fold.textContent()).not.toContain(LONG)
+    await page.context().close()
   })
 })

@@ -1,5 +1,5 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, readonly, ref, type Ref } from 'vue'
 import { ActionSheet } from 'vant'
 // the on-demand resolver sees only components of templates: the styles of the called ones load here
 import 'vant/es/toast/style'
@@ -40,6 +40,10 @@ const announce = (e: FeedbackEvent) => feedbackEvents.emit('feedback', e)
 /** The indicator on screen, by the number of the `showLoading` that raised it; 0 when none is. */
 let shownLoading = 0
 let raisedLoadings = 0
+const loadingOn = ref(false)
+
+/** Whether the loading indicator of `showLoading` is on screen: a list draws no loading line meanwhile. */
+export const loadingShown: Readonly<Ref<boolean>> = readonly(loadingOn)
 
 /** One raised loading indicator. */
 export interface Loading {
@@ -66,6 +70,7 @@ export function showToast(o: ToastOptions | string): void {
   const icon = opts.icon ?? 'none'
   announce({ kind: 'toast', title: opts.title, icon })
   shownLoading = 0
+  loadingOn.value = false
   const duration = opts.duration ?? 1500
   toastShown = icon === 'loading' ? null : { until: now() + duration }
   const common = { message: opts.title, duration, forbidClick: opts.mask ?? false }
@@ -83,6 +88,7 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): Loading
   announce({ kind: 'loading', title: o.title ?? '' })
   const raised = ++raisedLoadings
   shownLoading = raised
+  loadingOn.value = true
   toastShown = null
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
   return {
@@ -97,6 +103,7 @@ export function hideLoading(): void {
   announce({ kind: 'hideLoading' })
   if (shownLoading) closeToast()
   shownLoading = 0
+  loadingOn.value = false
 }
 
 /** Answers which button closed the dialog. */

@@ -13,7 +13,6 @@ import avatar from './avatar.svg?url'
 import badgeAgency from './badge-agency.svg?url'
 import badgeFounder from './badge-founder.svg?url'
 import badgeInvestor from './badge-investor.svg?url'
-import businessCard from './business-card.svg?url'
 import businessInfo from './business-info.svg?url'
 import campCover from './camp-cover.svg?url'
 import claim from './claim.svg?url'
@@ -88,7 +87,6 @@ export const pictures = {
   badgeAgency,
   badgeFounder,
   badgeInvestor,
-  businessCard,
   businessInfo,
   campCover,
   claim,

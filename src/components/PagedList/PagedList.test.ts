@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { createPaging, type PageReply, type PagingEnd } from '@/assets/script/paging'
+import { showLoading } from '@/runtime'
 import { bringIntoView } from '@/test/intersection'
 import { scrollToEnd } from '@/test/pageDriver'
 import PagedList from './PagedList.vue'
@@ -89,6 +90,21 @@ describe('PagedList', () => {
     await flushPromises()
     expect(t.text()).not.toContain('加载中')
     expect(t.list.value).toHaveLength(20)
+  })
+
+  it('draws no loading line while the app’s loading indicator is on screen', async () => {
+    const t = host(30, { 2: new Promise(() => undefined) })
+    mounted = t.wrapper
+    await t.load()
+    await t.end()
+    const line = () => t.wrapper.get('.van-list__loading').text()
+    expect(line()).toBe('加载中')
+    const indicator = showLoading({ title: '加载中' })
+    await nextTick()
+    expect(line()).toBe('')
+    indicator.hide()
+    await nextTick()
+    expect(line()).toBe('加载中')
   })
 
   it('shows the retry line after a failed page and asks for that same page again when it is tapped', async () => {

@@ -437,7 +437,7 @@ describe('the materials', () => {
     ])
     await tapEl(d.all('material-remove')[0])
     expect(d.all('material')).toHaveLength(4)
-    expect(d.all('card-strip')[0].querySelector('img')?.getAttribute('src')).not.toMatch(/^data:/)
+    expect(d.all('card-strip')[0].querySelector('img')).toBeNull()
     expect(control('相册')).toBeDefined()
   })
 })
