@@ -189,6 +189,26 @@ describe('password sign-in', () => {
     expect([d.input('请输入手机号').value, d.input('请输入密码').value]).toEqual(values)
     expect(d.fieldErrors()).toEqual([])
   })
+
+  it('keeps what is typed while the remembered login is still being read', async () => {
+    let release: () => void = () => undefined
+    d = await openPage(HOME, {
+      before: (p) => {
+        p.credentials.saved = { id: '13800000001', password: 'Demo1234' }
+        const load = p.credentials.load
+        p.credentials.load = () => new Promise((ok) => (release = () => ok(load())))
+      },
+    })
+    await navigateTo('/' + LOGIN)
+    await d.app.flush()
+    await d.tap('阅读并同意')
+    await d.tap('密码登录')
+    await d.type('请输入手机号', '13700000000')
+    await d.type('请输入密码', 'Typed123')
+    release()
+    await d.app.flush()
+    expect([d.input('请输入手机号').value, d.input('请输入密码').value]).toEqual(['13700000000', 'Typed123'])
+  })
 })
 
 describe('leaving without a sign-in', () => {

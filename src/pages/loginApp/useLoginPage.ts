@@ -101,9 +101,11 @@ export function useLoginPage(form: Ref<FormInstance | undefined>) {
     loginWaysFlag.value = !loginWaysFlag.value
     if (loginWaysFlag.value) return close()
     await nextTick()
+    const before = { password: formData.password, mobile: formData.mobile }
     const remembered = await recallLogin()
-    formData.password = remembered.pw
-    formData.mobile = remembered.po
+    // what was typed while the remembered login was read stays
+    if (formData.password === before.password) formData.password = remembered.pw
+    if (formData.mobile === before.mobile) formData.mobile = remembered.po
   }
 
   return {
