@@ -58,21 +58,24 @@ export const firstContentfulPaint = (page: Page): Promise<number> =>
   )
 
 /**
+ * Source text of a page function: whether an element is drawn on the screen, that is has a box
+ * inside the viewport and is not hidden (a page kept under another keeps its layout but is
+ * `visibility: hidden`).
+ */
+export const DRAWN = `(el) => {
+    const r = el.getBoundingClientRect()
+    const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    return inView && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }))
+  }`
+
+/** Source text of a page function: whether an element of the selector is drawn on the screen (`DRAWN`). */
+export const ON_SCREEN = `(sel) => [...document.querySelectorAll(sel)].some(${DRAWN})`
+
+/**
  * Source text of a page script (the script runner's helpers do not exist in the page) that notes the
  * time of the first frame in which each named selector matches an element with a box on the screen;
  * `window.__shown` resolves with them once all have shown.
  */
-/**
- * Source text of a page function: whether an element of the selector is drawn on the screen, that is
- * has a box inside the viewport and is not hidden (a page kept under another keeps its layout but is
- * `visibility: hidden`).
- */
-export const ON_SCREEN = `(sel) => [...document.querySelectorAll(sel)].some((el) => {
-    const r = el.getBoundingClientRect()
-    const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
-    return inView && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }))
-  })`
-
 export const SHOWN_SCRIPT = `(selectors) => {
   const shown = {}
   const names = Object.keys(selectors)
