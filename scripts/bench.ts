@@ -5,19 +5,20 @@ import type { Browser } from 'playwright-core'
 import type { RunningServer } from '../devserver/http'
 import { createDevServer } from '../devserver/server'
 import { launchBrowser, PHONE } from './phone'
+import { chatParts } from './bench/chat'
 import { RUNS, type Bench, type Part } from './bench/common'
 import { journeyParts } from './bench/journeys'
 import { screenParts } from './bench/screens'
 
 /**
- * A benchmark, never a test: the home tab, tab switches, long lists and the journeys of pages opened
- * from the home against bare UI-kit pages built by the same Vite and served by the same server, runs
- * alternating on the phone profile. Each figure is taken up to what the user sees (the content, not a
+ * A benchmark, never a test: the home tab, tab switches, long lists, the journeys of pages opened
+ * from the home and the chat's long conversations against bare UI-kit pages built by the same Vite
+ * and served by the same server, runs alternating on the phone profile. Each figure is taken up to what the user sees (the content, not a
  * highlight) and printed as one line with its ratio to the bare page and its target. Run after
  * `vite build`; `npm run bench` does both. `BENCH_PARTS` picks the parts (see docs/bench.md).
  */
-const PARTS: Record<string, Part> = { ...screenParts, ...journeyParts }
-const DEFAULT_PARTS = ['home', 'tabs', 'lists', 'heap', 'journeys']
+const PARTS: Record<string, Part> = { ...screenParts, ...journeyParts, ...chatParts }
+const DEFAULT_PARTS = ['home', 'tabs', 'lists', 'heap', 'journeys', 'chat']
 
 async function main() {
   const parts = (process.env.BENCH_PARTS || DEFAULT_PARTS.join(',')).split(',')

@@ -29,17 +29,20 @@ export async function phonePage(browser: Browser, throttled = true): Promise<Pho
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  if (throttled) {
-    const bytes = PHONE.bitsPerSecond / 8
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: bytes,
-      uploadThroughput: bytes,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
-  }
+  if (throttled) await throttle(cdp, true)
   return { context, page, cdp }
+}
+
+/** The page's CPU and network slowed to the phone profile, or at full speed again. */
+export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+  const bytes = on ? PHONE.bitsPerSecond / 8 : -1
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? PHONE.latencyMs : 0,
+    downloadThroughput: bytes,
+    uploadThroughput: bytes,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuSlowdown : 1 })
 }
 
 /** Time of the first contentful paint, in ms from the navigation's start. */
