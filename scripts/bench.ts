@@ -9,16 +9,18 @@ import { chatParts } from './bench/chat'
 import { RUNS, type Bench, type Part } from './bench/common'
 import { journeyParts } from './bench/journeys'
 import { screenParts } from './bench/screens'
+import { serverParts } from './bench/server'
 
 /**
  * A benchmark, never a test: the home tab, tab switches, long lists, the journeys of pages opened
  * from the home and the chat's long conversations against bare UI-kit pages built by the same Vite
- * and served by the same server, runs alternating on the phone profile. Each figure is taken up to what the user sees (the content, not a
+ * and served by the same server, runs alternating on the phone profile; and the local server under
+ * load against a bare Node server. Each figure is taken up to what the user sees (the content, not a
  * highlight) and printed as one line with its ratio to the bare page and its target. Run after
  * `vite build`; `npm run bench` does both. `BENCH_PARTS` picks the parts (see docs/bench.md).
  */
-const PARTS: Record<string, Part> = { ...screenParts, ...journeyParts, ...chatParts }
-const DEFAULT_PARTS = ['home', 'tabs', 'lists', 'heap', 'journeys', 'chat']
+const PARTS: Record<string, Part> = { ...screenParts, ...journeyParts, ...chatParts, ...serverParts }
+const DEFAULT_PARTS = ['home', 'tabs', 'lists', 'heap', 'journeys', 'chat', 'server']
 
 async function main() {
   const parts = (process.env.BENCH_PARTS || DEFAULT_PARTS.join(',')).split(',')
