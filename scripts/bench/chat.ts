@@ -7,6 +7,7 @@ import { chatsOf } from '../../devserver/handlers/chat'
 import { createDevServer } from '../../devserver/server'
 import { dateTimeText } from '../../devserver/worksheet/dates'
 import { median, phonePage, serveBuild, settled, throttle } from '../phone'
+import { longestTask } from './trace'
 import { alternate, line, quiet, range, scrollFrames, settledHome, type Part } from './common'
 import { bareUrl } from './servers'
 
@@ -71,20 +72,6 @@ const LOAD_OLDER = `async ([list, bubble, n]) => {
   }
   return count()
 }`
-
-/** The longest main-thread task of the page's renderer in a trace, in ms. */
-function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString()) as {
-    traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[]
-  }
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  )
-  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000))
-}
 
 /** Taps (a touch without a move) in the middle of the list, `TAPS` times 1.5 s apart; the longest task meanwhile. */
 async function tapTasks(browser: Browser, page: Page, cdp: CDPSession, selector: string): Promise<number> {

@@ -52,11 +52,11 @@ interface Journey {
   tap: string
   /** The page opened, whose elements the bare page draws as cells. */
   route: string
-  /** The page's first server data on screen. */
+  /** The page's first server data on screen (for a web view: its iframe). */
   data: string
   /** The page itself drawn (not the frame's loading state). */
   content?: string
-  /** Instead of `data`: an element drawn inside the page's web view (its frame's own document). */
+  /** For a web view: the figure is taken up to this element drawn inside the `data` iframe's document. */
   frameDrawn?: string
   /** The page's main read, which the bare page sends again. */
   read(r: Request): boolean
