@@ -29,17 +29,20 @@ export async function phonePage(browser: Browser, throttled = true): Promise<Pho
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  if (throttled) {
-    const bytes = PHONE.bitsPerSecond / 8
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: bytes,
-      uploadThroughput: bytes,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
-  }
+  if (throttled) await throttle(cdp, true)
   return { context, page, cdp }
+}
+
+/** The page's CPU and network slowed to the phone profile, or at full speed again. */
+export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+  const bytes = on ? PHONE.bitsPerSecond / 8 : -1
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? PHONE.latencyMs : 0,
+    downloadThroughput: bytes,
+    uploadThroughput: bytes,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuSlowdown : 1 })
 }
 
 /** Time of the first contentful paint, in ms from the navigation's start. */
@@ -58,21 +61,24 @@ export const firstContentfulPaint = (page: Page): Promise<number> =>
   )
 
 /**
+ * Source text of a page function: whether an element is drawn on the screen, that is has a box
+ * inside the viewport and is not hidden (a page kept under another keeps its layout but is
+ * `visibility: hidden`).
+ */
+export const DRAWN = `(el) => {
+    const r = el.getBoundingClientRect()
+    const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    return inView && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }))
+  }`
+
+/** Source text of a page function: whether an element of the selector is drawn on the screen (`DRAWN`). */
+export const ON_SCREEN = `(sel) => [...document.querySelectorAll(sel)].some(${DRAWN})`
+
+/**
  * Source text of a page script (the script runner's helpers do not exist in the page) that notes the
  * time of the first frame in which each named selector matches an element with a box on the screen;
  * `window.__shown` resolves with them once all have shown.
  */
-/**
- * Source text of a page function: whether an element of the selector is drawn on the screen, that is
- * has a box inside the viewport and is not hidden (a page kept under another keeps its layout but is
- * `visibility: hidden`).
- */
-export const ON_SCREEN = `(sel) => [...document.querySelectorAll(sel)].some((el) => {
-    const r = el.getBoundingClientRect()
-    const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
-    return inView && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }))
-  })`
-
 export const SHOWN_SCRIPT = `(selectors) => {
   const shown = {}
   const names = Object.keys(selectors)
