@@ -96,13 +96,18 @@ export function logIn(mobile: string, code = '123456'): Promise<Login> {
  */
 export async function signedIn(page: Page | BrowserContext, mobile: string, code = '123456'): Promise<string> {
   const login = await logIn(mobile, code)
+  await storeLogin(page, login)
+  return login.token
+}
+
+/** Stores a login as the app's sign-in does, on the page's first load (on every page's, given a context). */
+export async function storeLogin(page: Page | BrowserContext, login: Login): Promise<void> {
   await page.addInitScript((values) => {
     // the app's page only: a sandboxed frame (a news article) may not touch the storage
     if (window !== window.top || sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)
-  return login.token
 }
 
 /** Waits for the app's warm-up to start (when it has one) and for the network to stay quiet for a second. */

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core'
 import type { DevServer } from '../../devserver/core'
 import type { RunningServer } from '../../devserver/http'
-import { signedIn } from '../../e2e/browser'
+import { logIn, storeLogin, type Login } from '../../e2e/browser'
 import type { Call } from './bare'
 import {
   DRAWN,
@@ -69,11 +69,23 @@ export function line(name: string, app: number[], bare: number[], target: number
   return `${name}: ${range(app)} against ${range(bare)}: ×${ratio.toFixed(2)} (target ≤ ×${target}, ${ratio <= target ? 'met' : 'MISSED'})`
 }
 
-/** The demo sign-in of `mobile` on the server at `base`, stored in the context as the app's sign-in stores it. */
-export function signIn(context: BrowserContext, base: string, mobile = INVESTOR): Promise<string> {
-  // the demo sign-in asks the server named by E2E_BASE_URL
-  process.env.E2E_BASE_URL = base
-  return signedIn(context, mobile)
+const logins = new Map<string, Promise<Login>>()
+
+/**
+ * The demo sign-in of `mobile` on the server at `base`, stored in the context as the app's sign-in
+ * stores it. One sign-in per server and number serves every run, as the server limits the codes a
+ * number gets.
+ */
+export async function signIn(context: BrowserContext, base: string, mobile = INVESTOR): Promise<string> {
+  const key = `${base} ${mobile}`
+  if (!logins.has(key)) {
+    // the demo sign-in asks the server named by E2E_BASE_URL
+    process.env.E2E_BASE_URL = base
+    logins.set(key, logIn(mobile))
+  }
+  const login = await logins.get(key)!
+  await storeLogin(context, login)
+  return login.token
 }
 
 /** The app signed in as the investor, its home shown and settled. */
