@@ -13,6 +13,9 @@ import { chattingSignOf } from '../../../devserver/data/messages'
 import { dateTimeText } from '../../../devserver/worksheet/dates'
 import { createDevServer } from '../../../devserver/server'
 import { call } from '../../../devserver/testing'
+import { LONG_PRESS, POPUP_CLOSE, TOUCH_FLAG } from './components/bubbleRoom'
+import MessageContent from './components/MessageContent.vue'
+import type { ChatMessage } from './messages'
 import { NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
 
 const ROOM = 'pages/chatRoom/chatRoom'
@@ -282,5 +285,90 @@ describe('files', () => {
     await d.tapId('more-file')
     await vi.waitFor(() => expect(d.all('bubble-failed')).toHaveLength(1))
     expect(d.sent('/user/chatting/sendMessage')).toHaveLength(0)
+  })
+})
+
+describe('touches', () => {
+  const touch = (el: Element, type: 'touchstart' | 'touchmove' | 'touchend') =>
+    el.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 40, clientY: 300 })],
+      }),
+    )
+  const popups = () => d.all('copy-popup')
+  /** The prototype that holds the elements' addEventListener (not the global EventTarget's under happy-dom). */
+  const targets = () => {
+    let o: object = document.createElement('div')
+    while (!Object.hasOwn(o, 'addEventListener')) o = Object.getPrototypeOf(o) as object
+    return o as EventTarget
+  }
+  const list = () => d.all('chat-list')[0]
+
+  /** Opens the room counting, by message id, the bubbles that render again. */
+  async function openCounting() {
+    const updated: string[] = []
+    const bubble = MessageContent as { updated?: () => void }
+    bubble.updated = function (this: { message: ChatMessage }) {
+      updated.push(String(this.message.id))
+    }
+    const listeners = vi.spyOn(targets(), 'addEventListener')
+    try {
+      await open()
+    } finally {
+      delete bubble.updated
+    }
+    const onList = listeners.mock.calls.filter(
+      ([type], i) => type === 'touchstart' && list().contains(listeners.mock.contexts[i] as Node),
+    ).length
+    listeners.mockRestore()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    updated.length = 0
+    return { updated, onList }
+  }
+
+  it('reach the bubbles through one listener on the list and re-render only the bubble whose popup opens or closes', async () => {
+    const { updated, onList } = await openCounting()
+    expect(onList).toBe(1)
+    touch(list(), 'touchstart')
+    touch(list(), 'touchend')
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    expect(updated).toEqual([])
+
+    const text = d.all('bubble-text')[1]
+    const id = text.dataset.press!
+    touch(text, 'touchstart')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    touch(text, 'touchend')
+    expect(popups()).toHaveLength(1)
+    expect(text.closest('[data-testid=bubble]')!.contains(popups()[0])).toBe(true)
+    expect(updated).toEqual([id])
+
+    // a touch while the flag is still up leaves the popup; the next rise of the flag closes it shortly after
+    touch(list(), 'touchstart')
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSE)
+    expect(popups()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    touch(list(), 'touchstart')
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSE)
+    expect(popups()).toHaveLength(0)
+    expect(updated).toEqual([id, id])
+  })
+
+  it('open the copy popup on a long press only, and copy the text as written', async () => {
+    await openCounting()
+    const text = d.all('bubble-text')[0]
+    touch(text, 'touchstart')
+    touch(text, 'touchmove')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    expect(popups()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    touch(text, 'touchstart')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    touch(text, 'touchend')
+    const toasts = await d.toastsOf(() => d.tapId('copy'))
+    expect(app.platform.device.clipboard).toBe('您好，看了贵公司的项目介绍，想进一步了解一下[微笑]')
+    expect(toasts).toEqual(['已复制'])
+    expect(popups()).toHaveLength(0)
   })
 })
