@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { chatRoomUrl } from '@/features/chat'
 import { ONE_MESSAGE_LIMIT } from '@/features/nameCard'
+import { navigateBack, runHooksAfterPaint } from '@/runtime/navigator'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
@@ -16,7 +17,7 @@ import { call } from '../../../devserver/testing'
 import { LONG_PRESS, POPUP_CLOSE, TOUCH_FLAG } from './components/bubbleRoom'
 import MessageContent from './components/MessageContent.vue'
 import type { ChatMessage } from './messages'
-import { NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
+import { CARD_POLL, NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
 
 const ROOM = 'pages/chatRoom/chatRoom'
 registerPage('pages/dashboard/index', defineComponent({ render: () => h('div', 'stub') }))
@@ -105,6 +106,21 @@ describe('chat room', () => {
     expect(disabled()).toBe(false)
   })
 
+  it('asks for the history as the page is created, before its first frame is painted and before the picker reads', async () => {
+    const painted: (() => void)[] = []
+    runHooksAfterPaint((run) => painted.push(run))
+    try {
+      await open()
+      const reads = ['/user/chatting/record', '/card/getMyCardList', '/card/getMyDeliverOtherRecord']
+      const paths = app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
+      expect(paths.filter((p) => reads.includes(p))).toEqual(reads)
+      expect(painted.length).toBeGreaterThan(0)
+      expect(app.top().title.value).toBe('王&芳%')
+    } finally {
+      runHooksAfterPaint((run) => run())
+    }
+  })
+
   it.each([
     ['no partner id', JSON.stringify({ userName: '甲' })],
     ['a broken text', '{"userId":'],
@@ -189,6 +205,35 @@ describe('new messages', () => {
     await app.flush()
     await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
     expect(checks()).toBe(start + 2)
+  })
+
+  it('checks first one interval after the room is shown, the history read being in flight then', async () => {
+    await open({ timers: true })
+    const checks = () => history().filter((q) => q.pageSize === '50').length
+    expect(checks()).toBe(0)
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    expect(checks()).toBe(1)
+  })
+
+  it('leaves no poll running when the room is closed before its start has ended', async () => {
+    const server = createDevServer()
+    const founder = demoLogin(server, 'founder')
+    const partner = await stranger(server)
+    // a first message without an answer: the start ends by starting the card and reply polls
+    await sendAs(server, founder, partner, '第一条')
+    let answer = () => undefined as void
+    server.override('GET', '/user/chatting/record', (_req, _s, next) => new Promise((r) => (answer = () => r(next!()))))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    app = await mountApp({ server, storage: founder, route: chatRoomUrl({ userId: String(partner.userRowId) }) })
+    d = driver(app)
+    await vi.waitFor(() => expect(d.sent('/user/chatting/record')).toHaveLength(1), { timeout: 10000 })
+    await navigateBack()
+    answer()
+    await vi.waitFor(() => expect(d.sent('/card/getMyDeliverOtherRecord')).toHaveLength(1))
+    await app.flush()
+    const before = app.platform.http.requests.length
+    await vi.advanceTimersByTimeAsync(CARD_POLL * 2)
+    expect(app.platform.http.requests.slice(before).map((r) => r.url)).toEqual([])
   })
 
   it('adds only messages after the newest listed, so a long conversation stays in order', async () => {
