@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, stored, topPage } from './browser'
+import { launchBrowser, logIn, openApp, signedIn, stored, topPage } from './browser'
 
 const FOUNDER = '13800000002'
 const INVESTOR = '13800000003'
@@ -52,6 +52,20 @@ describe('one-to-one chat', () => {
       .toBe(answer)
     await investor.context().close()
     await founder.context().close()
+  })
+})
+
+describe('chat room', () => {
+  it('sets no caret when a bubble is tapped, its text or its time row', async () => {
+    const investor = await logIn(INVESTOR)
+    const item = encodeURIComponent(JSON.stringify({ userId: investor.userRowId, userName: investor.userName }))
+    const page = await openApp(browser, `/${ROOM}?item=${item}`, (p) => signedIn(p, FOUNDER))
+    const selection = () => page.evaluate(() => getSelection()?.type)
+    for (const id of ['time-row', 'bubble-text']) {
+      await topPage(page).locator(`[data-testid=${id}]`).first().click()
+      expect(await selection(), id).toBe('None')
+    }
+    await page.context().close()
   })
 })
 

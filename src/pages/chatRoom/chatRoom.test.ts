@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { chatRoomUrl } from '@/features/chat'
 import { ONE_MESSAGE_LIMIT } from '@/features/nameCard'
+import { navigateBack, runHooksAfterPaint } from '@/runtime/navigator'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
@@ -13,7 +14,10 @@ import { chattingSignOf } from '../../../devserver/data/messages'
 import { dateTimeText } from '../../../devserver/worksheet/dates'
 import { createDevServer } from '../../../devserver/server'
 import { call } from '../../../devserver/testing'
-import { NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
+import { LONG_PRESS, POPUP_CLOSE, TOUCH_FLAG } from './components/bubbleRoom'
+import MessageContent from './components/MessageContent.vue'
+import type { ChatMessage } from './messages'
+import { CARD_POLL, NEW_MESSAGES_INTERVAL, REPLY_POLL } from './useChatRoom'
 
 const ROOM = 'pages/chatRoom/chatRoom'
 registerPage('pages/dashboard/index', defineComponent({ render: () => h('div', 'stub') }))
@@ -102,6 +106,21 @@ describe('chat room', () => {
     expect(disabled()).toBe(false)
   })
 
+  it('asks for the history as the page is created, before its first frame is painted and before the picker reads', async () => {
+    const painted: (() => void)[] = []
+    runHooksAfterPaint((run) => painted.push(run))
+    try {
+      await open()
+      const reads = ['/user/chatting/record', '/card/getMyCardList', '/card/getMyDeliverOtherRecord']
+      const paths = app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
+      expect(paths.filter((p) => reads.includes(p))).toEqual(reads)
+      expect(painted.length).toBeGreaterThan(0)
+      expect(app.top().title.value).toBe('王&芳%')
+    } finally {
+      runHooksAfterPaint((run) => run())
+    }
+  })
+
   it.each([
     ['no partner id', JSON.stringify({ userName: '甲' })],
     ['a broken text', '{"userId":'],
@@ -186,6 +205,35 @@ describe('new messages', () => {
     await app.flush()
     await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
     expect(checks()).toBe(start + 2)
+  })
+
+  it('checks first one interval after the room is shown, the history read being in flight then', async () => {
+    await open({ timers: true })
+    const checks = () => history().filter((q) => q.pageSize === '50').length
+    expect(checks()).toBe(0)
+    await vi.advanceTimersByTimeAsync(NEW_MESSAGES_INTERVAL)
+    expect(checks()).toBe(1)
+  })
+
+  it('leaves no poll running when the room is closed before its start has ended', async () => {
+    const server = createDevServer()
+    const founder = demoLogin(server, 'founder')
+    const partner = await stranger(server)
+    // a first message without an answer: the start ends by starting the card and reply polls
+    await sendAs(server, founder, partner, '第一条')
+    let answer = () => undefined as void
+    server.override('GET', '/user/chatting/record', (_req, _s, next) => new Promise((r) => (answer = () => r(next!()))))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    app = await mountApp({ server, storage: founder, route: chatRoomUrl({ userId: String(partner.userRowId) }) })
+    d = driver(app)
+    await vi.waitFor(() => expect(d.sent('/user/chatting/record')).toHaveLength(1), { timeout: 10000 })
+    await navigateBack()
+    answer()
+    await vi.waitFor(() => expect(d.sent('/card/getMyDeliverOtherRecord')).toHaveLength(1))
+    await app.flush()
+    const before = app.platform.http.requests.length
+    await vi.advanceTimersByTimeAsync(CARD_POLL * 2)
+    expect(app.platform.http.requests.slice(before).map((r) => r.url)).toEqual([])
   })
 
   it('adds only messages after the newest listed, so a long conversation stays in order', async () => {
@@ -282,5 +330,90 @@ describe('files', () => {
     await d.tapId('more-file')
     await vi.waitFor(() => expect(d.all('bubble-failed')).toHaveLength(1))
     expect(d.sent('/user/chatting/sendMessage')).toHaveLength(0)
+  })
+})
+
+describe('touches', () => {
+  const touch = (el: Element, type: 'touchstart' | 'touchmove' | 'touchend') =>
+    el.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 40, clientY: 300 })],
+      }),
+    )
+  const popups = () => d.all('copy-popup')
+  /** The prototype that holds the elements' addEventListener (not the global EventTarget's under happy-dom). */
+  const targets = () => {
+    let o: object = document.createElement('div')
+    while (!Object.hasOwn(o, 'addEventListener')) o = Object.getPrototypeOf(o) as object
+    return o as EventTarget
+  }
+  const list = () => d.all('chat-list')[0]
+
+  /** Opens the room counting, by message id, the bubbles that render again. */
+  async function openCounting() {
+    const updated: string[] = []
+    const bubble = MessageContent as { updated?: () => void }
+    bubble.updated = function (this: { message: ChatMessage }) {
+      updated.push(String(this.message.id))
+    }
+    const listeners = vi.spyOn(targets(), 'addEventListener')
+    try {
+      await open()
+    } finally {
+      delete bubble.updated
+    }
+    const onList = listeners.mock.calls.filter(
+      ([type], i) => type === 'touchstart' && list().contains(listeners.mock.contexts[i] as Node),
+    ).length
+    listeners.mockRestore()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    updated.length = 0
+    return { updated, onList }
+  }
+
+  it('reach the bubbles through one listener on the list and re-render only the bubble whose popup opens or closes', async () => {
+    const { updated, onList } = await openCounting()
+    expect(onList).toBe(1)
+    touch(list(), 'touchstart')
+    touch(list(), 'touchend')
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    expect(updated).toEqual([])
+
+    const text = d.all('bubble-text')[1]
+    const id = text.dataset.press!
+    touch(text, 'touchstart')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    touch(text, 'touchend')
+    expect(popups()).toHaveLength(1)
+    expect(text.closest('[data-testid=bubble]')!.contains(popups()[0])).toBe(true)
+    expect(updated).toEqual([id])
+
+    // a touch while the flag is still up leaves the popup; the next rise of the flag closes it shortly after
+    touch(list(), 'touchstart')
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSE)
+    expect(popups()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    touch(list(), 'touchstart')
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSE)
+    expect(popups()).toHaveLength(0)
+    expect(updated).toEqual([id, id])
+  })
+
+  it('open the copy popup on a long press only, and copy the text as written', async () => {
+    await openCounting()
+    const text = d.all('bubble-text')[0]
+    touch(text, 'touchstart')
+    touch(text, 'touchmove')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    expect(popups()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(TOUCH_FLAG)
+    touch(text, 'touchstart')
+    await vi.advanceTimersByTimeAsync(LONG_PRESS)
+    touch(text, 'touchend')
+    const toasts = await d.toastsOf(() => d.tapId('copy'))
+    expect(app.platform.device.clipboard).toBe('您好，看了贵公司的项目介绍，想进一步了解一下[微笑]')
+    expect(toasts).toEqual(['已复制'])
+    expect(popups()).toHaveLength(0)
   })
 })

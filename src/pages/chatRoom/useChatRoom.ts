@@ -77,6 +77,8 @@ export function useChatRoom(hooks: ChatRoomHooks) {
   let cardTimer: ReturnType<typeof setInterval> | undefined
   let replyTimer: ReturnType<typeof setInterval> | undefined
   let retries = 0
+  /** The page is on show: the polls run only then. */
+  let shown = false
 
   const who = (): Participants => ({ userId: userRowId.value, ownHead: headUrl, partnerHead: chatInfo.avatar })
   const process = (records: unknown) => processMessages(Array.isArray(records) ? (records as ChatRecord[]) : [], who())
@@ -276,7 +278,8 @@ export function useChatRoom(hooks: ChatRoomHooks) {
     const list = messages.value
     hasSentFirstMessage.value = list.length > 0 && list.some((m) => m.isMe) && !list.some((m) => !m.isMe)
     checkSendPermission()
-    if (limited()) startLimitPolls()
+    // a page left before its start ended runs no polls
+    if (limited() && shown) startLimitPolls()
     return true
   }
 
@@ -389,12 +392,14 @@ export function useChatRoom(hooks: ChatRoomHooks) {
 
   /** Shown: new messages every 3000 ms, and the limit's polls while the user waits. */
   function show() {
+    shown = true
     if (!chatInfo.id) return
     polling.start(pollKey(), checkNewMessages, NEW_MESSAGES_INTERVAL)
     if (limited()) startLimitPolls()
   }
 
   function hide() {
+    shown = false
     if (chatInfo.id) polling.stop(pollKey())
     stopCardPolling()
     stopReplyPolling()

@@ -1,8 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, watch } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
+import { feedbackEvents, type FeedbackEvent } from '@/runtime/feedback'
 import type { ChatMessage } from '../messages'
 import { fileNameInfo, formatFileSize, popupPosition } from './bubble'
+import { BUBBLE_ROOM, createBubbleRoom } from './bubbleRoom'
 import MessageContent from './MessageContent.vue'
 
 let wrapper: VueWrapper | undefined
@@ -48,10 +51,11 @@ const message = (over: Partial<ChatMessage>): ChatMessage => ({
   ...over,
 })
 
-function bubble(m: ChatMessage, fileOpening = false) {
+function bubble(m: ChatMessage) {
   const p = installFakePlatform()
-  wrapper = mount(MessageContent, { props: { message: m, fileOpening } })
-  return { p, w: wrapper }
+  const room = createBubbleRoom()
+  wrapper = mount(MessageContent, { props: { message: m }, global: { provide: { [BUBBLE_ROOM]: room } } })
+  return { p, w: wrapper, room }
 }
 
 describe('bubble', () => {
@@ -78,18 +82,54 @@ describe('bubble', () => {
 
   it('downloads a file once and opens the kept copy the second time', async () => {
     const url = 'https://files.example/plan.pdf'
-    const { p, w } = bubble(
+    const { p, w, room } = bubble(
       message({ type: 'file', sendContent: JSON.stringify({ url, type: 'file', fileName: 'plan.pdf', fileSize: 10 }) }),
     )
+    const opening: boolean[] = []
+    watch(room.fileOpening, (on) => opening.push(on), { flush: 'sync' })
     p.http.downloadHandler = async () => ({ status: 200, body: new Blob([new Uint8Array(10)]), name: 'plan.pdf' })
     await w.find('[data-testid=bubble-file]').trigger('click')
     await flushPromises()
-    await w.setProps({ fileOpening: false })
     await w.find('[data-testid=bubble-file]').trigger('click')
     await flushPromises()
     expect(p.http.downloads).toHaveLength(1)
     expect(p.documents.opened).toHaveLength(2)
-    expect(w.emitted('update:fileOpening')).toEqual([[true], [false]])
+    expect(opening).toEqual([true, false])
+  })
+
+  it('opens one file at a time across the bubbles of a room', async () => {
+    const p = installFakePlatform()
+    const file = (id: number, name: string) =>
+      message({
+        id,
+        type: 'file',
+        sendContent: JSON.stringify({ url: `https://files.example/${name}`, fileName: name }),
+      })
+    let finish = () => undefined as void
+    p.http.downloadHandler = () =>
+      new Promise((r) => (finish = () => r({ status: 200, body: new Blob([new Uint8Array(10)]) })))
+    const toasts: string[] = []
+    const off = feedbackEvents.on('feedback', (e) => {
+      if ((e as FeedbackEvent).kind === 'toast') toasts.push(String((e as { title?: string }).title))
+    })
+    const messages = [file(1, 'a.pdf'), file(2, 'b.pdf')]
+    wrapper = mount(
+      defineComponent({ render: () => messages.map((m) => h(MessageContent, { key: m.id, message: m })) }),
+      {
+        global: { provide: { [BUBBLE_ROOM]: createBubbleRoom() } },
+      },
+    )
+    const cards = wrapper.findAll('[data-testid=bubble-file]')
+    await cards[0].trigger('click')
+    await cards[1].trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['当前有文件正在打开，请稍后再试'])
+    finish()
+    await flushPromises()
+    await cards[1].trigger('click')
+    await flushPromises()
+    off()
+    expect(p.http.downloads.map((r) => r.url)).toEqual(['https://files.example/a.pdf', 'https://files.example/b.pdf'])
   })
 
   it('opens no file link that is not http(s)', async () => {
