@@ -18,5 +18,6 @@ export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './
 export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'
 export { parseRoute } from './url'
 export { holdTaps } from './tapShield'
+export { afterNextPaint } from './quiet'
 export type { PageQuery, RouteEntry, ShareContent } from './types'
 export { default as BackButton } from './shell/BackButton.vue'

@@ -185,6 +185,35 @@ describe('navigation', () => {
     }
   })
 
+  it('runs the hooks of a page pushed or put in place once the app runs as it mounts, before its frame is painted', async () => {
+    const painted: (() => void)[] = []
+    try {
+      await start()
+      runHooksAfterPaint((run) => painted.push(run))
+      await navigateTo('/' + DETAIL + '?id=1')
+      await app.flush()
+      expect(events.map(short)).toEqual([
+        'dashboard/index:hide',
+        'projectInfo/index:load {"id":"1"}',
+        'projectInfo/index:show',
+        'projectInfo/index:ready',
+      ])
+      events = []
+      await redirectTo('/' + SEARCH)
+      await app.flush()
+      expect(events.map(short)).toEqual([
+        'projectInfo/index:hide',
+        'projectInfo/index:unload',
+        'projectSearch/projectSearch:load {}',
+        'projectSearch/projectSearch:show',
+        'projectSearch/projectSearch:ready',
+      ])
+      expect(painted).toEqual([])
+    } finally {
+      runHooksAfterPaint((run) => run())
+    }
+  })
+
   it("delivers events of the opened page to its opener, and buffers the opener's first message", async () => {
     await start()
     const got: unknown[] = []

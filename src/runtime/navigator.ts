@@ -98,6 +98,18 @@ export function runHooksAfterPaint(schedule: (run: () => void) => void): void {
 /** Runs `run` when the hooks of a page drawn now would run (see `runHooksAfterPaint`). */
 export const whenPainted = (run: () => void): void => afterPaint(run)
 
+/**
+ * Pages opened by a navigation once the first page has loaded: their hooks run as they mount, before
+ * their first paint, since their reads are what the tap waits for. The first page's wait behind the
+ * start's paint, and tabs shown by a switch draw first.
+ */
+const loadOnMount = new WeakSet<PageInstance>()
+let firstLoaded = false
+
+const opened = (page: PageInstance) => {
+  if (firstLoaded) loadOnMount.add(page)
+}
+
 function hide(p: PageInstance | undefined) {
   if (p && p.visible.value) {
     p.visible.value = false
@@ -138,6 +150,7 @@ export async function navigateTo(url: string, opts: NavigateOptions = {}): Promi
   }
   hide(top())
   page.visible.value = true
+  opened(page)
   setStack([...state.stack, page])
   changed('push')
   await page.settled
@@ -155,6 +168,7 @@ export async function redirectTo(url: string): Promise<void> {
     unload(old)
   }
   page.visible.value = true
+  opened(page)
   setStack([...state.stack.slice(0, -1), page])
   changed('replace')
   await page.settled
@@ -263,9 +277,11 @@ export function appVisibility(visible: boolean): void {
 /** Called by the shell once a page's component has mounted: load, the first show when visible, ready. */
 export function pageMounted(p: PageInstance): void {
   if (p.loaded || p.unloaded) return
-  afterPaint(() => {
+  const schedule = loadOnMount.has(p) ? (run: () => void) => run() : afterPaint
+  schedule(() => {
     if (p.loaded || p.unloaded) return
     p.loaded = true
+    firstLoaded = true
     p.fire('load', { ...p.query })
     fireShow(p)
     navigation.emit('mounted', p)
@@ -282,4 +298,5 @@ export function resetNavigator(): void {
   state.stack = []
   state.tabs = []
   state.tabBarHidden = false
+  firstLoaded = false
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { chatRoomUrl } from '@/features/chat'
 import { ONE_MESSAGE_LIMIT } from '@/features/nameCard'
-import { navigateBack, runHooksAfterPaint } from '@/runtime/navigator'
+import { navigateBack, navigateTo, runHooksAfterPaint } from '@/runtime/navigator'
 import { registerPage } from '@/runtime/pageRegistry'
 import { mountApp, type TestApp } from '@/test/harness'
 import { driver, type Driver } from '@/test/pageDriver'
@@ -106,15 +106,22 @@ describe('chat room', () => {
     expect(disabled()).toBe(false)
   })
 
-  it('asks for the history as the page is created, before its first frame is painted and before the picker reads', async () => {
+  it('opened from a screen, asks for the history as it mounts, before its first frame is painted', async () => {
+    const server = createDevServer()
+    const founder = demoLogin(server, 'founder')
+    const partner = demoLogin(server, 'investor')
+    app = await mountApp({ server, storage: founder })
+    d = driver(app)
     const painted: (() => void)[] = []
     runHooksAfterPaint((run) => painted.push(run))
     try {
-      await open()
-      const reads = ['/user/chatting/record', '/card/getMyCardList', '/card/getMyDeliverOtherRecord']
+      await navigateTo(chatRoomUrl({ userId: String(partner.userRowId), userName: '王&芳%', userAvatar: '' }))
+      await vi.waitFor(() => expect(d.sent('/card/getMyDeliverOtherRecord')).toHaveLength(1))
+      // the picker reads as it is created with the page, the history on the page's load, the exchange after it
+      const reads = ['/card/getMyCardList', '/user/chatting/record', '/card/getMyDeliverOtherRecord']
       const paths = app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
       expect(paths.filter((p) => reads.includes(p))).toEqual(reads)
-      expect(painted.length).toBeGreaterThan(0)
+      expect(painted).toEqual([])
       expect(app.top().title.value).toBe('王&芳%')
     } finally {
       runHooksAfterPaint((run) => run())
