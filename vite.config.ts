@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     pdfjsAssets(),
-    compileHints(['vendor', 'startUp']),
+    compileHints(['vendor', 'startUp', 'common']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
