@@ -1,4 +1,5 @@
 export { default as SectionTitle } from './SectionTitle.vue'
+export { default as FoldedText } from './FoldedText.vue'
 export { default as CourseFinance } from './CourseFinance.vue'
 export { default as TeamMembers } from './TeamMembers.vue'
 export { default as MemberOverlay } from './MemberOverlay.vue'
