@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { findBrowser, thisMachine } from '../scripts/chromium'
 import { TAP_SETTLE_MS } from '../src/runtime/tapShield'
 
@@ -109,6 +109,22 @@ export async function storeLogin(page: Page | BrowserContext, login: Login): Pro
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, login)
 }
+
+/**
+ * Answers the requests of `url` with the server's own reply as `edit` changes its JSON body; `edit`
+ * also gets the request (to leave some replies as they are, by answering false).
+ */
+export const editReplies = (
+  page: Page,
+  url: string | RegExp,
+  edit: (body: Record<string, unknown>, request: Request) => boolean | void,
+) =>
+  page.route(url, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as Record<string, unknown>
+    if (edit(body, route.request()) === false) return route.fulfill({ response })
+    await route.fulfill({ response, json: body })
+  })
 
 /** Waits for the app's warm-up to start (when it has one) and for the network to stay quiet for a second. */
 export async function settled(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { checkAccessibility } from './accessibility'
-import { launchBrowser, openApp, topPage } from './browser'
+import { editReplies, launchBrowser, openApp, topPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,12 +11,9 @@ afterAll(() => browser?.close())
 
 /** Rewrites each row of the worksheet's row reads before the page sees it. */
 const rewriteRows = (page: Page, worksheet: string, edit: (row: Record<string, unknown>) => void) =>
-  page.route(/\/(qmzx|mdy)\/getFilterRows$/, async (route) => {
-    const response = await route.fetch()
-    if (!route.request().postData()?.includes(`"${worksheet}"`)) return route.fulfill({ response })
-    const body = await response.json()
-    for (const row of body.data?.rows ?? []) edit(row)
-    await route.fulfill({ response, json: body })
+  editReplies(page, /\/(qmzx|mdy)\/getFilterRows$/, (body, request) => {
+    if (!request.postData()?.includes(`"${worksheet}"`)) return false
+    for (const row of (body.data as { rows?: Record<string, unknown>[] } | undefined)?.rows ?? []) edit(row)
   })
 
 const TAGS = ['国家级专精特新“小巨人”', '高新技术企业', '科技型中小企业', '瞪羚企业', '独角兽企业', '省级专精特新']

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
-import { launchBrowser, openApp, settled, signedIn, topPage } from './browser'
+import { editReplies, launchBrowser, openApp, settled, signedIn, topPage } from './browser'
 import { sampleRows } from './routeQueries'
 
 let browser: Browser
@@ -100,11 +100,9 @@ describe('the 项目简介 fold', () => {
     const page = await openApp(browser, route, async (p) => {
       await signedIn(p, mobile)
       // a text of many lines, whatever the font
-      await p.route('**' + ROW_READ, async (r) => {
-        const response = await r.fetch()
-        const body = await response.json()
-        if (typeof body.data?.description === 'string') body.data.description = LONG
-        await r.fulfill({ response, json: body })
+      await editReplies(p, '**' + ROW_READ, (body) => {
+        const row = body.data as { description?: unknown } | undefined
+        if (typeof row?.description === 'string') row.description = LONG
       })
     })
     const action = topPage(page).getByRole('button', { name: '展开全部' })
