@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, logIn, openApp, signedIn, stored, topPage } from './browser'
+import { findUser } from '../devserver/handlers/accounts'
+import { addConversation, usersWithoutChats } from '../devserver/handlers/chat'
+import { launchBrowser, logIn, openApp, signedIn, storeLogin, stored, topPage } from './browser'
+import { localServer } from './localServer'
 
 const FOUNDER = '13800000002'
 const INVESTOR = '13800000003'
@@ -65,6 +68,84 @@ describe('chat room', () => {
       await topPage(page).locator(`[data-testid=${id}]`).first().click()
       expect(await selection(), id).toBe('None')
     }
+    await page.context().close()
+  })
+})
+
+describe('a long conversation', () => {
+  const N = 260
+  const text = (i: number) => `长对话第${i}条` + (i % 5 === 0 ? '：关于尽调资料的补充说明，请查收附件中的财务报表与股权结构。' : '')
+
+  it('keeps only the bubbles near the screen and scrolls as if it held them all', async () => {
+    const founder = await logIn(FOUNDER)
+    const server = localServer()
+    const [partner] = usersWithoutChats(server).filter((u) => u.rowid !== founder.userRowId)
+    addConversation(server, partner, findUser(server, FOUNDER)!, N, text)
+    const item = encodeURIComponent(JSON.stringify({ userId: partner.rowid, userName: partner.nickName }))
+    const page = await openApp(browser, `/${ROOM}?item=${item}`, (p) => storeLogin(p, founder))
+    const list = topPage(page).locator('[data-testid=chat-list]')
+    const texts = topPage(page).locator('[data-testid=bubble-text]')
+    await expect.poll(() => texts.last().textContent()).toBe(text(N))
+    const metrics = () =>
+      list.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }))
+    /** The text of the bubble under a point of the list, by its distance from the list's top. */
+    const textAt = (y: number) =>
+      list.evaluate((el, y) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + y)
+        return hit?.closest('[data-testid=bubble]')?.querySelector('[data-testid=bubble-text]')?.textContent ?? null
+      }, y)
+    await expect.poll(async () => (await metrics()).top).toBeGreaterThan(0)
+
+    // the room scrolls to its end once more after it is ready (500 ms and 100 ms timers)
+    await page.waitForTimeout(800)
+
+    // older pages come in at the top, 20 at a time: the list is scrolled down by as much, and the message
+    // that was first stays where it was, at the top
+    const shifts: number[] = []
+    for (let held = 20; held < N; held += 20) {
+      await list.evaluate((el) => (el.scrollTop = 0))
+      await expect.poll(async () => (await metrics()).top).toBeGreaterThan(0)
+      shifts.push(
+        await texts
+          .filter({ hasText: new RegExp(`^${text(N - held + 1)}$`) })
+          .evaluate(
+            (t) =>
+              t.closest('[data-testid=bubble]')!.getBoundingClientRect().top -
+              t.closest('[data-testid=chat-list]')!.getBoundingClientRect().top,
+          ),
+      )
+    }
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(() => texts.first().textContent()).toBe(text(1))
+    expect(shifts).toHaveLength(Math.ceil(N / 20) - 1)
+    for (const y of shifts) expect(Math.abs(y)).toBeLessThanOrEqual(2)
+    const bubbles = () => topPage(page).locator('[data-testid=bubble]').count()
+    expect(await bubbles()).toBeLessThan(100)
+
+    // swiped down and back: a bubble on screen wherever the list stands, its height the same throughout
+    const { height, view } = await metrics()
+    for (const at of [0.25, 0.5, 0.75, 1, 0.5, 0]) {
+      await list.evaluate((el, at) => (el.scrollTop = at * (el.scrollHeight - el.clientHeight)), at)
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+      expect(await textAt(view / 2), `at ${at}`).toMatch(/^长对话第\d+条/)
+      expect(Math.abs((await metrics()).height - height), `at ${at}`).toBeLessThanOrEqual(2)
+      expect(await bubbles()).toBeLessThan(100)
+    }
+    expect(await texts.first().textContent()).toBe(text(1))
+
+    // at the end, a new message is drawn and the list follows it
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => textAt(view - 30)).toMatch(/^长对话第\d+条/)
+    const hello = `新消息 ${Date.now() % 100000}`
+    await send(page, hello)
+    await expect.poll(() => texts.last().textContent()).toBe(hello)
+    await expect
+      .poll(async () => {
+        const m = await metrics()
+        return m.height - m.top - m.view
+      })
+      .toBeLessThan(50)
     await page.context().close()
   })
 })

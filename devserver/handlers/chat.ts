@@ -150,6 +150,38 @@ const send = forNamedUser(
   },
 )
 
+const MINUTE = 60000
+
+/** Users with a name who have no conversation yet. */
+export function usersWithoutChats(server: DevServer): Row[] {
+  const talking = new Set(chatsOf(server).records.flatMap((r) => [r.sendUserId, r.receiptUserId]))
+  return usersOf(server).filter((u) => !talking.has(u.rowid) && u.nickName)
+}
+
+/**
+ * Adds a conversation of `n` read text messages between two users, a minute apart with a longer pause
+ * before every seventh, every third from `b`, the latest an hour ago: a long history for measuring and
+ * testing the chat room.
+ */
+export function addConversation(server: DevServer, a: Row, b: Row, n: number, text: (i: number) => string): void {
+  const state = chatsOf(server)
+  let t = Date.now() - 3600000 - n * 3 * MINUTE
+  for (let i = 1; i <= n; i++) {
+    t += (i % 7 === 0 ? 20 : 1) * MINUTE
+    const [from, to] = i % 3 === 0 ? [b, a] : [a, b]
+    state.records.push({
+      id: state.nextId++,
+      sendUserId: from.rowid,
+      receiptUserId: to.rowid,
+      sendContent: text(i),
+      contentType: 'TEXT',
+      chattingSign: chattingSignOf(from.rowid, to.rowid),
+      createTime: dateTimeText(t),
+      read: true,
+    })
+  }
+}
+
 /** `GET /user/chatting/list`: the signed-in user's conversations, the latest message first. */
 const conversations = forNamedUser(
   (req) => req.query.sendUserId,

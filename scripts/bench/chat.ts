@@ -1,11 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { settingsOf, worksheetsOf } from '../../devserver/context'
+import { settingsOf } from '../../devserver/context'
 import type { DevServer } from '../../devserver/core'
-import { chattingSignOf } from '../../devserver/data/messages'
 import { findUser } from '../../devserver/handlers/accounts'
-import { chatsOf } from '../../devserver/handlers/chat'
+import { addConversation, usersWithoutChats } from '../../devserver/handlers/chat'
 import { createDevServer } from '../../devserver/server'
-import { dateTimeText } from '../../devserver/worksheet/dates'
 import { median, phonePage, serveBuild, settled, throttle } from '../phone'
 import { longestTask } from './trace'
 import { alternate, line, quiet, range, scrollFrames, settledHome, type Part } from './common'
@@ -18,59 +16,39 @@ const BUBBLE = `[data-route="${CHAT_ROOM}"] [data-testid=bubble]`
 const SIZES = [1000, 5000]
 const SWIPES = 10
 const TAPS = 5
-const MINUTE = 60000
 
 /**
  * A server whose demo investor has a conversation of each size, with users who have none with them
- * yet: text messages both ways, a minute apart with a longer pause every seventh (a time row), the
- * latest an hour ago. They are put into the chat's own state, as the server keeps what is sent.
+ * yet: text messages both ways, put into the chat's own state as the server keeps what is sent.
  */
 function chatServer(): { server: DevServer; partners: Map<number, string> } {
   const server = createDevServer()
   const investor = findUser(server, settingsOf(server).accounts.investor)
   if (!investor) throw new Error('no demo investor')
-  const state = chatsOf(server)
-  const talking = new Set(state.records.flatMap((r) => [r.sendUserId, r.receiptUserId]))
-  const free = worksheetsOf(server)
-    .table('yhqd')
-    .rows.filter((u) => !talking.has(u.rowid) && u.rowid !== investor.rowid && u.nickName)
+  const free = usersWithoutChats(server).filter((u) => u.rowid !== investor.rowid)
   const partners = new Map<number, string>()
   SIZES.forEach((n, k) => {
-    const partner = free[k]
-    partners.set(n, String(partner.nickName))
-    let t = Date.now() - 3600000 - n * 3 * MINUTE
-    for (let i = 1; i <= n; i++) {
-      t += (i % 7 === 0 ? 20 : 1) * MINUTE
-      const [from, to] = i % 3 === 0 ? [partner, investor] : [investor, partner]
-      state.records.push({
-        id: state.nextId++,
-        sendUserId: from.rowid,
-        receiptUserId: to.rowid,
-        sendContent: `第${i}条消息：${i % 2 ? '关于尽调资料的补充说明，请查收。' : '好的，收到。'}`,
-        contentType: 'TEXT',
-        chattingSign: chattingSignOf(from.rowid, to.rowid),
-        createTime: dateTimeText(t),
-        read: true,
-      })
-    }
+    partners.set(n, String(free[k].nickName))
+    addConversation(server, investor, free[k], n, (i) => `第${i}条消息：${i % 2 ? '关于尽调资料的补充说明，请查收。' : '好的，收到。'}`)
   })
   return { server, partners }
 }
 
 /**
  * Source text of a page function: scrolls the list to its top, where the room asks for the next older
- * page, again and again until `n` bubbles are there or none has come for 3 s; answers how many are.
+ * page, again and again until no older message has come for 3 s; answers how many bubbles the
+ * document holds then (the room keeps only those near the screen).
  */
-const LOAD_OLDER = `async ([list, bubble, n]) => {
+const LOAD_OLDER = `async ([list, bubble]) => {
   const el = document.querySelector(list)
-  const count = () => document.querySelectorAll(bubble).length
-  for (let last = count(), still = 0; count() < n && still < 60; ) {
+  const first = () => document.querySelector(bubble)?.textContent
+  for (let last = first(), still = 0; still < 60; ) {
     el.scrollTop = 0
     await new Promise((ok) => setTimeout(ok, 50))
-    if (count() === last) still++
-    else [last, still] = [count(), 0]
+    if (first() === last) still++
+    else [last, still] = [first(), 0]
   }
-  return count()
+  return document.querySelectorAll(bubble).length
 }`
 
 /** Taps (a touch without a move) in the middle of the list, `TAPS` times 1.5 s apart; the longest task meanwhile. */
@@ -95,7 +73,7 @@ interface Swiped {
 }
 
 interface ChatRun extends Swiped {
-  /** Bubbles in the room when swiped, the history's total, and the history reads it took. */
+  /** Bubbles in the document when swiped, the history's total, and the history reads it took. */
   held: number
   total: number
   reads: number
@@ -106,7 +84,7 @@ interface ChatRun extends Swiped {
  * page has come in (at full speed: the throttling is lifted while the pages load), then swipes
  * through it and taps it on the phone profile.
  */
-async function appChat(browser: Browser, base: string, partner: string, n: number): Promise<ChatRun> {
+async function appChat(browser: Browser, base: string, partner: string): Promise<ChatRun> {
   const { context, page, cdp } = await settledHome(browser, base)
   await page.locator('.van-tabbar [role=tab]', { hasText: '消息' }).click()
   const row = `[data-route="${MESSAGES}"] [data-testid=conversation]`
@@ -124,7 +102,7 @@ async function appChat(browser: Browser, base: string, partner: string, n: numbe
   await page.locator(BUBBLE).first().waitFor({ timeout: 60000 })
   await quiet(page)
   await throttle(cdp, false)
-  const held = (await page.evaluate(`(${LOAD_OLDER})(${JSON.stringify([LIST, BUBBLE, n])})`)) as number
+  const held = (await page.evaluate(`(${LOAD_OLDER})(${JSON.stringify([LIST, BUBBLE])})`)) as number
   await throttle(cdp, true)
   await quiet(page, 1000)
   const frames = await scrollFrames(page, cdp, LIST, SWIPES)
@@ -158,7 +136,7 @@ export const chatParts: Record<string, Part> = {
     for (const n of SIZES) {
       const runs = await alternate(
         () => bareChat(browser, bare, n),
-        () => appChat(browser, base, partners.get(n) ?? '', n),
+        () => appChat(browser, base, partners.get(n) ?? ''),
       )
       const held = runs.app.map((r) => r.held)
       lines.push(
@@ -170,8 +148,9 @@ export const chatParts: Record<string, Part> = {
         ),
         `chat room of ${n} messages, longest task while tapping the message list: ${range(runs.app.map((r) => r.task))} ` +
           `against ${range(runs.bare.map((r) => r.task))} for the bare list`,
-        `  (the room held ${Math.min(...held)}–${Math.max(...held)} bubbles when swiped, of the history's ` +
-          `${median(runs.app.map((r) => r.total))}, after ${median(runs.app.map((r) => r.reads))} history reads of 20)`,
+        `  (the room had read the history's ${median(runs.app.map((r) => r.total))} messages in ` +
+          `${median(runs.app.map((r) => r.reads))} reads of 20 and held ${Math.min(...held)}–${Math.max(...held)} ` +
+          `bubbles in the document when swiped)`,
       )
     }
     return lines
