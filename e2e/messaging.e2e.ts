@@ -74,7 +74,8 @@ describe('chat room', () => {
 
 describe('a long conversation', () => {
   const N = 260
-  const text = (i: number) => `长对话第${i}条` + (i % 5 === 0 ? '：关于尽调资料的补充说明，请查收附件中的财务报表与股权结构。' : '')
+  const text = (i: number) =>
+    `长对话第${i}条` + (i % 5 === 0 ? '：关于尽调资料的补充说明，请查收附件中的财务报表与股权结构。' : '')
 
   it('keeps only the bubbles near the screen and scrolls as if it held them all', async () => {
     const founder = await logIn(FOUNDER)
@@ -86,8 +87,7 @@ describe('a long conversation', () => {
     const list = topPage(page).locator('[data-testid=chat-list]')
     const texts = topPage(page).locator('[data-testid=bubble-text]')
     await expect.poll(() => texts.last().textContent()).toBe(text(N))
-    const metrics = () =>
-      list.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }))
+    const metrics = () => list.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }))
     /** The text of the bubble under a point of the list, by its distance from the list's top. */
     const textAt = (y: number) =>
       list.evaluate((el, y) => {

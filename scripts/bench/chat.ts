@@ -29,7 +29,13 @@ function chatServer(): { server: DevServer; partners: Map<number, string> } {
   const partners = new Map<number, string>()
   SIZES.forEach((n, k) => {
     partners.set(n, String(free[k].nickName))
-    addConversation(server, investor, free[k], n, (i) => `第${i}条消息：${i % 2 ? '关于尽调资料的补充说明，请查收。' : '好的，收到。'}`)
+    addConversation(
+      server,
+      investor,
+      free[k],
+      n,
+      (i) => `第${i}条消息：${i % 2 ? '关于尽调资料的补充说明，请查收。' : '好的，收到。'}`,
+    )
   })
   return { server, partners }
 }

@@ -18,23 +18,27 @@ let stopVisibility: (() => void) | null = null
  * a tab route as the selected tab, any other route above the home tab, which is drawn when first shown.
  */
 export async function startRuntime(initial?: string): Promise<void> {
-  // the app hooks run before the first page's own, and like them once its frame has been painted
-  whenPainted(() => {
+  const path = initial ? parseRoute(initial).path : ''
+  const link = Boolean(path) && !findRoute(path)?.isTabBar
+  // the app hooks run before the first page's own: once its frame has been painted, and at once for
+  // a link into the app, whose page loads as soon as it is set up
+  const launch = () => {
     appHooks.emit('launch')
     appHooks.emit('show')
-  })
+  }
+  if (link) launch()
+  else whenPainted(launch)
   stopVisibility?.()
   stopVisibility = platform().device.onVisibility((visible) => {
     appHooks.emit(visible ? 'show' : 'hide')
     appVisibility(visible)
   })
-  const path = initial ? parseRoute(initial).path : ''
   if (findRoute(path)?.isTabBar) {
     await reLaunch(initial as string)
     return
   }
   // a route missing from the table opens nothing and logs its error, as any navigation does
-  if (path) await launchOver('/' + ENTRY_PAGE, initial as string)
+  if (link) await launchOver('/' + ENTRY_PAGE, initial as string)
   else await reLaunch('/' + ENTRY_PAGE)
 }
 

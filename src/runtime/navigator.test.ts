@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
 import {
   getCurrentPages,
@@ -10,6 +10,7 @@ import {
   runHooksAfterPaint,
   switchTab,
 } from './navigator'
+import { onAppShow, onLaunch } from './app'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
 import { registerPage, registerPageLoader } from './pageRegistry'
@@ -24,6 +25,7 @@ vi.mock('virtual:route-pages', async (original) => {
 
 const DETAIL = 'pages/projectInfoFiles/projectInfo/index'
 const SEARCH = 'pages/projectInfoFiles/projectSearch/projectSearch'
+const HELP = 'pages/userinfoHelp/help/help'
 let events: string[] = []
 
 /** A page that records its lifecycle as "<path>:<hook>". */
@@ -123,6 +125,29 @@ describe('start', () => {
     expect(app.topElement().querySelector('.probe')).not.toBeNull()
   })
 
+  it("loads a deep link's page before the first paint, after the app's launch and show", async () => {
+    const painted: (() => void)[] = []
+    runHooksAfterPaint((run) => painted.push(run))
+    const offLaunch = onLaunch(() => events.push('app:launch'))
+    const offShow = onAppShow(() => events.push('app:show'))
+    try {
+      events = []
+      app = await mountApp({ route: '/' + DETAIL + '?id=1' })
+      await app.flush()
+      expect(events.filter((e) => !e.startsWith('pages/dashboard'))).toEqual([
+        'app:launch',
+        'app:show',
+        `${DETAIL}:load {"id":"1"}`,
+        `${DETAIL}:show`,
+        `${DETAIL}:ready`,
+      ])
+    } finally {
+      offLaunch()
+      offShow()
+      runHooksAfterPaint((run) => run())
+    }
+  })
+
   it('opens only the home tab for a deep link missing from the table, with one error line', async () => {
     await start('/pages/nowhere/index?id=1')
     expect(stackPaths()).toEqual(['pages/dashboard/index'])
@@ -212,6 +237,51 @@ describe('navigation', () => {
     } finally {
       runHooksAfterPaint((run) => run())
     }
+  })
+
+  it('loads a pushed page before it creates its children, whose load and show hooks still hear the page', async () => {
+    const child = (name: string) =>
+      defineComponent({
+        setup() {
+          events.push(`${name}:setup`)
+          onLoad((q) => events.push(`${name}:load ${JSON.stringify(q)}`))
+          onShow(() => events.push(`${name}:show`))
+          return () => h('i')
+        },
+      })
+    const First = child('child')
+    const Later = child('later')
+    let later!: (on: boolean) => void
+    registerPage(
+      HELP,
+      defineComponent({
+        setup() {
+          const more = ref(false)
+          later = (on) => (more.value = on)
+          onLoad((q) => events.push(`page:load ${JSON.stringify(q)}`))
+          onShow(() => events.push('page:show'))
+          onReady(() => events.push('page:ready'))
+          return () => h('div', [h(First), more.value ? h(Later) : null])
+        },
+      }),
+    )
+    await start()
+    await navigateTo(`/${HELP}?k=1`)
+    await app.flush()
+    expect(events).toEqual([
+      'pages/dashboard/index:hide',
+      'page:load {"k":"1"}',
+      'page:show',
+      'child:setup',
+      'child:load {"k":"1"}',
+      'child:show',
+      'page:ready',
+    ])
+    // a component created later hears only what comes later
+    events = []
+    later(true)
+    await nextTick()
+    expect(events).toEqual(['later:setup'])
   })
 
   it("delivers events of the opened page to its opener, and buffers the opener's first message", async () => {

@@ -99,15 +99,21 @@ export function runHooksAfterPaint(schedule: (run: () => void) => void): void {
 export const whenPainted = (run: () => void): void => afterPaint(run)
 
 /**
- * Pages opened by a navigation once the first page has loaded: their hooks run as they mount, before
- * their first paint, since their reads are what the tap waits for. The first page's wait behind the
+ * Pages opened by a navigation once the first page has loaded, and the page of a link into the app:
+ * they load and show once set up, before they create their children and before their first paint,
+ * since their reads are what the tap or the link waits for. The first page's hooks wait behind the
  * start's paint, and tabs shown by a switch draw first.
  */
 const loadOnMount = new WeakSet<PageInstance>()
+/** Pages whose component has mounted once (a page mounts again after a failed load is retried). */
+const ready = new WeakSet<PageInstance>()
 let firstLoaded = false
 
+/** A link into the app is being opened: its page is what the user waits for, it reads first too. */
+let openingLink = false
+
 const opened = (page: PageInstance) => {
-  if (firstLoaded) loadOnMount.add(page)
+  if (firstLoaded || openingLink) loadOnMount.add(page)
 }
 
 function hide(p: PageInstance | undefined) {
@@ -201,7 +207,10 @@ export async function launchOver(tabUrl: string, url: string): Promise<void> {
   state.tabs = [tab]
   setStack([tab])
   changed('relaunch')
-  await navigateTo(url).catch(() => undefined)
+  openingLink = true
+  const pushed = navigateTo(url).catch(() => undefined)
+  openingLink = false
+  await pushed
   if (top() === tab) {
     reveal(tab)
     await tab.settled
@@ -274,16 +283,34 @@ export function appVisibility(visible: boolean): void {
   else fireHide(t)
 }
 
-/** Called by the shell once a page's component has mounted: load, the first show when visible, ready. */
+function load(p: PageInstance) {
+  p.loaded = true
+  firstLoaded = true
+  p.fire('load', { ...p.query })
+  fireShow(p)
+}
+
+/**
+ * Called by the shell when a page's component has been set up and is about to draw for the first
+ * time: a page opened by a navigation loads and shows then, so that its reads leave before its
+ * children are created and it draws what load set at once.
+ */
+export function pageSetUp(p: PageInstance): void {
+  if (p.loaded || p.unloaded || !loadOnMount.has(p)) return
+  // the components it creates next hear what it heard
+  p.catchUp(true)
+  load(p)
+}
+
+/** Called by the shell once a page's component has mounted: load and the first show when not done yet, ready. */
 export function pageMounted(p: PageInstance): void {
-  if (p.loaded || p.unloaded) return
+  p.catchUp(false)
+  if (p.unloaded || ready.has(p)) return
+  ready.add(p)
   const schedule = loadOnMount.has(p) ? (run: () => void) => run() : afterPaint
   schedule(() => {
-    if (p.loaded || p.unloaded) return
-    p.loaded = true
-    firstLoaded = true
-    p.fire('load', { ...p.query })
-    fireShow(p)
+    if (p.unloaded) return
+    if (!p.loaded) load(p)
     navigation.emit('mounted', p)
     queueMicrotask(() => {
       if (!p.unloaded) p.fire('ready')

@@ -80,10 +80,23 @@ export class PageInstance {
     return this.route.path
   }
 
+  /** Load and show as heard while the page's first children are created, for their hooks (see `catchUp`). */
+  private heard: Map<HookName, unknown[]> | null = null
+
+  /**
+   * A page that loads before its children are created opens this while they are (`on`) and closes it
+   * once mounted: a hook of load or show registered meanwhile runs at once if the page heard it.
+   */
+  catchUp(on: boolean): void {
+    this.heard = on ? new Map() : null
+  }
+
   add(name: HookName, fn: Hook): void {
     const list = this.hooks.get(name) ?? []
     list.push(fn)
     this.hooks.set(name, list)
+    const args = this.heard?.get(name)
+    if (args) (fn as (...a: unknown[]) => unknown)(...args)
   }
 
   remove(name: HookName, fn: Hook): void {
@@ -97,6 +110,10 @@ export class PageInstance {
 
   /** Runs the hooks of one name in order; answers the first result that is not undefined. */
   fire(name: HookName, ...args: unknown[]): unknown {
+    if (this.heard) {
+      if (name === 'load' || name === 'show') this.heard.set(name, args)
+      if (name === 'hide') this.heard.delete('show')
+    }
     let answer: unknown
     for (const fn of this.hooks.get(name) ?? []) {
       const r = (fn as (...a: unknown[]) => unknown)(...args)

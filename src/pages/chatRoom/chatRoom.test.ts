@@ -117,8 +117,8 @@ describe('chat room', () => {
     try {
       await navigateTo(chatRoomUrl({ userId: String(partner.userRowId), userName: '王&芳%', userAvatar: '' }))
       await vi.waitFor(() => expect(d.sent('/card/getMyDeliverOtherRecord')).toHaveLength(1))
-      // the picker reads as it is created with the page, the history on the page's load, the exchange after it
-      const reads = ['/card/getMyCardList', '/user/chatting/record', '/card/getMyDeliverOtherRecord']
+      // the history on the page's load, before the picker is created with the page and reads; the exchange after it
+      const reads = ['/user/chatting/record', '/card/getMyCardList', '/card/getMyDeliverOtherRecord']
       const paths = app.platform.http.requests.map((r) => new URL(r.url, 'http://x').pathname)
       expect(paths.filter((p) => reads.includes(p))).toEqual(reads)
       expect(painted).toEqual([])

@@ -37,7 +37,10 @@ export function rowsAround(heights: readonly number[], top: number, view: number
  * screen comes within half a screen of its edge; a window at either end of the conversation grows with
  * what arrives there (older pages at the top, new messages at the bottom).
  */
-export function useMessageWindow<T extends { id: string | number }>(items: Ref<readonly T[]>, list: Ref<HTMLElement | null>) {
+export function useMessageWindow<T extends { id: string | number }>(
+  items: Ref<readonly T[]>,
+  list: Ref<HTMLElement | null>,
+) {
   const heights = new Map<string, number>()
   const first = ref(0)
   const last = ref(0)

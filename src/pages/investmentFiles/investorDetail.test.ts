@@ -97,8 +97,10 @@ describe('loading', () => {
     expect(el().querySelector('[data-testid=case]')).not.toBeNull()
     // the BP control waits for the list it offers
     expect(el().querySelector('[data-testid=bp]')).toBeNull()
+    // the row read leaves on the page's load, before its name-card picker is created and reads
     const first = [
       '/qmzx/getRowByIdPost',
+      '/card/getMyCardList',
       'rows:tzjggl',
       'rows:tzal',
       '/investCollect/checkCollect',

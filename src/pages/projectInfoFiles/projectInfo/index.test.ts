@@ -135,9 +135,10 @@ describe('load', () => {
       },
     })
     const userRowId = app.platform.storage.get('userRowId')
+    // the page's load comes first, then its name-card picker is created and reads
     expect(kinds()).toEqual([
-      '/card/getMyCardList',
       '/algorithm/getProjectPortraitStatus',
+      '/card/getMyCardList',
       '/qmzx/getRowByIdPost',
       ...SECTION_READS,
     ])
@@ -244,7 +245,7 @@ describe('load', () => {
     expect(text()).toContain('非常抱歉，您访问的内容已下线')
     expect(all('bottom-bar')).toHaveLength(0)
     expect(all('project-name')).toHaveLength(0)
-    expect(kinds()).toEqual(['/card/getMyCardList', '/algorithm/getProjectPortraitStatus', '/qmzx/getRowByIdPost'])
+    expect(kinds()).toEqual(['/algorithm/getProjectPortraitStatus', '/card/getMyCardList', '/qmzx/getRowByIdPost'])
     await tap('home')
     expect(emitted).toHaveBeenCalledTimes(1)
     expect(app.top().path).toBe(HOME)
