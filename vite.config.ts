@@ -8,6 +8,7 @@ import { csp } from './build/csp.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
+import { startPreload } from './build/startPreload.ts'
 import { ENTRY_PAGE } from './src/runtime/routes.ts'
 
 // Phone web views the app targets: Android 8 System WebView (Chrome 61+) and iOS 15 Safari.
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     pdfjsAssets(),
     compileHints(['vendor', 'startUp', 'common']),
+    startPreload(['startUp']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
