@@ -78,5 +78,5 @@ const PROFILE = {
   FORBID_ATTR: ['class', 'id', 'action', 'formaction'],
 }
 
-/** Server HTML as it may be drawn inside the app. */
-export const sanitizeHtml = (html: string): string => DOMPurify.sanitize(html, PROFILE)
+/** Server HTML as it may be drawn inside the app (nothing to clean in an empty text: a page draws its blocks before their text comes). */
+export const sanitizeHtml = (html: string): string => (html ? DOMPurify.sanitize(html, PROFILE) : '')
