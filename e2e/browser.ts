@@ -44,7 +44,7 @@ export async function openApp(browser: Browser, route = '', init?: (page: Page) 
 }
 
 /** The element of the visible (top) page. */
-export const topPage = (page: Page) => page.locator('.rt-page[data-page-id]:visible')
+export const topPage = (page: Page) => page.locator('.rt-page[data-page-id]:visible:not([data-hidden])')
 
 /** The app's stored value of one key (the storage keeps JSON text under the key's own name). */
 export const stored = (page: Page, key: string) =>

@@ -173,13 +173,23 @@ describe('navigation', () => {
     expect(document.querySelectorAll(`[data-route="${DETAIL}"]`)).toHaveLength(0)
   })
 
-  it('keeps pages under the top alive and hidden', async () => {
+  it('keeps pages under the top alive and hidden, once the page on top has been painted', async () => {
     await start()
     await navigateTo('/' + DETAIL)
+    await app.flush()
+    await new Promise((ok) => setTimeout(ok, 150))
     await navigateTo('/' + SEARCH)
     await app.flush()
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')]
-    expect(pages.map((p) => p.classList.contains('rt-page--hidden'))).toEqual([true, true, false])
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-route]')]
+    expect(pages().map((p) => p.hasAttribute('data-hidden'))).toEqual([true, true, false])
+    // the page just covered is still drawn under the new one until that has been painted
+    expect(pages().map((p) => p.classList.contains('rt-page--hidden'))).toEqual([true, false, false])
+    await new Promise((ok) => setTimeout(ok, 150))
+    expect(pages().map((p) => p.classList.contains('rt-page--hidden'))).toEqual([true, true, false])
+    // shown again, at once
+    navigateBack()
+    await app.flush()
+    expect(pages().map((p) => p.classList.contains('rt-page--hidden'))).toEqual([true, false])
   })
 
   it('runs the hooks of a page shown by a switch once its frame is painted, and none for a page hidden before', async () => {

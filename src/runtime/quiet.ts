@@ -25,17 +25,19 @@ export const handsOn = (win: typeof globalThis = window): boolean => win.perform
 export function whenQuiet(win: typeof globalThis = window): Promise<void> {
   watchInput(win)
   return new Promise((done) => {
-    const idle = (fn: () => void) =>
-      typeof win.requestIdleCallback === 'function'
-        ? win.requestIdleCallback(fn, { timeout: 1000 })
-        : win.setTimeout(fn, 0)
     const check = () => {
       const wait = lastInput + HANDS_OFF_MS - win.performance.now()
       if (wait > 0) win.setTimeout(check, wait)
-      else idle(() => (handsOn(win) ? check() : done()))
+      else whenIdle(() => (handsOn(win) ? check() : done()), 1000, win)
     }
     check()
   })
+}
+
+/** Runs `fn` when the main thread is next idle, at the latest after `timeout` ms. */
+export function whenIdle(fn: () => void, timeout: number, win: typeof globalThis = window): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fn, { timeout })
+  else win.setTimeout(fn, 0)
 }
 
 /** Runs `fn` once the next frame has been painted (or after a short while when no frame comes, as in a hidden window). */
