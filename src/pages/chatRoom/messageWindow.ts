@@ -51,8 +51,9 @@ export function useMessageWindow<T extends { id: string | number }>(
   let inOrder: number[] | null = null
   const heightList = () => (inOrder ??= items.value.map(heightOf))
   const sum = (from: number, to: number) => {
+    const hs = heightList()
     let s = 0
-    for (let i = from; i < to; i++) s += heightOf(items.value[i])
+    for (let i = from; i < to; i++) s += hs[i]
     return s
   }
   const drawn = computed(() => {
@@ -96,8 +97,7 @@ export function useMessageWindow<T extends { id: string | number }>(
     if (!el || whole()) return place([0, n])
     const view = el.clientHeight || platform().device.windowHeight()
     const hs = heightList()
-    const total = hs.reduce((a, b) => a + b, 0)
-    place([rowsAround(hs, Math.max(0, total - view), view, view)[0], n])
+    place([rowsAround(hs, Math.max(0, sum(0, n) - view), view, view)[0], n])
   }
 
   // the same messages stay drawn as the list changes; a window at an end grows with what comes there
