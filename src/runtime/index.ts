@@ -13,6 +13,7 @@ export {
 } from './navigator'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onShareAppMessage, onShareTimeline } from './lifecycle'
 export { usePage, usePageOrNull, usePageVisible, type PageInstance } from './page'
+export { usePageShown } from './pageShown'
 export { showToast, showLoading, hideLoading, loadingShown, showModal, showActionSheet, type Loading } from './feedback'
 export { findRoute, isTabRoute, ROUTES, TAB_BAR, APP_NAME, ENTRY_PAGE } from './routes'
 export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBarBadges'

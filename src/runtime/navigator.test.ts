@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component, type Ref } from 'vue'
 import { mountApp, type TestApp } from '@/test/harness'
 import {
   getCurrentPages,
@@ -13,6 +13,7 @@ import {
 import { onAppShow, onLaunch } from './app'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { usePage } from './page'
+import { usePageShown } from './pageShown'
 import { registerPage, registerPageLoader } from './pageRegistry'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from './tabBarBadges'
 
@@ -217,6 +218,38 @@ describe('navigation', () => {
       expect(events.map(short)).toEqual(['userInfo/index:hide', 'userInfo/index:show'])
     } finally {
       runHooksAfterPaint((run) => run())
+    }
+  })
+
+  it("follows a tab's show and hide with usePageShown once the switch's frame is painted", async () => {
+    const HOME = 'pages/dashboard/index'
+    const painted: (() => void)[] = []
+    const paint = async () => {
+      for (const run of painted.splice(0)) run()
+      await app.flush()
+    }
+    let shown: Readonly<Ref<boolean>> | undefined
+    registerPage(
+      HOME,
+      recorder(HOME, () => void (shown = usePageShown())),
+    )
+    try {
+      await start()
+      runHooksAfterPaint((run) => painted.push(run))
+      expect(shown?.value).toBe(true)
+      await switchTab('/pages/userInfo/index')
+      await app.flush()
+      expect(shown?.value).toBe(true)
+      await paint()
+      expect(shown?.value).toBe(false)
+      await switchTab('/' + HOME)
+      await app.flush()
+      expect(shown?.value).toBe(false)
+      await paint()
+      expect(shown?.value).toBe(true)
+    } finally {
+      runHooksAfterPaint((run) => run())
+      registerPage(HOME, recorder(HOME))
     }
   })
 
