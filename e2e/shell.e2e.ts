@@ -32,7 +32,8 @@ describe('shell', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await expect.poll(() => title(page).textContent()).toBe('我的')
     expect(await selectedTab(page).textContent()).toBe('我的')
-    expect(page.url()).toContain('#/pages/userInfo/index')
+    // the address follows once the tab is painted
+    await expect.poll(() => page.url()).toContain('#/pages/userInfo/index')
     // a tab is switched to, never pushed
     expect(await page.evaluate(() => history.length)).toBe(before)
     await page.context().close()

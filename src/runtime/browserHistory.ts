@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, navigation, state, switchTab, type NavigationChange } from './navigator'
+import { navigateBack, navigateTo, navigation, state, switchTab, whenPainted, type NavigationChange } from './navigator'
 import { ENTRY_PAGE, findRoute, isTabRoute } from './routes'
 import { parseRoute } from './url'
 
@@ -20,6 +20,30 @@ export function installBrowserHistory(win: Window = window): () => void {
   let syncing = 0
   let following = 0
   let pendingHash: string | null = null
+  // A tab switch writes its address once the tab has been painted: the write costs the switch's
+  // frame (in a browser it also looks the page's icon up again). Any other write goes after it.
+  let later: (() => void) | null = null
+  const flush = () => {
+    const write = later
+    later = null
+    write?.()
+  }
+  const replace = (entry: Entry, hash: string) => {
+    flush()
+    win.history.replaceState(entry, '', hash)
+  }
+  const push = (entry: Entry, hash: string) => {
+    flush()
+    win.history.pushState(entry, '', hash)
+  }
+  const go = (steps: number) => {
+    flush()
+    win.history.go(steps)
+  }
+  const replaceLater = (entry: Entry, hash: string) => {
+    const write = (later = () => win.history.replaceState(entry, '', hash))
+    whenPainted(() => later === write && flush())
+  }
 
   state.stack.forEach((p, i) => {
     const entry: Entry = { depth: i + 1 }
@@ -31,19 +55,21 @@ export function installBrowserHistory(win: Window = window): () => void {
     const change = c as NavigationChange
     const d = depth()
     // a followed hash already has its entry: the page it opens takes it over
-    if (change.kind === 'push' && following) win.history.replaceState({ depth: d }, '', hashOf(change))
-    else if (change.kind === 'push') win.history.pushState({ depth: d }, '', hashOf(change))
-    else if (change.kind === 'replace') win.history.replaceState({ depth: d }, '', hashOf(change))
+    if (change.kind === 'push' && following) replace({ depth: d }, hashOf(change))
+    else if (change.kind === 'push') push({ depth: d }, hashOf(change))
+    else if (change.kind === 'replace') replace({ depth: d }, hashOf(change))
     else if (syncing) return
     else {
       // back, relaunch and tab switches shorten the stack: walk the history back to match it
+      flush()
       const current = (win.history.state as Entry | null)?.depth ?? 1
       const steps = current - d
       if (steps > 0) {
         syncing++
         pendingHash = hashOf(change)
-        win.history.go(-steps)
-      } else win.history.replaceState({ depth: d }, '', hashOf(change))
+        go(-steps)
+      } else if (change.kind === 'switchTab') replaceLater({ depth: d }, hashOf(change))
+      else replace({ depth: d }, hashOf(change))
     }
   })
 
@@ -55,7 +81,7 @@ export function installBrowserHistory(win: Window = window): () => void {
     const url = routeOfHash(hash)
     const path = parseRoute(url).path
     const d = depth()
-    win.history.replaceState({ depth: d + 1 }, '', hash)
+    replace({ depth: d + 1 }, hash)
     following++
     try {
       if (!path) await switchTab('/' + ENTRY_PAGE)
@@ -69,10 +95,12 @@ export function installBrowserHistory(win: Window = window): () => void {
       following--
     }
     // nothing opened and nothing walked back: the entry shows the top page again
-    if (!syncing && depth() === d) win.history.replaceState({ depth: d }, '', topUrl())
+    if (!syncing && depth() === d) replace({ depth: d }, topUrl())
   }
 
   const onPop = (e: PopStateEvent) => {
+    // the entry a pending write was meant for is no longer the current one
+    later = null
     if (e.state === null) {
       void follow(win.location.hash)
       return
@@ -80,7 +108,7 @@ export function installBrowserHistory(win: Window = window): () => void {
     const target = (e.state as Entry).depth ?? 1
     if (syncing) {
       syncing--
-      if (pendingHash) win.history.replaceState({ depth: target }, '', pendingHash)
+      if (pendingHash) replace({ depth: target }, pendingHash)
       pendingHash = null
       return
     }
@@ -90,11 +118,11 @@ export function installBrowserHistory(win: Window = window): () => void {
       const closed = navigateBack(d - target, 'backbutton')
       syncing--
       // a page that kept itself (or the last page) stays: put its entry back
-      if (!closed) win.history.pushState({ depth: d }, '', topUrl())
+      if (!closed) push({ depth: d }, topUrl())
     } else if (target > d) {
       syncing++
       pendingHash = topUrl()
-      win.history.go(d - target)
+      go(d - target)
     } else if (win.location.hash !== topUrl() && isTabRoute(parseRoute(routeOfHash(win.location.hash)).path)) {
       // back or forward between the entries of two tabs
       void switchTab(routeOfHash(win.location.hash))
