@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { compileHints } from './build/compileHints.ts'
 import { csp } from './build/csp.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { kitThemeFirst } from './build/kitTheme.ts'
 import { pdfjsAssets } from './build/pdfjsAssets.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     pdfjsAssets(),
     compileHints(['vendor', 'startUp', 'common']),
     startPreload(['startUp']),
+    // after the start's preloads, which name the styles loaded at the start
+    kitThemeFirst(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
