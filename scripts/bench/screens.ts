@@ -3,6 +3,7 @@ import { worksheetsOf } from '../../devserver/context'
 import { createDevServer } from '../../devserver/server'
 import { HOME_SHOWN, median, ON_SCREEN, percentile, phonePage, serveBuild, settled } from '../phone'
 import { alternate, LIST, line, load, quiet, scrollFrames, signIn, TABS, type Load, type Part } from './common'
+import { TAP_SETTLE_MS } from '../../src/runtime/tapShield'
 import { appUrl, bareUrl } from './servers'
 
 const CYCLES = Number(process.env.BENCH_CYCLES) || 10
@@ -183,6 +184,8 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ before: Heap
     await page.waitForLoadState('networkidle')
     await topRoute(page).getByLabel('返回').click()
     await topRoute(page).locator('[data-testid=card-body]').first().waitFor()
+    // a tap this soon after a back counts as one meant for the page closed
+    await page.waitForTimeout(TAP_SETTLE_MS)
   }
   for (let i = 0; i < 3; i++) await cycle()
   const before = await heapOf(cdp)
