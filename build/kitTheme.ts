@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { addToHead, namedIn } from './pageHead'
 
 interface Asset {
   type: 'asset'
@@ -21,7 +21,7 @@ export function liftRootBlocks(bundle: Record<string, { type: string }>, html: s
   for (const a of Object.values(bundle)) {
     if (a.type !== 'asset') continue
     const asset = a as Asset
-    if (!asset.fileName.endsWith('.css') || html.includes(`"${base}${asset.fileName}"`)) continue
+    if (!asset.fileName.endsWith('.css') || namedIn(html, asset.fileName, base)) continue
     const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
     const found = css.match(ROOT_BLOCK)
     if (!found) continue
@@ -32,18 +32,8 @@ export function liftRootBlocks(bundle: Record<string, { type: string }>, html: s
 }
 
 /** Writes the UI kit's theme variables into the page (see `liftRootBlocks`). */
-export function kitThemeFirst(): Plugin {
-  let base = '/'
-  return {
-    name: 'kit-theme-first',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const blocks = ctx.bundle ? liftRootBlocks(ctx.bundle, html, base) : []
-        return blocks.length ? html.replace('</head>', `  <style>${blocks.join('')}</style>\n  </head>`) : html
-      },
-    },
-  }
-}
+export const kitThemeFirst = () =>
+  addToHead('kit-theme-first', (html, bundle, base) => {
+    const blocks = liftRootBlocks(bundle, html, base)
+    return blocks.length ? `<style>${blocks.join('')}</style>` : ''
+  })

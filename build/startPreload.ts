@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { addToHead, namedIn } from './pageHead'
 
 interface Chunk {
   type: 'chunk'
@@ -24,7 +24,7 @@ export function preloadTags(
       .filter((c): c is Chunk => c.type === 'chunk')
       .map((c) => [c.fileName, c]),
   )
-  const named = (f: string) => html.includes(`"${base}${f}"`)
+  const named = (f: string) => namedIn(html, f, base)
   const scripts = new Set<string>()
   const styles = new Set<string>()
   // a chunk the page names comes with what it imports already
@@ -44,18 +44,5 @@ export function preloadTags(
 }
 
 /** Fetches the start-up code with the entry (see `preloadTags`). */
-export function startPreload(names: readonly string[]): Plugin {
-  let base = '/'
-  return {
-    name: 'start-preload',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const tags = ctx.bundle ? preloadTags(ctx.bundle, names, html, base) : ''
-        return tags ? html.replace('</head>', `  ${tags}\n  </head>`) : html
-      },
-    },
-  }
-}
+export const startPreload = (names: readonly string[]) =>
+  addToHead('start-preload', (html, bundle, base) => preloadTags(bundle, names, html, base))
